@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { MyApp } from './app/MyApp';
+import { startViewTree } from './app/root';
+import { theme } from './app/theme';
+import { ModelProvider } from './model/ModelView';
+import { MyModel } from './model/MyModel';
+import { createPlatform } from './platform';
+import type { Platform } from './platform/types';
+
+function StartFailure({ reason }: { reason: string }) {
+  return (
+    <View style={styles.failure} testID="start-failure">
+      <Text style={styles.failureText}>Velmora could not start: {reason}. Please close the app and open it again.</Text>
+    </View>
+  );
+}
+
+/** The start steps, in order; resolves with the model once the view tree has started. */
+export async function main(platform: Platform = createPlatform()): Promise<MyModel | null> {
+  try {
+    await platform.kv.open();
+  } catch (error) {
+    platform.log.log(`key-value store failed to open: ${String(error)}`);
+    startViewTree(<StartFailure reason="the device storage could not be opened" />);
+    return null;
+  }
+  // The view toolkit's binding is in place once the root component is registered.
+  try {
+    await platform.push.initialize();
+  } catch (error) {
+    platform.log.log(`push platform failed to initialise: ${String(error)}`);
+  }
+  platform.orientation.lockPortraitUp().catch((error: unknown) => {
+    platform.log.log(`orientation lock refused: ${String(error)}`);
+  });
+  const model = new MyModel(platform);
+  startViewTree(
+    <ModelProvider model={model}>
+      <MyApp />
+    </ModelProvider>,
+  );
+  return model;
+}
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: theme.pageBackground },
+  failureText: { color: '#ffffff', textAlign: 'center', fontSize: 16 },
+});

@@ -1,0 +1,119 @@
+import { decodeBody } from '../platform/http/charset';
+import { decryptFallbackAddress, isUsableBaseAddress } from './fallbackCipher';
+import { asText, parseObject, textOf } from './json';
+import type { MyModel } from './MyModel';
+
+/** The API base address: every request and relative media path is appended to it. */
+export class EndPoint {
+  /** "" until the first geo-IP answer (or the fallback) assigns it; then it ends in "/". */
+  static base = '';
+}
+
+export const FALLBACK_TABLE = 'imageCard';
+
+export class EndpointConcern {
+  geoIp: string | undefined = undefined;
+  geoCountry: string | undefined = undefined;
+  geoCity: string | undefined = undefined;
+  baseFetched = false;
+
+  /** Asks the geo-IP service where the phone is; true when the country is "Iran". */
+  async ipGeoLocatiion(this: MyModel): Promise<boolean> {
+    const { settings, http } = this.platform;
+    const url = `${settings.geoIpServiceAddress}json/?apikey=${encodeURIComponent(settings.geoIpKey)}`;
+    const reply = await http.send({ method: 'GET', url, headers: {}, body: { kind: 'none' } });
+    const answer = parseObject(decodeBody(reply.body, reply.headers['content-type']));
+    this.geoIp = textOf(answer.ip);
+    this.geoCountry = textOf(answer.country_name);
+    this.geoCity = textOf(answer.city);
+    return this.geoCountry === 'Iran';
+  }
+
+  /** Inside Iran the stored (or default) address, elsewhere the second default, not stored. */
+  chooseBaseAddress(this: MyModel, inIran: boolean): void {
+    if (inIran) {
+      this.loadBase();
+      this.platform.log.log('from pers');
+    } else {
+      this.platform.log.log('from other');
+      EndPoint.base = this.platform.settings.addressB;
+    }
+  }
+
+  /** Retry everything: a lookup first when none has answered in this run, then every load. */
+  refreshApp(this: MyModel): void {
+    if (this.geoCountry !== undefined) {
+      this.reloadStartData();
+      return;
+    }
+    this.ipGeoLocatiion().then(
+      (inIran) => {
+        this.chooseBaseAddress(inIran);
+        this.reloadStartData();
+      },
+      (error: unknown) => this.platform.log.log(`error geo :${String(error)}`),
+    );
+  }
+
+  /** The reload of `refreshApp`; none of the loads is waited for. */
+  reloadStartData(this: MyModel): void {
+    if (this.checkHasToken()) {
+      void this.loadHomeData();
+      void this.getUserData();
+      void this.getUserPlaylists(this.userName);
+      void this.getUserArtistFollow();
+      void this.userMusics();
+      this.loadCacheMusicList();
+    } else {
+      void this.loadHomeData();
+    }
+    void this.loadLibraryData();
+    void this.loadPlayListsData();
+  }
+
+  /**
+   * The failure path of the home load: inside Iran with a network, fetch the encrypted
+   * replacement address once per run, store it and reload. Any failure ends at "noLoad".
+   */
+  async homeLoadFailed(this: MyModel, error: unknown): Promise<void> {
+    this.platform.log.log(`error http :${String(error)}`);
+    const link = await this.platform.connectivity.check().catch(() => 'none' as const);
+    if (link !== 'mobile' && link !== 'wifi') {
+      this.setIsHomeLoad('noLoad');
+      return;
+    }
+    if (this.geoCountry !== 'Iran' || this.baseFetched) {
+      this.setIsHomeLoad('noLoad');
+      return;
+    }
+    const { baas, settings, os } = this.platform;
+    baas.setServiceAddress(settings.baasServiceAddress);
+    if (os === 'android') baas.initApp(settings.baasAppId, settings.baasApiKeyAndroid);
+    else if (os === 'ios') baas.initApp(settings.baasAppId, settings.baasApiKeyIos);
+    let address: string;
+    try {
+      const rows = await baas.findAll(FALLBACK_TABLE);
+      this.baseFetched = true;
+      if (rows.length === 0) throw new Error('fallback table is empty');
+      address = decryptFallbackAddress(asText(rows[0]!.image, 'image'), settings.fallbackKeyText, settings.fallbackIvHex);
+      if (!isUsableBaseAddress(address)) throw new Error('fallback address is not a usable base address');
+    } catch (failure) {
+      this.platform.log.log(`error fallback :${String(failure)}`);
+      this.setIsHomeLoad('noLoad');
+      return;
+    }
+    this.saveBase(address);
+    if (this.checkHasToken()) {
+      await this.loadTokenAndUser();
+      void this.loadHomeData();
+      void this.getUserData();
+      void this.getUserPlaylists(this.userName);
+      void this.getUserArtistFollow();
+      void this.userMusics();
+    } else {
+      void this.loadHomeData();
+    }
+    void this.loadLibraryData();
+    void this.loadPlayListsData();
+  }
+}

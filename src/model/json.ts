@@ -1,0 +1,57 @@
+/** Decoded server data stays plain JSON; these readers fail where a value has the wrong kind. */
+export type Json = null | boolean | number | string | Json[] | JsonMap;
+export type JsonMap = { [key: string]: Json };
+
+export class JsonKindError extends TypeError {}
+
+const kindOf = (v: unknown): string => (v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v);
+
+function fail(expected: string, value: unknown, what?: string): never {
+  throw new JsonKindError(`${what ?? 'value'}: expected ${expected}, got ${kindOf(value)}`);
+}
+
+export function asText(value: unknown, what?: string): string {
+  return typeof value === 'string' ? value : fail('text', value, what);
+}
+
+export function asInt(value: unknown, what?: string): number {
+  return typeof value === 'number' && Number.isInteger(value) ? value : fail('whole number', value, what);
+}
+
+export function asBool(value: unknown, what?: string): boolean {
+  return typeof value === 'boolean' ? value : fail('flag', value, what);
+}
+
+export function asList(value: unknown, what?: string): Json[] {
+  return Array.isArray(value) ? (value as Json[]) : fail('list', value, what);
+}
+
+export function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asMap(value: unknown, what?: string): JsonMap {
+  return isMap(value) ? value : fail('object', value, what);
+}
+
+/** A list whose every element is an object. */
+export function asMapList(value: unknown, what?: string): JsonMap[] {
+  return asList(value, what).map((item, i) => asMap(item, `${what ?? 'list'}[${i}]`));
+}
+
+/**
+ * The text form of a value as the server and the pages use it: a missing or null value is
+ * "null", numbers in decimal, texts unchanged, anything else as JSON text.
+ */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** Parses a reply text whose top level must be an object. */
+export function parseObject(text: string): JsonMap {
+  const value: unknown = JSON.parse(text);
+  return asMap(value, 'reply');
+}

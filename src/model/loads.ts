@@ -1,0 +1,161 @@
+import { asList, asMap, asMapList, asText, type JsonMap, textOf } from './json';
+import type { MyModel } from './MyModel';
+
+export type LoadState = 'noLoad' | 'Loading' | 'Loaded';
+
+export const PATHS = {
+  home: 'api/get-home-page-aalksdkalseiskjndsajkd',
+  library: 'api/browse-page/get-browse-page-ksdjgfkjshadhfqawhsklghfljds',
+  upcoming: 'api/browse-page/get-commingsoonsqctnourv',
+  playlists: 'api/get-playlist-mobile-sdswerwerfzgfdhjds',
+} as const;
+
+/** Stable sort by the text form of "t": unseen ("0") stories first. */
+function sortStoriesUnseenFirst(stories: JsonMap[]): void {
+  stories.sort((a, b) => {
+    const ta = textOf(a.t);
+    const tb = textOf(b.t);
+    return ta < tb ? -1 : ta > tb ? 1 : 0;
+  });
+}
+
+export class LoadsConcern {
+  isHomeLoad: LoadState = 'noLoad';
+  isLibraryLoad: LoadState = 'noLoad';
+  isPlaylistsLoad: LoadState = 'noLoad';
+  homeColor1 = '';
+  homeColor2 = '';
+  _homeStories: JsonMap[] = [];
+  _firstTrack: JsonMap[] = [];
+  _playlists: JsonMap[] = [];
+  _hots: JsonMap[] = [];
+  _recoms: JsonMap[] = [];
+  _recently: JsonMap[] = [];
+  newRelease: JsonMap | undefined = undefined;
+  newSong: JsonMap | undefined = undefined;
+  libraryColor1 = '';
+  libraryColor2 = '';
+  _newAlbums: JsonMap[] = [];
+  _populars: JsonMap[] = [];
+  _trends: JsonMap[] = [];
+  _upcoming: JsonMap[] = [];
+  playListsColor1 = '';
+  playListsColor2 = '';
+  _musicPlaylists: JsonMap[] = [];
+  _category: JsonMap[] = [];
+
+  get homeStories(): JsonMap[] {
+    return [...this._homeStories];
+  }
+  get firstTrack(): JsonMap[] {
+    return [...this._firstTrack];
+  }
+  get playlists(): JsonMap[] {
+    return [...this._playlists];
+  }
+  get hots(): JsonMap[] {
+    return [...this._hots];
+  }
+  get recoms(): JsonMap[] {
+    return [...this._recoms];
+  }
+  get recently(): JsonMap[] {
+    return [...this._recently];
+  }
+  get newAlbums(): JsonMap[] {
+    return [...this._newAlbums];
+  }
+  get populars(): JsonMap[] {
+    return [...this._populars];
+  }
+  get trends(): JsonMap[] {
+    return [...this._trends];
+  }
+  get upcoming(): JsonMap[] {
+    return [...this._upcoming];
+  }
+  get musicPlaylists(): JsonMap[] {
+    return [...this._musicPlaylists];
+  }
+  get category(): JsonMap[] {
+    return [...this._category];
+  }
+
+  setIsHomeLoad(this: MyModel, state: LoadState): void {
+    this.isHomeLoad = state;
+    this.notifyListeners();
+  }
+
+  setIsLibraryLoad(this: MyModel, state: LoadState): void {
+    this.isLibraryLoad = state;
+    this.notifyListeners();
+  }
+
+  setIsPlaylistsLoad(this: MyModel, state: LoadState): void {
+    this.isPlaylistsLoad = state;
+    this.notifyListeners();
+  }
+
+  async loadHomeData(this: MyModel): Promise<void> {
+    this.setIsHomeLoad('Loading');
+    try {
+      const reply = await this.postJson({ path: PATHS.home, headers: 'signedIn', tabLoad: true });
+      this.homeColor1 = asText(reply.color1, 'color1');
+      this.homeColor2 = asText(reply.color2, 'color2');
+      this._homeStories = asMapList(reply.stories, 'stories');
+      sortStoriesUnseenFirst(this._homeStories);
+      this._firstTrack = asMapList(reply.first_track, 'first_track');
+      this._playlists = asMapList(reply.playlists, 'playlists');
+      this._hots = asMapList(reply.hots, 'hots');
+      this._recoms = asMapList(reply.recoms, 'recoms');
+      this._recently = reply.recently === 0 ? [] : asMapList(reply.recently, 'recently');
+      this.newRelease = asMap(reply.n_release_data, 'n_release_data');
+      this.newSong = asMap(reply.n_song_data, 'n_song_data');
+      this.setIsHomeLoad('Loaded');
+    } catch (error) {
+      await this.homeLoadFailed(error);
+    }
+  }
+
+  async loadLibraryData(this: MyModel): Promise<void> {
+    this.setIsLibraryLoad('Loading');
+    try {
+      const reply = await this.postJson({ path: PATHS.library, headers: 'none', tabLoad: true });
+      this.libraryColor1 = asText(reply.color1, 'color1');
+      this.libraryColor2 = asText(reply.color2, 'color2');
+      this._newAlbums = asMapList(reply.new_albums, 'new_albums');
+      this._populars = asMapList(reply.populars, 'populars');
+      this._trends = asMapList(reply.trends, 'trends');
+      this.setIsLibraryLoad('Loaded');
+    } catch (error) {
+      this.platform.log.log(`error http :${String(error)}`);
+      this.setIsLibraryLoad('noLoad');
+      return;
+    }
+    void this.loadUpComing();
+  }
+
+  async loadUpComing(this: MyModel): Promise<void> {
+    try {
+      const reply = await this.postJson({ path: PATHS.upcoming, headers: 'none' });
+      this._upcoming = asMapList(asList(reply.data, 'data'), 'data');
+    } catch (error) {
+      this.platform.log.log(`error http :${String(error)}`);
+    }
+  }
+
+  async loadPlayListsData(this: MyModel): Promise<void> {
+    this.setIsPlaylistsLoad('Loading');
+    try {
+      const reply = await this.postJson({ path: PATHS.playlists, headers: 'none', tabLoad: true });
+      this.playListsColor1 = asText(reply.color1, 'color1');
+      this.playListsColor2 = asText(reply.color2, 'color2');
+      this._musicPlaylists = asMapList(reply.top_playlists, 'top_playlists');
+      this._category = asMapList(reply.category, 'category');
+      this.setIsPlaylistsLoad('Loaded');
+    } catch (error) {
+      this.platform.log.log(`error http :${String(error)}`);
+      this.setIsPlaylistsLoad('noLoad');
+    }
+  }
+}

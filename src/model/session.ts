@@ -1,0 +1,142 @@
+import { EndPoint } from './endpoint';
+import { asMapList, type JsonMap } from './json';
+import type { MyModel } from './MyModel';
+
+/** Keys of the device stores. */
+export const KEYS = {
+  userName: 'user_name',
+  name: 'name',
+  email: 'email',
+  hasToken: 'has_token',
+  base: 'base',
+  smartShuffle: 'smart_shuffle',
+  syncList: 'syncList',
+  dontShowAgain: 'dontShowAgain',
+  accessToken: 'access_token',
+} as const;
+
+export class SessionConcern {
+  pushToken: string | undefined = undefined;
+  accessToken = '';
+  userName = '';
+  accountName = '';
+  email = '';
+  isLogedIn = false;
+  smartShuffle = true;
+  dontShowAgain = false;
+  _syncListOff: JsonMap[] = [];
+
+  get syncListOff(): JsonMap[] {
+    return [...this._syncListOff];
+  }
+
+  saveTokenAndUser(this: MyModel, token: string, userName: string, name: string, email: string): void {
+    const { kv, secure } = this.platform;
+    void secure.write(KEYS.accessToken, token).catch(() => undefined);
+    void kv.setString(KEYS.userName, userName);
+    void kv.setString(KEYS.name, name);
+    void kv.setString(KEYS.email, email);
+    void kv.setBool(KEYS.hasToken, true);
+  }
+
+  /**
+   * Restores the stored session. A "has_token" without a token in the credential store is a
+   * broken session: it is removed and the user stays signed out.
+   */
+  async loadTokenAndUser(this: MyModel): Promise<void> {
+    const { kv, secure, log } = this.platform;
+    log.log('loading token');
+    const token = await secure.read(KEYS.accessToken).catch(() => null);
+    if (token === null || token === '') {
+      log.log('stored session has no token: signed out');
+      this.accessToken = '';
+      this.removeTokenAndUser();
+      this.setIsLogedIn(false);
+      return;
+    }
+    this.accessToken = token;
+    this.userName = kv.getString(KEYS.userName) ?? '';
+    this.accountName = kv.getString(KEYS.name) ?? '';
+    this.email = kv.getString(KEYS.email) ?? '';
+    this.setIsLogedIn(true);
+  }
+
+  checkHasToken(this: MyModel): boolean {
+    return this.platform.kv.getBool(KEYS.hasToken) ?? false;
+  }
+
+  removeTokenAndUser(this: MyModel): void {
+    const { kv, secure } = this.platform;
+    void secure.remove(KEYS.accessToken).catch(() => undefined);
+    void kv.remove(KEYS.userName);
+    void kv.remove(KEYS.name);
+    void kv.remove(KEYS.email);
+    void kv.setBool(KEYS.hasToken, false);
+  }
+
+  setIsLogedIn(this: MyModel, flag: boolean): void {
+    this.isLogedIn = flag;
+    this.notifyListeners();
+  }
+
+  setToken(this: MyModel, token: string): void {
+    this.pushToken = token;
+  }
+
+  saveBase(this: MyModel, address: string): void {
+    EndPoint.base = address;
+    void this.platform.kv.setString(KEYS.base, address);
+  }
+
+  loadBase(this: MyModel): void {
+    EndPoint.base = this.platform.kv.getString(KEYS.base) ?? this.platform.settings.addressA;
+  }
+
+  loadSmartShuffle(this: MyModel): void {
+    this.smartShuffle = this.platform.kv.getBool(KEYS.smartShuffle) ?? true;
+    this.notifyListeners();
+  }
+
+  saveSmartShuffle(this: MyModel): void {
+    void this.platform.kv.setBool(KEYS.smartShuffle, this.smartShuffle);
+  }
+
+  setSmartShuffle(this: MyModel, flag: boolean): void {
+    this.smartShuffle = flag;
+    this.notifyListeners();
+    this.saveSmartShuffle();
+  }
+
+  /** Writes the local synced-track list to the store; resolves when the write has completed. */
+  writeSyncList(this: MyModel): Promise<void> {
+    return this.platform.kv.setString(KEYS.syncList, JSON.stringify(this._syncListOff));
+  }
+
+  loadCacheMusicList(this: MyModel): void {
+    const stored = this.platform.kv.getString(KEYS.syncList);
+    if (stored === undefined) {
+      this.platform.log.log('list sync nadarad');
+      return;
+    }
+    try {
+      this._syncListOff = asMapList(JSON.parse(stored), 'syncList');
+    } catch {
+      // Not a list this app wrote: keep what memory holds.
+      this.platform.log.log('list sync unreadable');
+      return;
+    }
+    this.platform.log.log(`list sync ${JSON.stringify(this._syncListOff)}`);
+  }
+
+  loadDontShowAgain(this: MyModel): void {
+    this.dontShowAgain = this.platform.kv.getBool(KEYS.dontShowAgain) ?? false;
+  }
+
+  setDontShowAgain(this: MyModel, flag: boolean): void {
+    this.dontShowAgain = flag;
+  }
+
+  saveDontShowAgain(this: MyModel): void {
+    void this.platform.kv.setBool(KEYS.dontShowAgain, this.dontShowAgain);
+  }
+}

@@ -1,0 +1,55 @@
+import type { MyModel } from './MyModel';
+
+/**
+ * The navigation context of one tab's page stack, as the shell hands it over. The app's
+ * navigation layer gives it its real shape; the model only keeps references.
+ */
+export type TabContext = object;
+
+const TAB_SLOTS = ['tabContext1', 'tabContext2', 'tabContext3', 'tabContext4'] as const;
+
+export class ShellConcern {
+  itemSelected = 0;
+  _tabContextInitList: string[] = ['0', '1', '2', '3'];
+  tabContext1: TabContext | undefined = undefined;
+  tabContext2: TabContext | undefined = undefined;
+  tabContext3: TabContext | undefined = undefined;
+  tabContext4: TabContext | undefined = undefined;
+  tabContext: TabContext | undefined = undefined;
+  /** Controller of the shell's bottom bar, owned by the shell. */
+  persistController: unknown = undefined;
+
+  get tabContextInitList(): string[] {
+    return [...this._tabContextInitList];
+  }
+
+  setItemSelected(this: MyModel, index: number): void {
+    this.itemSelected = index;
+  }
+
+  initTabContext(this: MyModel, context: TabContext): void {
+    const key = String(this.itemSelected);
+    this._tabContextInitList = this._tabContextInitList.filter((k) => k !== key);
+    const slot = TAB_SLOTS[this.itemSelected];
+    if (slot) this[slot] = context;
+  }
+
+  setTabContext(this: MyModel): void {
+    const slot = TAB_SLOTS[this.itemSelected];
+    if (slot) this.tabContext = this[slot];
+  }
+
+  /** Called by the shell whenever the bar delivers the selected tab's context. */
+  deliverTabContext(this: MyModel, context: TabContext): void {
+    if (this._tabContextInitList.includes(String(this.itemSelected))) this.initTabContext(context);
+    this.setTabContext();
+  }
+
+  setLibraryStatus(this: MyModel): void {
+    this.notifyListeners();
+  }
+
+  seenTheStory(this: MyModel): void {
+    this.notifyListeners();
+  }
+}

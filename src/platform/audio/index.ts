@@ -1,0 +1,5 @@
+import type { AudioService } from './types';
+
+export function createAudioService(): AudioService {
+  return { kind: 'pending' };
+}

@@ -1,0 +1,5 @@
+import type { AudioService } from './types';
+
+export class MemoryAudioService implements AudioService {
+  readonly kind = 'memory';
+}

@@ -1,0 +1,8 @@
+import type { Clock } from './types';
+
+export function createClock(): Clock {
+  return {
+    setTimeout: (run, ms) => setTimeout(run, ms) as unknown as number,
+    clearTimeout: (handle) => clearTimeout(handle as unknown as ReturnType<typeof setTimeout>),
+  };
+}

@@ -1,0 +1,5 @@
+export type ConnectionKind = 'mobile' | 'wifi' | 'none';
+
+export interface Connectivity {
+  check(): Promise<ConnectionKind>;
+}

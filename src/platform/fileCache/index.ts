@@ -1,0 +1,5 @@
+import type { FileCache } from './types';
+
+export function createFileCache(): FileCache {
+  return { kind: 'pending' };
+}

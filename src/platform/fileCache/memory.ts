@@ -1,0 +1,5 @@
+import type { FileCache } from './types';
+
+export class MemoryFileCache implements FileCache {
+  readonly kind = 'memory';
+}

@@ -1,0 +1,35 @@
+import { Platform as RNPlatform } from 'react-native';
+import { createAudioService } from './audio';
+import { createBaasClient } from './baas';
+import { createClock } from './clock';
+import { createConnectivity } from './connectivity';
+import { createHttpClient } from './http';
+import { createKeyValueStore } from './kv';
+import { createFileCache } from './fileCache';
+import { createDevLog } from './log';
+import { createLocalNotifications } from './notifications';
+import { createOrientationLock } from './orientation';
+import { createPushMessaging } from './push';
+import { createCredentialStore } from './secure';
+import { settingsFromExtra } from './settings/fromExtra';
+import type { Platform } from './types';
+
+export function createPlatform(): Platform {
+  const http = createHttpClient();
+  return {
+    os: RNPlatform.OS === 'ios' ? 'ios' : RNPlatform.OS === 'web' ? 'web' : 'android',
+    settings: settingsFromExtra(),
+    kv: createKeyValueStore(),
+    secure: createCredentialStore(),
+    connectivity: createConnectivity(),
+    orientation: createOrientationLock(),
+    log: createDevLog(),
+    baas: createBaasClient(http),
+    http,
+    clock: createClock(),
+    push: createPushMessaging(),
+    notifications: createLocalNotifications(),
+    audio: createAudioService(),
+    fileCache: createFileCache(),
+  };
+}

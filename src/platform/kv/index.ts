@@ -1,0 +1,1 @@
+export { createAsyncStorageStore as createKeyValueStore } from './asyncStorage';

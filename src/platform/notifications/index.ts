@@ -1,0 +1,5 @@
+import type { LocalNotifications } from './types';
+
+export function createLocalNotifications(): LocalNotifications {
+  return { kind: 'pending' };
+}

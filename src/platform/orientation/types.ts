@@ -1,0 +1,4 @@
+export interface OrientationLock {
+  /** Allow only upright portrait. */
+  lockPortraitUp(): Promise<void>;
+}

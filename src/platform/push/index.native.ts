@@ -1,0 +1,5 @@
+import type { PushMessaging } from './types';
+
+export function createPushMessaging(): PushMessaging {
+  return { initialize: async () => undefined };
+}

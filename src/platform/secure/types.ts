@@ -1,0 +1,6 @@
+/** The protected credential store: one text per key. */
+export interface CredentialStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}

@@ -1,0 +1,76 @@
+import { type FakeBackend, type FakeBackendOptions, startFakeBackend } from '../../fake-backend/server';
+import { EndPoint } from '../model/endpoint';
+import { MyModel } from '../model/MyModel';
+import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '../platform/memory';
+
+export interface BackendHarness {
+  backend: FakeBackend;
+  platform: MemoryPlatform;
+  model: MyModel;
+  /** A fresh platform and model over the same running back end. */
+  renew(options?: MemoryPlatformOptions): MyModel;
+}
+
+/**
+ * Starts one fake back end for the file (on a free port) and gives each test a fresh catalogue,
+ * a fresh memory platform and a fresh model whose base address points at the back end.
+ */
+export function useBackend(
+  backendOptions: FakeBackendOptions = {},
+  platformOptions: MemoryPlatformOptions = {},
+): BackendHarness {
+  const harness = {} as BackendHarness;
+  harness.renew = (options = platformOptions) => {
+    harness.platform = createMemoryPlatform({
+      ...options,
+      settings: {
+        addressA: harness.backend.url,
+        addressB: harness.backend.url,
+        geoIpServiceAddress: `${harness.backend.url}geo/`,
+        baasServiceAddress: `${harness.backend.url}baas`,
+        ...options.settings,
+      },
+    });
+    harness.model = new MyModel(harness.platform);
+    EndPoint.base = harness.backend.url;
+    return harness.model;
+  };
+  beforeAll(async () => {
+    harness.backend = await startFakeBackend(backendOptions);
+  });
+  beforeEach(async () => {
+    harness.backend.reset();
+    harness.renew();
+    await harness.platform.kv.open();
+  });
+  afterAll(async () => {
+    await harness.backend.close();
+  });
+  return harness;
+}
+
+/** Lets pending promise callbacks and the model's coalesced delivery run. */
+export function flush(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Waits until `check` holds, flushing between tries (bounded). */
+export async function until(check: () => boolean, tries = 200): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    if (check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error('condition not reached');
+}
+
+/** Signs the model in as a seeded user, with a token the back end knows. */
+export function signIn(harness: BackendHarness, username = 'listener'): string {
+  const token = harness.backend.tokenFor(username);
+  const user = harness.backend.db.users.find((u) => u.username === username)!;
+  harness.model.accessToken = token;
+  harness.model.userName = user.username;
+  harness.model.accountName = user.name;
+  harness.model.email = user.email;
+  harness.model.isLogedIn = true;
+  return token;
+}
