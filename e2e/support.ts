@@ -1,0 +1,15 @@
+import { mkdirSync } from 'node:fs';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+/** Calls one of the fake back end's test controls (reset, down, up, country, fault, token…). */
+export async function control(request: APIRequestContext, command: string, fields: Record<string, string> = {}) {
+  const reply = await request.post(`__control/${command}`, { form: fields });
+  if (!reply.ok()) throw new Error(`control ${command} failed: ${reply.status()}`);
+  return reply.json() as Promise<unknown>;
+}
+
+/** Saves a screenshot under e2e/screenshots/ (kept out of the repo). */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/screenshots', { recursive: true });
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
