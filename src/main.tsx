@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { exposeDevHooks } from './app/devHooks';
 import { MyApp } from './app/MyApp';
 import { startViewTree } from './app/root';
 import { theme } from './app/theme';
@@ -34,6 +35,7 @@ export async function main(platform: Platform = createPlatform()): Promise<MyMod
     platform.log.log(`orientation lock refused: ${String(error)}`);
   });
   const model = new MyModel(platform);
+  exposeDevHooks(platform.settings.devHooks);
   startViewTree(
     <ModelProvider model={model}>
       <MyApp />
