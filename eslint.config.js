@@ -13,6 +13,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Test harness helpers are named like hooks (`useBackend`) but are not React hooks.
+    files: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // Build-time and Node code reads the environment by name.
     files: ['app.config.ts', 'fake-backend/**', 'scripts/**', 'e2e/**', 'playwright.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
