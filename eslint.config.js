@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['**/*.json', '.tmp/**', 'e2e/screenshots/**', 'dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -14,8 +14,8 @@ module.exports = defineConfig([
   },
   {
     // Test harness helpers are named like hooks (`useBackend`) but are not React hooks.
-    files: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
+    files: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'jest.setup.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // Build-time and Node code reads the environment by name.
