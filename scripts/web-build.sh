@@ -2,6 +2,7 @@
 # Exports the web build pointed at a fake back end on 127.0.0.1:PORT, into .tmp/web-PORT.
 set -euo pipefail
 port="${1:?port}"
+mkdir -p .tmp
 out=".tmp/web-${port}"
 base="http://127.0.0.1:${port}/"
 VELMORA_ADDRESS_A="$base" VELMORA_ADDRESS_B="$base" \
