@@ -1,5 +1,0 @@
-import type { LocalNotifications } from './types';
-
-export function createLocalNotifications(): LocalNotifications {
-  return { kind: 'pending' };
-}
