@@ -190,7 +190,7 @@ describe('loads that set the up-next list', () => {
   });
 
   test('a public playlist: owner "" for the number 0, artist id "" when missing, tracks as the up-next list', async () => {
-    const { model, backend } = harness;
+    const { model } = harness;
     await model.loadPlayList('302');
     const sent = sentTo(`${CATALOGUE_PATHS.playList}302`);
     expect([sent.headers.authorization, sent.bodyKind]).toEqual([undefined, 'none']);
