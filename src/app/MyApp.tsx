@@ -1,24 +1,44 @@
-import { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { ModelView } from '../model/ModelView';
-import { Splash } from './Splash';
-import { APP_LOCALE, APP_TITLE, theme } from './theme';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useModel } from '../model/ModelView';
+import { DialogHost } from '../ui/dialogs';
+import { useAppFonts } from '../ui/fonts';
+import { APP_LOCALE, APP_TITLE, theme } from '../ui/theme';
+import { registerShellDevHooks } from './shellDevHooks';
+import { hasExited, subscribeExit } from './exit';
+import { RootNavigator } from './RootNavigator';
 
-/** The app view: title, theme and locale; its home is the splash screen. */
+function ExitedPage() {
+  return (
+    <View style={styles.exited} testID="app-exited">
+      <Text style={styles.exitedText}>You left {APP_TITLE}. Reload the page to open it again.</Text>
+    </View>
+  );
+}
+
+/** The app view: title, theme and locale; its home is the splash screen, then the shell. */
 export function MyApp() {
+  const model = useModel();
+  const fontsReady = useAppFonts();
+  const exited = useSyncExternalStore(subscribeExit, hasExited, hasExited);
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
       document.title = APP_TITLE;
       document.documentElement.lang = APP_LOCALE.tag;
     }
   }, []);
+  useEffect(() => registerShellDevHooks(model), [model]);
   return (
-    <View style={styles.app} testID="app-root">
-      <ModelView builder={(model) => <Splash model={model} />} />
-    </View>
+    <GestureHandlerRootView style={styles.app} testID="app-root">
+      {exited ? <ExitedPage /> : fontsReady ? <RootNavigator /> : null}
+      <DialogHost />
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
   app: { flex: 1, backgroundColor: theme.pageBackground },
+  exited: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  exitedText: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
 });

@@ -1,3 +1,4 @@
+import 'react-native-gesture-handler/jestSetup';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { MyModel } from '../model/MyModel';
@@ -8,4 +9,16 @@ import { createMemoryPlatform, type MemoryPlatformOptions } from '../platform/me
 export function renderWithModel(ui: ReactElement, model?: MyModel, options: MemoryPlatformOptions = {}) {
   const m = model ?? new MyModel(createMemoryPlatform(options));
   return { model: m, ...render(<ModelProvider model={m}>{ui}</ModelProvider>) };
+}
+
+/**
+ * Renders the whole app (splash, then shell and navigators) for `model`, starting from fresh
+ * navigation, dialog and shell state.
+ */
+export function renderApp(model: MyModel) {
+  // Loaded lazily so that tests of single views do not pull in the navigators.
+  const { MyApp } = require('../app/MyApp') as typeof import('../app/MyApp');
+  const { resetShellState } = require('../app/shellState') as typeof import('../app/shellState');
+  resetShellState();
+  return { model, ...render(<ModelProvider model={model}><MyApp /></ModelProvider>) };
 }

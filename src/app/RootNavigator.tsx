@@ -1,0 +1,52 @@
+import { DarkTheme, NavigationContainer, type ParamListBase, type Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { ModelView, useModel } from '../model/ModelView';
+import { rootNavigation, rootNavigatorReady, settleRemovedRoutes } from '../ui/navigation';
+import { theme } from '../ui/theme';
+import { BasePage } from './BasePage';
+import { routeScreens } from './routeScreens';
+import { Splash } from './Splash';
+import { pageOptions } from './stackOptions';
+
+const RootStack = createStackNavigator<ParamListBase>();
+
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: theme.accent,
+    background: theme.pageBackground,
+    card: theme.pageBackground,
+    text: '#ffffff',
+  },
+};
+
+function SplashScreen() {
+  return <ModelView builder={(model) => <Splash model={model} />} />;
+}
+
+function ShellScreen() {
+  const model = useModel();
+  return <BasePage model={model} />;
+}
+
+/**
+ * The root navigator: the splash first, replaced by the shell; every table page above them
+ * (pages pushed on the root, bar-hiding pages, the slide-up player sheet).
+ */
+export function RootNavigator() {
+  return (
+    <NavigationContainer
+      ref={rootNavigation}
+      theme={navigationTheme}
+      onReady={rootNavigatorReady}
+      onStateChange={settleRemovedRoutes}
+    >
+      <RootStack.Navigator initialRouteName="Splash" screenOptions={pageOptions}>
+        <RootStack.Screen name="Splash" component={SplashScreen} options={{ animation: 'none' }} />
+        <RootStack.Screen name="Shell" component={ShellScreen} options={{ animation: 'fade' }} />
+        {routeScreens(RootStack)}
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}

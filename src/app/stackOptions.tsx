@@ -1,0 +1,49 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import {
+  type StackCardStyleInterpolator,
+  type StackNavigationOptions,
+  TransitionPresets,
+} from '@react-navigation/stack';
+import { Easing } from 'react-native';
+import type { RouteMeta } from '../ui/navigation';
+import { theme } from '../ui/theme';
+
+/** Ordinary page routes: the iOS slide from the right on every platform, pages kept alive. */
+export const pageOptions: StackNavigationOptions = {
+  ...TransitionPresets.SlideFromRightIOS,
+  headerShown: false,
+  gestureEnabled: true,
+  gestureDirection: 'horizontal',
+  cardStyle: { backgroundColor: theme.pageBackground },
+  detachPreviousScreen: false,
+};
+
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
+
+const slideUp500Linear: TransitionSpec = { animation: 'timing', config: { duration: 500, easing: Easing.linear } };
+
+/** Slides the card from one full screen height below to its place, following the progress. */
+export const slideUpFromBottom: StackCardStyleInterpolator = ({ current, layouts }) => ({
+  cardStyle: {
+    transform: [
+      { translateY: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.height, 0] }) },
+    ],
+  },
+});
+
+/** The slide-up route (`TransparentRoute`): 500 ms in and out, linear; the page below stays drawn. */
+export const transparentOptions: StackNavigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  gestureEnabled: false,
+  cardOverlayEnabled: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  cardStyleInterpolator: slideUpFromBottom,
+  transitionSpec: { open: slideUp500Linear, close: slideUp500Linear },
+  detachPreviousScreen: false,
+};
+
+/** Per-route options: the slide-up ones for a route pushed as `TransparentRoute`. */
+export function optionsForRoute({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions {
+  return (route.params as RouteMeta | undefined)?.transparentRoute ? transparentOptions : pageOptions;
+}

@@ -1,0 +1,164 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { closeRoute, type PushContext } from './navigation';
+import { DIALOG_FONT, theme } from './theme';
+
+/**
+ * Dialogs open above everything, one over the other, and each settles the promise of its
+ * `showDialog` with the value it was closed with. Tapping outside a dialog does nothing.
+ */
+interface OpenDialog {
+  id: number;
+  content: ReactNode;
+  resolve: (value: unknown) => void;
+}
+
+let dialogs: OpenDialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+/** Opens a dialog; the promise settles with the value given to `closeDialog`. */
+export function showDialog(content: ReactNode): Promise<unknown> {
+  return new Promise((resolve) => {
+    dialogs = [...dialogs, { id: nextId++, content, resolve }];
+    changed();
+  });
+}
+
+export function hasOpenDialog(): boolean {
+  return dialogs.length > 0;
+}
+
+/** Closes the topmost dialog with `value`; false when no dialog was open. */
+export function closeDialog(value: unknown): boolean {
+  const top = dialogs[dialogs.length - 1];
+  if (!top) return false;
+  dialogs = dialogs.slice(0, -1);
+  changed();
+  top.resolve(value);
+  return true;
+}
+
+/** Closes the topmost dialog (or, with none open, the topmost route) with the result true. */
+export function answerYes(context?: PushContext): void {
+  if (!closeDialog(true)) closeRoute(context, true);
+}
+
+/** Closes the topmost dialog (or, with none open, the topmost route) with the result false. */
+export function answerNo(context?: PushContext): void {
+  if (!closeDialog(false)) closeRoute(context, false);
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+const snapshot = () => dialogs;
+
+/** Renders the open dialogs; mounted once at the app root. */
+export function DialogHost() {
+  const open = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return (
+    <>
+      {open.map((dialog) => (
+        <Modal key={dialog.id} transparent animationType="fade" visible onRequestClose={() => closeDialog(undefined)}>
+          <View style={styles.barrier} testID="dialog-barrier">
+            {dialog.content}
+          </View>
+        </Modal>
+      ))}
+    </>
+  );
+}
+
+export type DialogIcon = 'exit-to-app' | 'delete' | 'delete-forever';
+
+export interface DialogAction {
+  label: string;
+  onPress: () => void;
+}
+
+/** A raised accent-coloured button with a white "IRANSans" label, as dialogs use. */
+export function DialogButton({ label, onPress }: DialogAction) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The dialog frame: page background, corners of radius 10, content centred on a dim barrier. */
+export function DialogFrame({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.frame} testID={testID} accessibilityRole="alert">
+      {children}
+    </View>
+  );
+}
+
+/** The yes/no dialog: an icon as title, the question, then the actions ("Yes", "No"). */
+export function ConfirmDialog({ icon, question, actions }: { icon: DialogIcon; question: string; actions: DialogAction[] }) {
+  return (
+    <DialogFrame testID="confirm-dialog">
+      <View style={styles.title}>
+        <MaterialIcons name={icon} size={28} color="#ffffff" testID={`dialog-icon-${icon}`} />
+      </View>
+      <Text style={styles.question}>{question}</Text>
+      <View style={styles.actions}>
+        {actions.map((action) => (
+          <DialogButton key={action.label} {...action} />
+        ))}
+      </View>
+    </DialogFrame>
+  );
+}
+
+/** Asks `question` with "Yes" and "No"; true only for "Yes". */
+export async function confirm(icon: DialogIcon, question: string): Promise<boolean> {
+  const answer = await showDialog(
+    <ConfirmDialog
+      icon={icon}
+      question={question}
+      actions={[
+        { label: 'Yes', onPress: () => answerYes() },
+        { label: 'No', onPress: () => answerNo() },
+      ]}
+    />,
+  );
+  return answer === true;
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: '#0000008a', alignItems: 'center', justifyContent: 'center', padding: 40 },
+  frame: {
+    backgroundColor: theme.pageBackground,
+    borderRadius: 10,
+    paddingHorizontal: 24,
+    paddingTop: 20,
+    paddingBottom: 8,
+    minWidth: 280,
+    maxWidth: 560,
+  },
+  title: { marginBottom: 16 },
+  question: { fontFamily: DIALOG_FONT, fontSize: 16, color: '#ffffff', marginBottom: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginBottom: 8 },
+  button: {
+    backgroundColor: theme.accent,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    minWidth: 64,
+    alignItems: 'center',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  buttonText: { fontFamily: DIALOG_FONT, color: '#ffffff', fontSize: 14 },
+});

@@ -1,0 +1,177 @@
+import {
+  createNavigationContainerRef,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  StackActions,
+} from '@react-navigation/native';
+
+/**
+ * Navigation verbs every page uses, callable from inside and outside React.
+ *
+ * A "context" is where a push starts from: a page's own navigation object (the push lands on the
+ * navigator nearest to that page), a `TabContext` that the shell hands to the model (the push
+ * lands on that tab's page stack, so the bar stays), or nothing (the root navigator).
+ *
+ * Push results: react-navigation has none, so every push carries a hidden `resultId` param;
+ * the promise the push returns settles with the value the page was closed with (or undefined)
+ * once its route is gone from the navigation state (see `settleRemovedRoutes`).
+ */
+export type Navigation = NavigationProp<ParamListBase>;
+
+/** The context of one tab's page stack: the navigation object of the tab's first page. */
+export interface TabContext {
+  kind: 'tab';
+  tab: number;
+  navigation: Navigation;
+}
+
+export type PushContext = Navigation | TabContext | object | null | undefined;
+
+/** A route to push: a page by route name with its params; `transparent` slides it up. */
+export interface RouteRequest {
+  name: string;
+  params?: Record<string, unknown>;
+  transparent?: boolean;
+}
+
+/** Hidden params every pushed route carries. */
+export interface RouteMeta {
+  resultId?: string;
+  transparentRoute?: boolean;
+}
+
+export const rootNavigation = createNavigationContainerRef<ParamListBase>();
+
+interface Pending {
+  resolve: (value: unknown) => void;
+  result: unknown;
+  seen: boolean;
+}
+
+const pending = new Map<string, Pending>();
+let nextResultId = 1;
+const waitingForRoot: (() => void)[] = [];
+
+export function isTabContext(context: unknown): context is TabContext {
+  return typeof context === 'object' && context !== null && (context as TabContext).kind === 'tab';
+}
+
+function isNavigation(context: unknown): context is Navigation {
+  return typeof context === 'object' && context !== null && typeof (context as Navigation).dispatch === 'function';
+}
+
+/** A page route (slides in from the right). */
+export function pageRoute(name: string, params?: Record<string, unknown>): RouteRequest {
+  return { name, params };
+}
+
+/** The slide-up route of the player sheet: from one screen height below, 500 ms, linear. */
+export function TransparentRoute(name: string, params?: Record<string, unknown>): RouteRequest {
+  return { name, params, transparent: true };
+}
+
+function asRequest(route: RouteRequest | string, params?: Record<string, unknown>): RouteRequest {
+  return typeof route === 'string' ? { name: route, params } : route;
+}
+
+function dispatchPush(target: Navigation | 'root', request: RouteRequest, replace: boolean): Promise<unknown> {
+  const resultId = `r${nextResultId++}`;
+  const params: Record<string, unknown> = { ...request.params, resultId };
+  if (request.transparent) params.transparentRoute = true;
+  const action = replace ? StackActions.replace(request.name, params) : StackActions.push(request.name, params);
+  const promise = new Promise<unknown>((resolve) => pending.set(resultId, { resolve, result: undefined, seen: false }));
+  if (target !== 'root') target.dispatch(action);
+  else if (rootNavigation.isReady()) rootNavigation.dispatch(action);
+  else waitingForRoot.push(() => rootNavigation.dispatch(action));
+  return promise;
+}
+
+/**
+ * Pushes a page onto the navigator nearest to `context`: the tab's page stack for a tab
+ * context (the bar stays), the page's own navigator for a navigation object, and the root
+ * navigator when there is no context yet (for example before the shell delivered one).
+ */
+export function pushInTab(
+  context: PushContext,
+  route: RouteRequest | string,
+  params?: Record<string, unknown>,
+): Promise<unknown> {
+  const request = asRequest(route, params);
+  if (isTabContext(context)) return dispatchPush(context.navigation, request, false);
+  if (isNavigation(context)) return dispatchPush(context, request, false);
+  return dispatchPush('root', request, false);
+}
+
+/** The same page pushed on the root navigator, above the shell: the bar is hidden meanwhile. */
+export function pushInTabHidingBar(
+  _context: PushContext,
+  route: RouteRequest | string,
+  params?: Record<string, unknown>,
+): Promise<unknown> {
+  return dispatchPush('root', asRequest(route, params), false);
+}
+
+/** Pushes a route on the root navigator, above the bar and the mini player. */
+export function pushOnRoot(route: RouteRequest | string, params?: Record<string, unknown>): Promise<unknown> {
+  return dispatchPush('root', asRequest(route, params), false);
+}
+
+/** Replaces the root navigator's topmost route (a dialog page, for example) by `route`. */
+export function replaceOnRoot(route: RouteRequest | string, params?: Record<string, unknown>): Promise<unknown> {
+  return dispatchPush('root', asRequest(route, params), true);
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function collectResultIds(state: AnyState | undefined, into: Set<string>): void {
+  if (!state) return;
+  for (const route of state.routes) {
+    const id = (route.params as RouteMeta | undefined)?.resultId;
+    if (id) into.add(id);
+    collectResultIds(route.state as AnyState | undefined, into);
+  }
+}
+
+/** Settles the push of every route that has left the navigation state. */
+export function settleRemovedRoutes(state: AnyState | undefined): void {
+  const present = new Set<string>();
+  collectResultIds(state, present);
+  for (const [id, entry] of [...pending]) {
+    if (present.has(id)) entry.seen = true;
+    else if (entry.seen) {
+      pending.delete(id);
+      entry.resolve(entry.result);
+    }
+  }
+}
+
+/** Runs the pushes that arrived before the root navigator existed. */
+export function rootNavigatorReady(): void {
+  for (const run of waitingForRoot.splice(0)) run();
+  if (rootNavigation.isReady()) settleRemovedRoutes(rootNavigation.getRootState());
+}
+
+/** Closes the topmost route of the navigator nearest to `context` with `result`. */
+export function closeRoute(context: PushContext, result: unknown): void {
+  const navigation = isTabContext(context) ? context.navigation : isNavigation(context) ? context : undefined;
+  if (navigation) {
+    const state = navigation.getState();
+    const top = state?.routes[state.index];
+    const id = (top?.params as RouteMeta | undefined)?.resultId;
+    if (id && pending.has(id)) pending.get(id)!.result = result;
+    if (navigation.canGoBack()) navigation.goBack();
+    return;
+  }
+  if (!rootNavigation.isReady()) return;
+  const route = rootNavigation.getCurrentRoute();
+  const id = (route?.params as RouteMeta | undefined)?.resultId;
+  if (id && pending.has(id)) pending.get(id)!.result = result;
+  if (rootNavigation.canGoBack()) rootNavigation.goBack();
+}
+
+/** Closes the topmost route of the navigator nearest to `context`, without a result. */
+export function navigateBack(context?: PushContext): void {
+  closeRoute(context, undefined);
+}
