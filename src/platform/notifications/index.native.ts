@@ -34,6 +34,7 @@ const soundFile = (name: string | null) => (name === null ? 'default' : `${name}
  */
 class ExpoLocalNotifications implements LocalNotifications {
   private readonly knownChannels = new Set<string>();
+  private iosSound = true;
 
   async initialize(settings: LocalNotificationSettings, onSelect: SelectHandler): Promise<void> {
     subscribeTaps();
@@ -42,6 +43,7 @@ class ExpoLocalNotifications implements LocalNotifications {
       void onSelect(typeof payload === 'string' ? payload : null);
     });
     if (Platform.OS === 'ios') {
+      this.iosSound = settings.iosPresentation.sound;
       setLocalPresentation(settings.iosPresentation);
       const { alert, badge, sound } = settings.iosPermissions;
       await Notifications.requestPermissionsAsync({ ios: { allowAlert: alert, allowBadge: badge, allowSound: sound } });
@@ -81,6 +83,8 @@ class ExpoLocalNotifications implements LocalNotifications {
       content.priority = PRIORITY[android.priority];
       content.sound = android.channel.playSound ? soundFile(android.channel.sound) : false;
       content.vibrate = android.channel.vibration ? [0, 250, 250, 250] : undefined;
+    } else {
+      content.sound = this.iosSound ? 'default' : false;
     }
     await Notifications.scheduleNotificationAsync({
       identifier: String(notification.id),
