@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { exposeDevHooks } from './app/devHooks';
 import { MyApp } from './app/MyApp';
+import { registerPushDevHooks } from './app/push/devHook';
+import { pushStateOf } from './app/push/registry';
 import { startViewTree } from './app/root';
 import { theme } from './app/theme';
 import { ModelProvider } from './model/ModelView';
@@ -35,6 +37,9 @@ export async function main(platform: Platform = createPlatform()): Promise<MyMod
     platform.log.log(`orientation lock refused: ${String(error)}`);
   });
   const model = new MyModel(platform);
+  // The push state lives at the root so its subscriptions and pending message outlive the splash.
+  pushStateOf(model);
+  registerPushDevHooks(model);
   exposeDevHooks(platform.settings.devHooks);
   startViewTree(
     <ModelProvider model={model}>
