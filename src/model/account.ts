@@ -1,7 +1,312 @@
+import { countText, kiloCountText } from '../ui/counts';
+import type { EditProfileModel, LoginModel, ResetPasswordModel, SignUpModel } from './forms';
+import { asInt, asMap, asMapList, asText, type JsonMap, parseObject } from './json';
 import type { MyModel } from './MyModel';
+import { type ApiRequest, type BusyFlag, type FormResult, formResultOf, REQUEST_FAILED_TEXT, succeeded } from './requests';
+
+export const ACCOUNT_PATHS = {
+  login: 'api/login-user-sdkgfdsjkaguiwerflawiugeflag',
+  signup: 'api/create-user-sdkghjkaguiwerflawiugeflag',
+  resetPassword: 'api/rstpsdsrgfyghhj',
+  editProfile: 'api/edit-profile-sorkjshdfvoihdfgoihadf',
+  userData: 'api/user-data-adfgdfsjhdbajshkdajvfjhsdf',
+  uploadCover: 'api/up-coverskjdttgkjufdsfdd',
+  uploadPhoto: 'api/up-photoasasda-sarassagfdsfdd',
+  deletePhoto: 'api/delet-profile-photokidhlglkdhg',
+  deleteCover: 'api/delet-cover-phodtghsrthsryh',
+  feedback: 'api/feedbacksfgrdsfgdfg',
+} as const;
+
+/** The app version the login reports. */
+export const LOGIN_APP_VERSION = '1.1.6';
+
+/** A picked local picture (its path or file URI), or none. */
+export type LocalFile = string | null;
+
+/** The text of a form value; a value the form never got is sent as "". */
+const valueOf = (value: string | null | undefined): string => value ?? '';
+
+/** Adds the fields that have a value. */
+function withPresent(fields: Record<string, string>, values: Record<string, string | null | undefined>): Record<string, string> {
+  for (const [key, value] of Object.entries(values)) if (value !== null && value !== undefined) fields[key] = value;
+  return fields;
+}
+
+/** Whether a stored story list still holds a story the user has not seen. */
+const hasUnseen = (stories: JsonMap[]): boolean => stories.some((s) => s.t === 0);
 
 export class AccountConcern {
+  storiesCnt = 0;
+  followingsCnt = 0;
+  followersCnt = 0;
+  userStories: JsonMap[] = [];
+  profilePhotoPath: string | null = null;
+  profileCoverPath: string | null = null;
+  isArtist = false;
+  imageProfile: LocalFile = null;
+  imageCover: LocalFile = null;
+  signupdropdown = 'Gender';
+  initialProfileTab = 0;
+
+  get userFollowersCount(): string {
+    return countText(this.followersCnt);
+  }
+  get userFollowingsCount(): string {
+    return countText(this.followingsCnt);
+  }
+  get userStoriesCount(): string {
+    return kiloCountText(this.storiesCnt);
+  }
+
+  /**
+   * Sets the busy flag and sends. A request that gets no reply clears the flag and gives the
+   * failure result; with `clearOnReply` the flag drops as soon as a reply arrives.
+   */
+  async sendForm(
+    this: MyModel,
+    flag: BusyFlag,
+    request: ApiRequest,
+    clearOnReply: boolean,
+  ): Promise<{ text: string } | { failed: FormResult }> {
+    this.setBusy(flag, true);
+    try {
+      const { text } = await this.sendApi(request);
+      if (clearOnReply) this.setBusy(flag, false);
+      return { text };
+    } catch (error) {
+      this.platform.log.log(`error http :${String(error)}`);
+      this.setBusy(flag, false);
+      return { failed: [false, REQUEST_FAILED_TEXT] };
+    }
+  }
+
+  /** Starts the home load and then picks the story button by the new home stories. */
+  reloadHomeAfterSignIn(this: MyModel): void {
+    void this.loadHomeData().then(() => this.setUnseenStory(hasUnseen(this.homeStories)));
+  }
+
+  /**
+   * Logs in with a user name or an e-mail. On success `logining` stays set: the login page clears
+   * it. No reply, or a reply that cannot be read, clears it here; an unreadable reply gives no list.
+   */
+  async login(this: MyModel, form: LoginModel): Promise<FormResult | undefined> {
+    const fields = withPresent(
+      {
+        password: valueOf(form.password),
+        app_version: LOGIN_APP_VERSION,
+        n_token: valueOf(this.pushToken),
+        ip: valueOf(this.geoIp),
+        country: valueOf(this.geoCountry),
+        city: valueOf(this.geoCity),
+      },
+      { username: form.username, email: form.email },
+    );
+    const sent = await this.sendForm('logining', { path: ACCOUNT_PATHS.login, headers: 'accept', form: fields }, false);
+    if ('failed' in sent) return sent.failed;
+    try {
+      const reply = parseObject(sent.text);
+      if (succeeded(reply)) {
+        const user = asMap(reply.user_data, 'user_data');
+        this.accessToken = asText(user.token, 'token');
+        this.accountName = asText(user.name, 'name');
+        this.userName = asText(user.username, 'username');
+        this.email = asText(user.email, 'email');
+        this.saveTokenAndUser(this.accessToken, this.userName, this.accountName, this.email);
+        this.reloadHomeAfterSignIn();
+        return [true];
+      }
+      const errors = asMap(reply.errors, 'errors');
+      if ('username' in errors || 'email' in errors) {
+        return formResultOf({ errors }, ['username' in errors ? 'username' : 'email']);
+      }
+      return formResultOf({ errors }, ['password']);
+    } catch (error) {
+      this.platform.log.log(`error http :${String(error)}`);
+      this.setBusy('logining', false);
+      return undefined;
+    }
+  }
+
+  /**
+   * Creates an account. The session stores the form's user name, name and e-mail with the new
+   * token. On success `signUping` stays set: the sign-up page clears it.
+   */
+  async signup(this: MyModel, form: SignUpModel): Promise<FormResult> {
+    const fields = {
+      username: valueOf(form.username),
+      name: valueOf(form.name),
+      sex: String(form.sex),
+      email: valueOf(form.email),
+      password: valueOf(form.password),
+      password_confirmation: valueOf(form.password),
+    };
+    const sent = await this.sendForm('signUping', { path: ACCOUNT_PATHS.signup, headers: 'accept', form: fields }, false);
+    if ('failed' in sent) return sent.failed;
+    let reply: JsonMap;
+    try {
+      reply = parseObject(sent.text);
+    } catch (error) {
+      // No result list reaches the page, so the flag cannot stay set.
+      this.setBusy('signUping', false);
+      throw error;
+    }
+    if (!succeeded(reply)) return formResultOf(reply, ['username', 'email']);
+    const token = asText(reply.access_token, 'access_token');
+    this.userName = fields.username;
+    this.accessToken = token;
+    this.accountName = fields.name;
+    this.email = fields.email;
+    this.saveTokenAndUser(this.accessToken, this.userName, this.accountName, this.email);
+    this.reloadHomeAfterSignIn();
+    return [true];
+  }
+
+  async resetPassword(this: MyModel, form: ResetPasswordModel): Promise<FormResult> {
+    const fields = { oldpassword: valueOf(form.oldpassword), newpassword: valueOf(form.newpassword) };
+    const request: ApiRequest = { path: ACCOUNT_PATHS.resetPassword, headers: 'bearerAccept', form: fields };
+    const sent = await this.sendForm('resetPasswording', request, true);
+    if ('failed' in sent) return sent.failed;
+    return formResultOf(parseObject(sent.text), ['oldpassword', 'newpassword']);
+  }
+
+  /** Sends only the changed fields; a success replaces name, user name and e-mail and stores them. */
+  async editProfile(this: MyModel, form: EditProfileModel): Promise<FormResult> {
+    const fields = withPresent({}, { username: form.username, name: form.name, email: form.email });
+    const request: ApiRequest = { path: ACCOUNT_PATHS.editProfile, headers: 'bearerAccept', form: fields };
+    const sent = await this.sendForm('editProfiling', request, true);
+    if ('failed' in sent) return sent.failed;
+    const reply = parseObject(sent.text);
+    if (!succeeded(reply)) return formResultOf(reply, ['username', 'email']);
+    const list = asMapList(asMap(reply.data, 'data').data, 'data.data');
+    const user = asMap(list[0], 'data.data[0]');
+    this.accountName = asText(user.name, 'name');
+    this.userName = asText(user.username, 'username');
+    this.email = asText(user.email, 'email');
+    this.saveTokenAndUser(this.accessToken, this.userName, this.accountName, this.email);
+    return [true];
+  }
+
+  /** Loads the own counters, stories, picture paths and artist badge; failures are only logged. */
   async getUserData(this: MyModel): Promise<void> {
-    this.platform.log.log('getUserData: not built yet');
+    try {
+      const reply = await this.postJson({ path: ACCOUNT_PATHS.userData, headers: 'bearer' });
+      const data = asMap(reply.data, 'data');
+      this.storiesCnt = asInt(data.stories_cnt, 'stories_cnt');
+      this.followingsCnt = asInt(data.followings_cnt, 'followings_cnt');
+      this.followersCnt = asInt(data.followers_cnt, 'followers_cnt');
+      this.userStories = asMapList(data.stories, 'stories');
+      const user = asMap(asMapList(data.user_data, 'user_data')[0], 'user_data[0]');
+      this.profilePhotoPath = optionalText(user.profile_photo_path, 'profile_photo_path');
+      this.profileCoverPath = optionalText(user.profile_cover_path, 'profile_cover_path');
+      this.isArtist = user.is_artist === 1;
+      this.notifyListeners();
+    } catch (error) {
+      this.platform.log.log(`error http :${String(error)}`);
+    }
+  }
+
+  /** Uploads a picked picture as the profile photo or cover; the reply is not read. */
+  async uploadImage(this: MyModel, path: string, isCover: boolean): Promise<void> {
+    await this.sendApi({
+      path: isCover ? ACCOUNT_PATHS.uploadCover : ACCOUNT_PATHS.uploadPhoto,
+      headers: 'bearer',
+      multipart: { fields: {}, fileField: isCover ? 'cover_url' : 'picture_url', filePath: path },
+    });
+  }
+
+  async deleteProfileImage(this: MyModel): Promise<boolean> {
+    const reply = await this.postJson({ path: ACCOUNT_PATHS.deletePhoto, headers: 'bearer' });
+    if (!succeeded(reply)) return false;
+    this.profilePhotoPath = null;
+    return true;
+  }
+
+  async deleteCoverImage(this: MyModel): Promise<boolean> {
+    const reply = await this.postJson({ path: ACCOUNT_PATHS.deleteCover, headers: 'bearer' });
+    if (!succeeded(reply)) return false;
+    this.profileCoverPath = null;
+    return true;
+  }
+
+  /**
+   * Sends feedback ("0") or a music request ("1"). True once the reply has been read; false
+   * (with the busy flag cleared) when no reply came. An unreadable reply rejects.
+   */
+  async sendFeedback(this: MyModel, feedType: string, text: string): Promise<boolean> {
+    const request: ApiRequest = {
+      path: ACCOUNT_PATHS.feedback,
+      headers: 'bearerAccept',
+      form: { feed_type: feedType, users_feedback: text },
+    };
+    const sent = await this.sendForm('sendFeedbacking', request, true);
+    if ('failed' in sent) return false;
+    parseObject(sent.text);
+    return true;
+  }
+
+  /**
+   * Signs out: forgets the token and the user, removes the stored sign-in, and drops what belongs
+   * to this account (picked pictures, own lists, recent searches) so the next account on this
+   * device starts clean. The tracks kept on the device stay.
+   */
+  logOut(this: MyModel): void {
+    this.accessToken = '';
+    this.accountName = '';
+    this.userName = '';
+    this.removeTokenAndUser();
+    this.imageProfile = null;
+    this.imageCover = null;
+    this.clearAccountLists();
+    this.setIsLogedIn(false);
+  }
+
+  clearAccountLists(this: MyModel): void {
+    this.userLikesPlaylists = [];
+    this.userOwnsPlaylists = [];
+    this.userLikeAndOwnPlaylists = this.userLikesPlaylists;
+    this.userArtistFollow = [];
+    this.userMusicLiked = [];
+    this._syncListOn = [];
+    this.userStories = [];
+    this.searchRecents = [];
+    this.searchArtistsRecents = [];
+    this.searchTracksRecents = [];
+    this.searchAlbumsRecents = [];
+    this.searchUsersRecents = [];
+    this.searchPlayListsRecents = [];
+  }
+
+  setLogining(this: MyModel): void {
+    this.setBusy('logining', false);
+  }
+
+  setSignUping(this: MyModel): void {
+    this.setBusy('signUping', false);
+  }
+
+  setSignupdropdown(this: MyModel, choice: string): void {
+    this.signupdropdown = choice;
+    this.notifyListeners();
+  }
+
+  setInitialProfileTab(this: MyModel, index: number): void {
+    this.initialProfileTab = index;
+    this.notifyListeners();
+  }
+
+  setImageProfile(this: MyModel, file: LocalFile): void {
+    this.imageProfile = file;
+    this.notifyListeners();
+  }
+
+  setImageCover(this: MyModel, file: LocalFile): void {
+    this.imageCover = file;
+    this.notifyListeners();
   }
 }
+
+/** A relative path, or null when the user has none. */
+function optionalText(value: unknown, what: string): string | null {
+  return value === null || value === undefined ? null : asText(value, what);
+}
+

@@ -1,5 +1,0 @@
-import type { FileCache } from './types';
-
-export function createFileCache(): FileCache {
-  return { kind: 'pending' };
-}
