@@ -1,0 +1,111 @@
+import { type AudioPlayer as ExpoPlayer, type AudioStatus, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import type { AudioItem, AudioOutput, NotificationInfo, OutputEvents } from './types';
+
+let audioModeSet = false;
+
+/** Plays on in silent mode and in the background; lock-screen controls need "doNotMix". */
+function ensureAudioMode(): void {
+  if (audioModeSet) return;
+  audioModeSet = true;
+  setAudioModeAsync({
+    playsInSilentMode: true,
+    shouldPlayInBackground: true,
+    interruptionMode: 'doNotMix',
+    allowsRecording: false,
+    shouldRouteThroughEarpiece: false,
+  }).catch(() => {
+    audioModeSet = false;
+  });
+}
+
+const uriOf = (item: AudioItem) => (item.kind === 'file' && item.path.startsWith('/') ? `file://${item.path}` : item.path);
+
+/**
+ * The phone output over one expo-audio player; the media notification is expo-audio's
+ * lock-screen control (play, pause and seeking; it offers no next, previous or stop buttons).
+ */
+export class ExpoAudioOutput implements AudioOutput {
+  private player: ExpoPlayer | null = null;
+  private events: OutputEvents | null = null;
+  private lockScreen = false;
+  private finishedReported = false;
+
+  setEvents(events: OutputEvents): void {
+    this.events = events;
+  }
+
+  private playerOf(): ExpoPlayer {
+    if (this.player) return this.player;
+    ensureAudioMode();
+    const player = createAudioPlayer(null, { updateInterval: 250 });
+    player.addListener('playbackStatusUpdate', (status: AudioStatus) => this.onStatus(status));
+    this.player = player;
+    return player;
+  }
+
+  private onStatus(status: AudioStatus): void {
+    if (!status.isLoaded) return;
+    this.events?.progress(Math.floor(status.currentTime * 1000), Math.floor((status.duration || 0) * 1000));
+    if (status.didJustFinish && !this.finishedReported) {
+      this.finishedReported = true;
+      this.events?.ended();
+    }
+  }
+
+  async load(item: AudioItem): Promise<void> {
+    const player = this.playerOf();
+    this.finishedReported = false;
+    player.replace({ uri: uriOf(item) });
+    player.play();
+  }
+
+  async play(): Promise<void> {
+    this.finishedReported = false;
+    this.player?.play();
+  }
+
+  pause(): void {
+    this.player?.pause();
+  }
+
+  stop(): void {
+    if (!this.player) return;
+    this.player.pause();
+    this.player.replace(null);
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    this.finishedReported = false;
+    await this.player?.seekTo(positionMs / 1000);
+  }
+
+  showNotification(info: NotificationInfo | null, _playing: boolean): void {
+    const player = this.player;
+    if (!player) return;
+    if (!info) {
+      if (this.lockScreen) player.clearLockScreenControls();
+      this.lockScreen = false;
+      return;
+    }
+    const { metas } = info;
+    const metadata = {
+      title: metas.title,
+      artist: metas.artist,
+      albumTitle: metas.album,
+      artworkUrl: metas.image?.kind === 'network' ? metas.image.path : undefined,
+    };
+    if (this.lockScreen) player.updateLockScreenMetadata(metadata);
+    else player.setActiveForLockScreen(true, metadata, { showSeekForward: true, showSeekBackward: true });
+    this.lockScreen = true;
+  }
+
+  release(): void {
+    if (this.player) {
+      if (this.lockScreen) this.player.clearLockScreenControls();
+      this.player.remove();
+    }
+    this.player = null;
+    this.events = null;
+    this.lockScreen = false;
+  }
+}

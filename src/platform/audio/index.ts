@@ -1,5 +1,0 @@
-import type { AudioService } from './types';
-
-export function createAudioService(): AudioService {
-  return { kind: 'pending' };
-}
