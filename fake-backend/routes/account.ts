@@ -1,5 +1,5 @@
 import { type Db, storyEntry, type User } from '../db';
-import { type Router, UNAUTHENTICATED } from '../router';
+import { type JsonReply, type Router, UNAUTHENTICATED } from '../router';
 
 interface AccountState {
   /** Users who have the artist badge. */
@@ -23,6 +23,30 @@ function stateOf(db: Db): AccountState {
 export function markUserAsArtist(db: Db, username: string): void {
   const user = db.users.find((u) => u.username === username);
   if (user) stateOf(db).artistUserIds.add(user.id);
+}
+
+/**
+ * Makes the next request to `path` (one of the account, social or sync paths) answer `reply`
+ * instead of the usual handling, so tests can send replies a real back end may give.
+ */
+export function scriptReply(db: Db, path: string, reply: JsonReply): void {
+  const queue = scripts.get(db) ?? new Map<string, JsonReply[]>();
+  scripts.set(db, queue);
+  queue.set(path, [...(queue.get(path) ?? []), reply]);
+}
+
+const scripts = new WeakMap<Db, Map<string, JsonReply[]>>();
+
+/** A router whose handlers first answer any reply scripted for their path. */
+export function scripted(r: Router): Router {
+  return {
+    post: (path, handler) =>
+      r.post(path, (ctx) => {
+        const next = scripts.get(ctx.db)?.get(path)?.shift();
+        return next ?? handler(ctx);
+      }),
+    postPrefix: (prefix, handler) => r.postPrefix(prefix, handler),
+  };
 }
 
 export const isArtistUser = (db: Db, userId: number) => stateOf(db).artistUserIds.has(userId);
@@ -59,7 +83,8 @@ function identityErrors(db: Db, fields: Record<string, string>, self?: User): Re
 const followersOf = (db: Db, user: User) => db.users.filter((u) => u.followingIds.has(user.id)).length;
 
 /** Sign-up, login, password, profile edit and data, profile pictures and feedback. */
-export function register(r: Router): void {
+export function register(router: Router): void {
+  const r = scripted(router);
   r.post('api/login-user-sdkgfdsjkaguiwerflawiugeflag', ({ db, fields }) => {
     const byName = fields.username !== undefined;
     const key = byName ? 'username' : 'email';

@@ -1,6 +1,6 @@
 import { albumOf, artistOf, type Artist, type Db, storyEntry, trackItem, trackOf, type User, userOf } from '../db';
 import { type Router, UNAUTHENTICATED } from '../router';
-import { isArtistUser } from './account';
+import { isArtistUser, scripted } from './account';
 import { playlistItem } from './search';
 
 const FAILED = { status: 'failed' };
@@ -28,7 +28,8 @@ const followedArtistItem = (a: Artist) => ({ artist_id: a.id, name: a.name, pict
 const artistsFollowedBy = (db: Db, user: User) => db.artists.filter((a) => a.followerIds.has(user.id));
 
 /** Followers, follows, likes, playlists of users, liked tracks and another user's page. */
-export function register(r: Router): void {
+export function register(router: Router): void {
+  const r = scripted(router);
   r.post('api/get-followerskdjgkjdsfgdsfg', ({ db, user, fields }) => {
     if (!user) return UNAUTHENTICATED;
     const of = userNamed(db, fields.username);

@@ -1,5 +1,6 @@
 import { type Db, trackItem, trackOf, type User } from '../db';
 import { type Router, UNAUTHENTICATED } from '../router';
+import { scripted } from './account';
 
 /** An entry of the synced-track list, keyed by "tarck_id" as the app expects. */
 function syncedItem(db: Db, id: number): Record<string, unknown> | undefined {
@@ -13,7 +14,8 @@ const syncedList = (db: Db, user: User) =>
   user.syncedTrackIds.map((id) => syncedItem(db, id)).filter((item) => item !== undefined);
 
 /** The signed-in user's list of tracks kept for offline play. */
-export function register(r: Router): void {
+export function register(router: Router): void {
+  const r = scripted(router);
   r.post('api/user-add-musics-sisdgssdfgguergtb', ({ db, user, fields }) => {
     if (!user) return UNAUTHENTICATED;
     const id = Number((fields.track_id ?? '').trim());
