@@ -8,6 +8,7 @@ import { theme } from './app/theme';
 import { ModelProvider } from './model/ModelView';
 import { MyModel } from './model/MyModel';
 import { createPlatform } from './platform';
+import './platform/audio/devHook';
 import type { Platform } from './platform/types';
 
 function StartFailure({ reason }: { reason: string }) {

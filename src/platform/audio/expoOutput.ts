@@ -1,21 +1,33 @@
-import { type AudioPlayer as ExpoPlayer, type AudioStatus, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import type * as ExpoAudio from 'expo-audio';
 import type { AudioItem, AudioOutput, NotificationInfo, OutputEvents } from './types';
 
+type ExpoPlayer = ExpoAudio.AudioPlayer;
+type AudioStatus = ExpoAudio.AudioStatus;
+
 let audioModeSet = false;
+
+/** Loaded on first use, so that importing this file needs no native module (tests, start-up). */
+function expoAudio(): typeof ExpoAudio {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-audio') as typeof ExpoAudio;
+}
 
 /** Plays on in silent mode and in the background; lock-screen controls need "doNotMix". */
 function ensureAudioMode(): void {
   if (audioModeSet) return;
   audioModeSet = true;
-  setAudioModeAsync({
+  const mode = {
     playsInSilentMode: true,
     shouldPlayInBackground: true,
     interruptionMode: 'doNotMix',
     allowsRecording: false,
     shouldRouteThroughEarpiece: false,
-  }).catch(() => {
-    audioModeSet = false;
-  });
+  } as const;
+  expoAudio()
+    .setAudioModeAsync(mode)
+    .catch(() => {
+      audioModeSet = false;
+    });
 }
 
 const uriOf = (item: AudioItem) => (item.kind === 'file' && item.path.startsWith('/') ? `file://${item.path}` : item.path);
@@ -37,7 +49,7 @@ export class ExpoAudioOutput implements AudioOutput {
   private playerOf(): ExpoPlayer {
     if (this.player) return this.player;
     ensureAudioMode();
-    const player = createAudioPlayer(null, { updateInterval: 250 });
+    const player = expoAudio().createAudioPlayer(null, { updateInterval: 250 });
     player.addListener('playbackStatusUpdate', (status: AudioStatus) => this.onStatus(status));
     this.player = player;
     return player;
