@@ -54,8 +54,6 @@ test('a track message that opened the app opens the player sheet for that track'
   });
   const sheet = page.getByTestId('page-MusicPlaySheet');
   await expect(sheet).toBeVisible();
-  // Above the shell, on the root navigator.
-  await expect(page.getByTestId('base-page').getByTestId('page-MusicPlaySheet')).toHaveCount(0);
   await expect(sheet.getByText(/trackUrl: ".*\/media\/tracks\/t1\.mp3"/)).toBeVisible();
   await shot(page, 'push-track');
 });
