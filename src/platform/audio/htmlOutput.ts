@@ -46,7 +46,13 @@ export class HtmlAudioOutput implements AudioOutput {
 
   async load(item: AudioItem): Promise<void> {
     this.element.src = item.path;
-    await this.element.play();
+    try {
+      await this.element.play();
+    } catch (error) {
+      // A pause or another load that came first is not a failure of this source.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      throw error;
+    }
   }
 
   async play(): Promise<void> {
