@@ -7,7 +7,11 @@ import { theme } from '../ui/theme';
 import { runStartPath } from './startPath';
 
 const logo = require('../../assets/logo.png') as number;
-const logoSize = Image.resolveAssetSource(logo) ?? { width: 1, height: 1 };
+/** The logo's own proportions (the web build has no asset resolver: the picture is square). */
+const logoSize = (typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(logo) : null) ?? {
+  width: 1,
+  height: 1,
+};
 
 /** Replaces the splash route by the shell, so that back cannot return to the splash. */
 export function showShell(): void {

@@ -54,6 +54,7 @@ function BarItem({ index, selected, onPress }: { index: number; selected: boolea
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={item.title}
       testID={`tab-${index}`}
     >

@@ -8,7 +8,9 @@ import { handleBack } from './shellState';
  * of pages that are not built yet. Only exposed in builds with the dev-hooks setting on.
  */
 export function registerShellDevHooks(model: MyModel): void {
-  registerDevHook('back', () => handleBack(model));
+  registerDevHook('back', () => {
+    void handleBack(model);
+  });
   registerDevHook('pushInTab', (name: string, params: Record<string, unknown>) => {
     void pushInTab(model.tabContext, pageRoute(name, params)).then((result) => {
       (window as unknown as { __velmoraLastResult?: unknown }).__velmoraLastResult = result ?? null;

@@ -5,6 +5,7 @@ import {
   type ParamListBase,
   type PartialState,
   StackActions,
+  type StackActionType,
 } from '@react-navigation/native';
 
 /**
@@ -76,6 +77,15 @@ function asRequest(route: RouteRequest | string, params?: Record<string, unknown
   return typeof route === 'string' ? { name: route, params } : route;
 }
 
+/**
+ * The container's own dispatch hands an action to the focused (deepest) navigator first, and
+ * the tab stacks know every page too: a root push names the root navigator as its target.
+ */
+function dispatchOnRoot(action: StackActionType): void {
+  const key = rootNavigation.getRootState()?.key;
+  rootNavigation.dispatch(key ? { ...action, target: key } : action);
+}
+
 function dispatchPush(target: Navigation | 'root', request: RouteRequest, replace: boolean): Promise<unknown> {
   const resultId = `r${nextResultId++}`;
   const params: Record<string, unknown> = { ...request.params, resultId };
@@ -83,8 +93,8 @@ function dispatchPush(target: Navigation | 'root', request: RouteRequest, replac
   const action = replace ? StackActions.replace(request.name, params) : StackActions.push(request.name, params);
   const promise = new Promise<unknown>((resolve) => pending.set(resultId, { resolve, result: undefined, seen: false }));
   if (target !== 'root') target.dispatch(action);
-  else if (rootNavigation.isReady()) rootNavigation.dispatch(action);
-  else waitingForRoot.push(() => rootNavigation.dispatch(action));
+  else if (rootNavigation.isReady()) dispatchOnRoot(action);
+  else waitingForRoot.push(() => dispatchOnRoot(action));
   return promise;
 }
 

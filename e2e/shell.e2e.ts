@@ -1,0 +1,134 @@
+import { expect, type Page, test } from '@playwright/test';
+import { control, shot } from './support';
+
+type Dev = Record<string, (...args: unknown[]) => unknown>;
+
+/** Runs one of the app's dev hooks (back button, pushes of pages without a button yet). */
+function dev(page: Page, name: string, ...args: unknown[]) {
+  return page.evaluate(
+    ([hook, rest]) => (window as unknown as { __velmoraDev: Dev }).__velmoraDev[hook as string]!(...(rest as unknown[])),
+    [name, args] as const,
+  );
+}
+
+/** Whether the tab bar is what a person sees at the bottom of the screen. */
+function barOnTop(page: Page) {
+  return page.evaluate(() => {
+    const hit = document.elementFromPoint(195, 844 - 20);
+    return !!hit?.closest('[data-testid="tab-bar"]');
+  });
+}
+
+async function toShell(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('base-page')).toBeVisible();
+}
+
+function selected(page: Page, index: number) {
+  return expect(page.getByTestId(`tab-${index}`)).toHaveAttribute('aria-selected', 'true');
+}
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+test('splash, then the shell on Home; each tab shows its loaded page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-logo')).toBeVisible();
+  await shot(page, 'splash');
+  await expect(page.getByTestId('base-page')).toBeVisible({ timeout: 10_000 });
+  await selected(page, 0);
+  await expect(page.getByTestId('home-loaded')).toBeVisible();
+  await expect(page.getByTestId('home-hots')).toContainText(/\w/);
+  await shot(page, 'tab-home');
+
+  await page.getByTestId('tab-1').click();
+  await selected(page, 1);
+  await expect(page.getByTestId('library-albums')).toBeVisible();
+  await shot(page, 'tab-library');
+
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByTestId('playlists-top')).toBeVisible();
+  await shot(page, 'tab-playlists');
+
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('guest-profile-page')).toBeVisible();
+  await shot(page, 'tab-profile');
+  expect(await barOnTop(page)).toBe(true);
+});
+
+test('without the back end the tabs offer a retry, and a tap after it is back loads them', async ({ page }) => {
+  await page.route(/\/(api|geo)\//, (route) => route.abort());
+  await toShell(page);
+  await expect(page.getByText('No data received! Tap to refresh')).toBeVisible();
+  await shot(page, 'tab-home-noload');
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('library-noload')).toBeVisible();
+  await page.unroute(/\/(api|geo)\//);
+  await page.getByTestId('library-noload').click();
+  await expect(page.getByTestId('library-albums')).toBeVisible();
+  await page.getByTestId('tab-0').click();
+  await expect(page.getByTestId('home-loaded')).toBeVisible();
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByTestId('playlists-top')).toBeVisible();
+});
+
+test('a page pushed in a tab keeps the bar; a bar-hiding page hides it; re-tapping the tab pops it', async ({ page }) => {
+  await toShell(page);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('library-albums').getByRole('button').first().click();
+  await expect(page.getByTestId('page-Album')).toBeVisible();
+  await expect(page.getByTestId('page-Album')).toContainText('albumId');
+  expect(await barOnTop(page)).toBe(true);
+  await shot(page, 'pushed-in-tab');
+
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('page-Album')).toHaveCount(0);
+  await expect(page.getByTestId('library-albums')).toBeVisible();
+
+  await dev(page, 'pushInTabHidingBar', 'SettingsPage', {});
+  await expect(page.getByTestId('page-SettingsPage')).toBeVisible();
+  await page.waitForTimeout(600);
+  expect(await barOnTop(page)).toBe(false);
+  await page.getByTestId('page-SettingsPage').getByTestId('page-back').click();
+  await expect(page.getByTestId('page-SettingsPage')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  expect(await barOnTop(page)).toBe(true);
+});
+
+test('the player sheet slides up over the bar from a Home track', async ({ page }) => {
+  await toShell(page);
+  await page.getByTestId('home-hots').getByRole('button').first().click();
+  await expect(page.getByTestId('page-MusicPlaySheet')).toBeVisible();
+  await expect(page.getByTestId('page-MusicPlaySheet')).toContainText('trackUrl');
+  await page.waitForTimeout(600);
+  expect(await barOnTop(page)).toBe(false);
+  await shot(page, 'transparent-route');
+});
+
+test('back rules: a pushed page closes alone, another tab returns to Home, Home asks to exit', async ({ page }) => {
+  await toShell(page);
+  await page.getByTestId('tab-2').click();
+  await page.getByTestId('playlists-top').getByRole('button').first().click();
+  await expect(page.getByTestId('page-PlayList')).toBeVisible();
+  await dev(page, 'back');
+  await expect(page.getByTestId('page-PlayList')).toHaveCount(0);
+  await selected(page, 2);
+
+  await dev(page, 'back');
+  await selected(page, 0);
+  expect(await dev(page, 'itemSelected')).toBe(0);
+
+  await dev(page, 'back');
+  await expect(page.getByText('Are you sure you want to exit?')).toBeVisible();
+  await shot(page, 'exit-dialog');
+  await page.mouse.click(20, 60);
+  await expect(page.getByText('Are you sure you want to exit?')).toBeVisible();
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(page.getByText('Are you sure you want to exit?')).toHaveCount(0);
+  await expect(page.getByTestId('home-loaded')).toBeVisible();
+
+  await dev(page, 'back');
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(page.getByTestId('app-exited')).toBeVisible();
+});
