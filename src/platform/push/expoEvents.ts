@@ -81,6 +81,11 @@ export const remoteTaps = new ListenerSet<Notifications.NotificationResponse>();
 export const localTaps = new ListenerSet<Notifications.NotificationResponse>();
 
 let tapsSubscribed = false;
+
+/** Local notifications reuse one identifier, so the delivery time tells taps apart. */
+const responseKey = (response: Notifications.NotificationResponse) =>
+  `${response.notification.request.identifier}@${response.notification.date}`;
+
 let launchResponse: Promise<Notifications.NotificationResponse | null> | null = null;
 let launchId: string | null = null;
 
@@ -89,7 +94,7 @@ export function launchTap(): Promise<Notifications.NotificationResponse | null> 
   if (!launchResponse) {
     launchResponse = Notifications.getLastNotificationResponseAsync().then(
       (response) => {
-        launchId = response?.notification.request.identifier ?? null;
+        launchId = response ? responseKey(response) : null;
         return response;
       },
       () => null,
@@ -103,8 +108,7 @@ export function subscribeTaps(): void {
   tapsSubscribed = true;
   void launchTap();
   Notifications.addNotificationResponseReceivedListener((response) => {
-    const id = response.notification.request.identifier;
-    if (launchId !== null && id === launchId) {
+    if (launchId !== null && responseKey(response) === launchId) {
       launchId = null;
       return;
     }
