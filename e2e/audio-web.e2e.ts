@@ -34,4 +34,11 @@ test('plays a track from the fake back end through the web output and the positi
     .toBeGreaterThan(playing.position)
     .then(() => status());
   expect(later.position).toBeLessThanOrEqual(later.duration);
+
+  // The browser's media session stands for the media notification.
+  const session = await page.evaluate(() => ({
+    title: navigator.mediaSession.metadata?.title,
+    state: navigator.mediaSession.playbackState,
+  }));
+  expect(session).toEqual({ title: 'Dev track', state: 'playing' });
 });
