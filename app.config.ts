@@ -31,10 +31,32 @@ const config: ExpoConfig = {
   icon: './assets/launcher.png',
   userInterfaceStyle: 'dark',
   backgroundColor: '#212121',
-  ios: { bundleIdentifier: 'app.velmora.music', supportsTablet: false },
-  android: { package: 'app.velmora.music', permissions: ['CAMERA', 'RECORD_AUDIO'] },
+  ios: {
+    bundleIdentifier: 'app.velmora.music',
+    supportsTablet: false,
+    googleServicesFile: process.env.VELMORA_GOOGLE_SERVICES_PLIST || undefined,
+  },
+  android: {
+    package: 'app.velmora.music',
+    permissions: ['CAMERA', 'RECORD_AUDIO', 'POST_NOTIFICATIONS'],
+    // The push project's config file is supplied by the build environment, never committed.
+    googleServicesFile: process.env.VELMORA_GOOGLE_SERVICES_FILE || undefined,
+  },
   web: { bundler: 'metro', output: 'single', name: 'Velmora', backgroundColor: '#212121' },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-audio', 'expo-video'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-audio',
+    'expo-video',
+    [
+      'expo-notifications',
+      {
+        icon: './assets/notifications/logno.png',
+        color: '#ff0055',
+        sounds: ['./assets/notifications/notifi.wav'],
+      },
+    ],
+  ],
   extra: { settings: appSettings },
 };
 
