@@ -69,7 +69,7 @@ function nodeFolderStore(state: TempState): FolderStore {
       await download(url, path);
     },
     remove: (path) => rm(path, { force: true }),
-    removeFolder: () => rm(folder(), { recursive: true, force: true }),
+    removeFolder: () => rm(folder(), { recursive: true, force: true, maxRetries: 5 }),
   };
 }
 
@@ -97,6 +97,6 @@ export class MemoryFileCache extends FolderFileCache {
 
   /** Removes the temporary directory (tests call it when they are done). */
   async dispose(): Promise<void> {
-    if (this.state.root !== null) await rm(this.state.root, { recursive: true, force: true });
+    if (this.state.root !== null) await rm(this.state.root, { recursive: true, force: true, maxRetries: 5 });
   }
 }
