@@ -276,3 +276,30 @@ describe('list loads', () => {
     expect(model.followers).toEqual([]);
   });
 });
+
+describe('header kinds while signed out', () => {
+  // "Bearer" is what arrives of "Bearer " with an empty token; undefined means no header at all.
+  test.each<[string, () => Promise<unknown>, string, string | undefined]>([
+    ['getFollowers', () => harness.model.getFollowers('mina'), SOCIAL_PATHS.followers, 'Bearer'],
+    ['getFollowing', () => harness.model.getFollowing('mina'), SOCIAL_PATHS.following, 'Bearer'],
+    ['followUser', () => harness.model.followUser(2), SOCIAL_PATHS.followUser, 'Bearer'],
+    ['followArtist', () => harness.model.followArtist('1'), SOCIAL_PATHS.followArtist, undefined],
+    ['likeThis', () => harness.model.likeThis(201, 1), SOCIAL_PATHS.like, undefined],
+    ['getUserPlaylists', () => harness.model.getUserPlaylists('mina'), SOCIAL_PATHS.userPlaylists, 'Bearer'],
+    ['createNewPlaylistAndAddThis', () => harness.model.createNewPlaylistAndAddThis('x', 201), SOCIAL_PATHS.newPlaylist, 'Bearer'],
+    ['addTrackToOwnPlaylist', () => harness.model.addTrackToOwnPlaylist(305, 201), SOCIAL_PATHS.addToPlaylist, 'Bearer'],
+    ['deleteTrackFromUserPlaylist', () => harness.model.deleteTrackFromUserPlaylist(305, 202), SOCIAL_PATHS.deleteFromPlaylist, 'Bearer'],
+    ['deleteOwnPlaylist', () => harness.model.deleteOwnPlaylist(305), SOCIAL_PATHS.deletePlaylist, 'Bearer'],
+    ['getWhoLiked', () => harness.model.getWhoLiked(), SOCIAL_PATHS.whoLiked, 'Bearer'],
+    ['getUserMusicLiked', () => harness.model.getUserMusicLiked(), SOCIAL_PATHS.musicLiked, undefined],
+    ['getaUserData', () => harness.model.getaUserData('mina'), SOCIAL_PATHS.aUser, 'Bearer'],
+    ['getUserArtistFollow', () => harness.model.getUserArtistFollow(), SOCIAL_PATHS.artistFollow, undefined],
+  ])('%s', async (_name, call, path, authorization) => {
+    await call().catch(() => undefined);
+    const [request] = harness.backend.requestsTo(path);
+    expect(request!.headers.authorization).toBe(authorization);
+    expect(request!.headers.accept).toBeUndefined();
+    // The back end refuses: nothing of anybody's data arrives.
+    expect(harness.backend.db.playlists.some((p) => p.id === 305)).toBe(true);
+  });
+});
