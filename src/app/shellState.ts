@@ -75,7 +75,7 @@ export function selectTab(
 export function jumpToTab(model: MyModel, index: number): void {
   const name = TAB_ROUTES[index];
   if (!name || !rootNavigation.isReady()) return;
-  rootNavigation.dispatch(CommonActions.navigate({ name: 'Shell', params: { screen: name } }));
+  rootNavigation.dispatch(CommonActions.navigate('Shell', { screen: name }));
   model.setItemSelected(index);
 }
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { flush, until, useBackend } from '../../testing/backend';
 import { renderApp } from '../../testing/render';
+import { closeRoute, isTabContext, pushInTab, pushInTabHidingBar, pushOnRoot, rootNavigation, route, transparentRoute } from '../navigation';
+import { handleBack } from '../shellState';
 
 const harness = useBackend();
 
@@ -22,14 +24,150 @@ async function startToShell() {
   await settle();
 }
 
+/** Route names of the root stack and of the selected tab's stack. */
+function stacks() {
+  const root = rootNavigation.getRootState()!;
+  const shell = root.routes.find((r) => r.name === 'Shell')?.state;
+  const tab = shell?.routes[shell.index ?? 0]?.state;
+  return { root: root.routes.map((r) => r.name), tab: tab ? tab.routes.map((r) => r.name) : ['TabRoot'] };
+}
+
+async function tap(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+async function back() {
+  await act(async () => {
+    void handleBack(harness.model);
+    await flush();
+  });
+  await settle();
+}
+
 describe('shell', () => {
-  test('splash, then the shell with Home selected', async () => {
+  test('the bar switches tabs, records the selection and hands each tab context to the model once', async () => {
+    const { model } = harness;
     await startToShell();
     expect(screen.queryByTestId('splash')).toBeNull();
-    expect(screen.getByTestId('home-loaded')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('tab-1'));
-    await settle();
+    expect(stacks().root).toEqual(['Shell']);
+    expect(model.itemSelected).toBe(0);
+    expect(isTabContext(model.tabContext) && model.tabContext.tab).toBe(0);
+    await tap('tab-1');
     expect(screen.getByTestId('library-loaded')).toBeTruthy();
-    expect(harness.model.itemSelected).toBe(1);
+    expect(model.itemSelected).toBe(1);
+    const library = model.tabContext;
+    expect(isTabContext(library) && library.tab).toBe(1);
+    expect(model.tabContext2).toBe(library);
+    await tap('tab-0');
+    await tap('tab-1');
+    expect(model.tabContext).toBe(library);
+    expect(model.tabContextInitList).toEqual(['2', '3']);
+  });
+
+  test('pushInTab through the tab context keeps the page in the tab; its promise gives the close result', async () => {
+    const { model } = harness;
+    await startToShell();
+    await tap('tab-2');
+    let result: unknown = 'pending';
+    await act(async () => {
+      void pushInTab(model.tabContext, route('PlayList', { playlistId: '7', mosaic: true })).then((r) => (result = r));
+    });
+    await settle();
+    expect(stacks()).toEqual({ root: ['Shell'], tab: ['TabRoot', 'PlayList'] });
+    expect(screen.getByText('playlistId: "7"')).toBeTruthy();
+    expect(result).toBe('pending');
+    await act(async () => closeRoute(model.tabContext, 'chosen'));
+    await settle();
+    expect(stacks().tab).toEqual(['TabRoot']);
+    expect(result).toBe('chosen');
+  });
+
+  test('a bar-hiding push and a root push land above the shell; a slide-up route too', async () => {
+    const { model } = harness;
+    await startToShell();
+    await act(async () => {
+      void pushInTabHidingBar(model.tabContext, route('SettingsPage', {}));
+    });
+    await settle();
+    expect(stacks().root).toEqual(['Shell', 'SettingsPage']);
+    await back();
+    expect(stacks().root).toEqual(['Shell']);
+    let closed = false;
+    await act(async () => {
+      void pushOnRoot(
+        transparentRoute('MusicPlaySheet', { trackId: '1', title: 't', artistName: 'a', albumName: '', imageUrl: 'i', trackUrl: 'u' }),
+      ).then(() => (closed = true));
+    });
+    await settle();
+    expect(stacks().root).toEqual(['Shell', 'MusicPlaySheet']);
+    await back();
+    expect(stacks().root).toEqual(['Shell']);
+    expect(closed).toBe(true);
+  });
+
+  test('a tab-context push before the shell delivered one goes through the root navigator', async () => {
+    const { model } = harness;
+    renderApp(model);
+    await settle();
+    expect(model.tabContext).toBeUndefined();
+    await act(async () => {
+      void pushInTab(model.tabContext, route('Album', { albumId: '101' }));
+    });
+    await settle();
+    expect(stacks().root).toEqual(['Splash', 'Album']);
+  });
+
+  test('re-tapping the selected tab pops its stack to the first page', async () => {
+    const { model } = harness;
+    await startToShell();
+    await tap('tab-1');
+    await act(async () => {
+      void pushInTab(model.tabContext, route('Album', { albumId: '1' }));
+      void pushInTab(model.tabContext, route('Artist', { artistId: '2' }));
+    });
+    await settle();
+    expect(stacks().tab).toEqual(['TabRoot', 'Album', 'Artist']);
+    await tap('tab-1');
+    expect(stacks().tab).toEqual(['TabRoot']);
+    expect(model.itemSelected).toBe(1);
+  });
+
+  test('back: a pushed page closes alone; another tab at its first page returns to Home; Home asks to exit', async () => {
+    const { model } = harness;
+    await startToShell();
+    await tap('tab-2');
+    await act(async () => {
+      void pushInTab(model.tabContext, route('PlayList', { playlistId: '1', mosaic: false }));
+    });
+    await settle();
+    await back();
+    expect(stacks().tab).toEqual(['TabRoot']);
+    expect(model.itemSelected).toBe(2);
+    expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
+    await back();
+    expect(model.itemSelected).toBe(0);
+    expect(screen.getByTestId('home-loaded')).toBeTruthy();
+    expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
+    await back();
+    expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('No')));
+    await settle();
+    expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
+    expect(screen.getByTestId('base-page')).toBeTruthy();
+  });
+
+  test('the fourth tab follows the sign-in state without restarting the shell', async () => {
+    const { model } = harness;
+    await startToShell();
+    await tap('tab-3');
+    expect(screen.getByTestId('guest-profile-page')).toBeTruthy();
+    await act(async () => {
+      model.userName = 'listener';
+      model.setIsLogedIn(true);
+    });
+    expect(screen.getByTestId('my-profile-page')).toBeTruthy();
+    expect(screen.getByText('@listener')).toBeTruthy();
+    expect(stacks().root).toEqual(['Shell']);
   });
 });
