@@ -81,7 +81,7 @@ describe('keeping a track offline', () => {
     }
   });
 
-  test.each([
+  test.each<[string, { track?: string; picture?: string }, () => void, string]>([
     ['the server refuses the track', { track: '999' }, () => undefined, 'add'],
     ['adding gets no reply', {}, () => harness.backend.inject(SYNC_PATHS.add, { kind: 'drop' }), 'add'],
     ['the reload is refused', {}, () => scriptReply(harness.backend.db, SYNC_PATHS.list, { status: 'failed' }), 'list'],
