@@ -35,6 +35,7 @@ test.beforeEach(async ({ request }) => {
 test('splash, then the shell on Home; each tab shows its loaded page', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('splash-logo')).toBeVisible();
+  await page.waitForTimeout(900);
   await shot(page, 'splash');
   await expect(page.getByTestId('base-page')).toBeVisible({ timeout: 10_000 });
   await selected(page, 0);
@@ -57,14 +58,21 @@ test('splash, then the shell on Home; each tab shows its loaded page', async ({ 
   expect(await barOnTop(page)).toBe(true);
 });
 
-test('without the back end the tabs offer a retry, and a tap after it is back loads them', async ({ page }) => {
-  await page.route(/\/(api|geo)\//, (route) => route.abort());
+test('with the back end stopped the tabs offer a retry, and a tap after it is back loads them', async ({ page, request }) => {
+  // The web build itself comes from the fake back end: stop the start-up lookup in the browser,
+  // then stop the back end once the app is running.
+  await page.route(/\/geo\//, (route) => route.abort());
   await toShell(page);
+  await control(request, 'down');
+  await page.unroute(/\/geo\//);
   await expect(page.getByText('No data received! Tap to refresh')).toBeVisible();
   await shot(page, 'tab-home-noload');
   await page.getByTestId('tab-1').click();
   await expect(page.getByTestId('library-noload')).toBeVisible();
-  await page.unroute(/\/(api|geo)\//);
+  await page.getByTestId('library-noload').click();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('library-noload')).toBeVisible();
+  await control(request, 'up');
   await page.getByTestId('library-noload').click();
   await expect(page.getByTestId('library-albums')).toBeVisible();
   await page.getByTestId('tab-0').click();
@@ -121,6 +129,7 @@ test('back rules: a pushed page closes alone, another tab returns to Home, Home 
 
   await dev(page, 'back');
   await expect(page.getByText('Are you sure you want to exit?')).toBeVisible();
+  await page.waitForTimeout(400);
   await shot(page, 'exit-dialog');
   await page.mouse.click(20, 60);
   await expect(page.getByText('Are you sure you want to exit?')).toBeVisible();
