@@ -88,7 +88,7 @@ export function ShellTabBar({ state, navigation, model }: BottomTabBarProps & { 
 
 const styles = StyleSheet.create({
   hidden: { height: 0 },
-  behind: { backgroundColor: INDIGO },
+  behind: { backgroundColor: INDIGO, height: BAR_HEIGHT },
   bar: {
     height: BAR_HEIGHT,
     flexDirection: 'row',

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { flush, until, useBackend } from '../../testing/backend';
 import { renderApp } from '../../testing/render';
 import { closeRoute, isTabContext, pushInTab, pushInTabHidingBar, pushOnRoot, rootNavigation, route, transparentRoute } from '../navigation';
@@ -169,5 +170,20 @@ describe('shell', () => {
     expect(screen.getByTestId('my-profile-page')).toBeTruthy();
     expect(screen.getByText('@listener')).toBeTruthy();
     expect(stacks().root).toEqual(['Shell']);
+  });
+
+  test('the bar has height 0 while the keyboard is shown; the mini player slot stays 66 above the bottom', async () => {
+    await startToShell();
+    const barHeight = () => StyleSheet.flatten(screen.getByTestId('tab-bar').props.style)?.height;
+    expect(barHeight()).toBe(56);
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenX: 0, screenY: 500, width: 390 } });
+    });
+    expect(barHeight()).toBe(0);
+    expect(StyleSheet.flatten(screen.getByTestId('mini-player-slot').props.style)).toMatchObject({ bottom: 66, left: 20, right: 20 });
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenX: 0, screenY: 844, width: 390 } });
+    });
+    expect(barHeight()).toBe(56);
   });
 });
