@@ -44,7 +44,7 @@ export function RootNavigator() {
     >
       <RootStack.Navigator initialRouteName="Splash" screenOptions={pageOptions}>
         <RootStack.Screen name="Splash" component={SplashScreen} options={{ animation: 'none' }} />
-        <RootStack.Screen name="Shell" component={ShellScreen} options={{ animation: 'fade' }} />
+        <RootStack.Screen name="Shell" component={ShellScreen} />
         {routeScreens(RootStack)}
       </RootStack.Navigator>
     </NavigationContainer>

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { MyModel } from '../model/MyModel';
 import { useModel } from '../model/ModelView';
 import { DefaultAvatarImage, DefaultCoverImage } from '../ui/images';
@@ -8,9 +8,10 @@ import { theme } from '../ui/theme';
 /** The signed-in user's own profile (the fourth tab's first page while signed in). */
 export function MyPofilePage(_props: { model?: MyModel }) {
   const model = useModel();
+  const { width } = useWindowDimensions();
   return (
     <ScrollView style={styles.page} testID="my-profile-page">
-      <DefaultCoverImage width={390} height={160} />
+      <DefaultCoverImage width={width} height={160} />
       <View style={styles.head}>
         <DefaultAvatarImage size={72} style={styles.avatar} />
         <Text style={styles.name}>{model.accountName}</Text>
