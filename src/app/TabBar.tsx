@@ -3,17 +3,18 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MyModel } from '../model/MyModel';
+import { AccountCircleOutlined } from '../ui/AccountCircleOutlined';
 import { INDIGO, theme } from '../ui/theme';
 import { selectTab } from './shellState';
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
+type IconName = keyof typeof MaterialIcons.glyphMap | 'account-circle-outlined';
 
 /** The four bar items, in bar order. */
 export const NAV_BAR_ITEMS: { title: string; icon: IconName }[] = [
   { title: 'Home', icon: 'home' },
   { title: 'Library', icon: 'library-music' },
   { title: 'PlayLists', icon: 'queue-music' },
-  { title: 'My Profile', icon: 'account-circle' },
+  { title: 'My Profile', icon: 'account-circle-outlined' },
 ];
 
 export const BAR_HEIGHT = 56;
@@ -59,7 +60,11 @@ function BarItem({ index, selected, onPress }: { index: number; selected: boolea
       testID={`tab-${index}`}
     >
       <Animated.View style={[styles.item, { transform: [{ scale }] }]}>
-        <MaterialIcons name={item.icon} size={26} color={color} />
+        {item.icon === 'account-circle-outlined' ? (
+          <AccountCircleOutlined size={26} color={color} />
+        ) : (
+          <MaterialIcons name={item.icon} size={26} color={color} />
+        )}
         <Text style={[styles.title, { color }]}>{item.title}</Text>
       </Animated.View>
     </Pressable>
