@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { MyModel } from '../model/MyModel';
