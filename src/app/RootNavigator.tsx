@@ -2,7 +2,7 @@ import { DarkTheme, NavigationContainer, type ParamListBase, type Theme } from '
 import { createStackNavigator } from '@react-navigation/stack';
 import { ModelView, useModel } from '../model/ModelView';
 import { rootNavigation, rootNavigatorReady, settleRemovedRoutes } from '../ui/navigation';
-import { theme } from '../ui/theme';
+import { APP_TITLE, theme } from '../ui/theme';
 import { BasePage } from './BasePage';
 import { routeScreens } from './routeScreens';
 import { Splash } from './Splash';
@@ -41,6 +41,7 @@ export function RootNavigator() {
       theme={navigationTheme}
       onReady={rootNavigatorReady}
       onStateChange={settleRemovedRoutes}
+      documentTitle={{ formatter: () => APP_TITLE }}
     >
       <RootStack.Navigator initialRouteName="Splash" screenOptions={pageOptions}>
         <RootStack.Screen name="Splash" component={SplashScreen} options={{ animation: 'none' }} />
