@@ -1,20 +1,13 @@
 import { textOf } from '../../model/json';
+import type { AppRoutes } from '../routes';
 
 /** The data map of a push message: "type" "1" names an album, any other type a track. */
 export type PushMessageData = Record<string, string>;
 
 /** What a push message opens. */
 export type PushTarget =
-  | { kind: 'album'; albumId: string }
-  | {
-      kind: 'track';
-      trackId: string;
-      title: string;
-      artistName: string;
-      albumName: string;
-      imageUrl: string;
-      trackUrl: string;
-    };
+  | ({ kind: 'album' } & AppRoutes['Album'])
+  | ({ kind: 'track' } & Omit<AppRoutes['MusicPlaySheet'], 'indexPlay' | 'single' | 'synced'>);
 
 /** The one stored foreground message that a tap on the shown notification opens. */
 export interface PendingSlot {
