@@ -48,7 +48,7 @@ async function main(): Promise<void> {
       await page.waitForSelector('[data-testid="app-root"]');
       rootTimes.push(await page.evaluate(() => performance.now()));
       const home = await page
-        .waitForSelector('[data-testid="home-page"]', { timeout: 10_000 })
+        .waitForSelector('[data-testid="home-loaded"]', { timeout: 10_000 })
         .then(() => page.evaluate(() => performance.now()))
         .catch(() => undefined);
       if (home !== undefined) homeTimes.push(home);
