@@ -41,5 +41,5 @@ export function TabLoadState({
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.pageBackground },
-  text: { color: '#ffffff', fontFamily: theme.fontFamily, fontSize: 16, marginTop: 12 },
+  text: { color: '#ffffff', fontFamily: theme.fontFamily, fontSize: 16, marginTop: 12, paddingBottom: 56 },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { closeRoute, type PushContext } from './navigation';
+import { closeRoute, type PushContext, setDialogCloser } from './navigation';
 import { DIALOG_FONT, theme } from './theme';
 
 /**
@@ -43,6 +43,8 @@ export function closeDialog(value: unknown): boolean {
   top.resolve(value);
   return true;
 }
+
+setDialogCloser(() => closeDialog(undefined));
 
 /** Closes the topmost dialog (or, with none open, the topmost route) with the result true. */
 export function answerYes(context?: PushContext): void {

@@ -181,7 +181,18 @@ export function closeRoute(context: PushContext, result: unknown): void {
   if (rootNavigation.canGoBack()) rootNavigation.goBack();
 }
 
-/** Closes the topmost route of the navigator nearest to `context`, without a result. */
+/** Closes the topmost open dialog and tells whether there was one; set by the dialog layer. */
+let closeTopDialog: () => boolean = () => false;
+
+export function setDialogCloser(closer: () => boolean): void {
+  closeTopDialog = closer;
+}
+
+/**
+ * Closes the topmost route of the navigator nearest to `context`, without a result. An open
+ * dialog sits above every route, so it is the one closed (the "No" of a delete dialog).
+ */
 export function navigateBack(context?: PushContext): void {
+  if (closeTopDialog()) return;
   closeRoute(context, undefined);
 }

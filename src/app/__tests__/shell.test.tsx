@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { flush, until, useBackend } from '../../testing/backend';
 import { renderApp } from '../../testing/render';
-import { closeRoute, isTabContext, pushInTab, pushInTabHidingBar, pushOnRoot, rootNavigation, route, transparentRoute } from '../navigation';
+import { showDialog } from '../../ui/dialogs';
+import { closeRoute, isTabContext, navigateBack, pushInTab, pushInTabHidingBar, pushOnRoot, rootNavigation, route, transparentRoute } from '../navigation';
 import { handleBack } from '../shellState';
 
 const harness = useBackend();
@@ -82,6 +83,28 @@ describe('shell', () => {
     await settle();
     expect(stacks().tab).toEqual(['TabRoot']);
     expect(result).toBe('chosen');
+  });
+
+  test('navigateBack from a dialog over a page closes the dialog only, then the page', async () => {
+    const { model } = harness;
+    await startToShell();
+    await tap('tab-1');
+    await act(async () => {
+      void pushInTab(model.tabContext, route('Album', { albumId: '101' }));
+    });
+    await settle();
+    let answer: unknown = 'pending';
+    await act(async () => {
+      void showDialog(<Text>delete this?</Text>).then((a) => (answer = a));
+    });
+    await act(async () => navigateBack(model.tabContext));
+    await settle();
+    expect(screen.queryByText('delete this?')).toBeNull();
+    expect(answer).toBeUndefined();
+    expect(stacks().tab).toEqual(['TabRoot', 'Album']);
+    await act(async () => navigateBack(model.tabContext));
+    await settle();
+    expect(stacks().tab).toEqual(['TabRoot']);
   });
 
   test('a bar-hiding push and a root push land above the shell; a slide-up route too', async () => {
