@@ -45,6 +45,7 @@ export class PlaylistPlayer implements AudioPlayer {
       error: () => this.onError(),
       remote: (command) => this.onRemote(command),
       headset: (plugged) => this.onHeadset(plugged),
+      outside: (playing) => this.onOutside(playing),
     });
   }
 
@@ -330,6 +331,14 @@ export class PlaylistPlayer implements AudioPlayer {
     const resume = this.pausedByUnplug && this.strategy === 'pauseOnUnplugPlayOnPlug' && this._state === 'paused';
     this.pausedByUnplug = false;
     if (resume) this.play().catch(() => undefined);
+  }
+
+  /** The output already paused or resumed itself: only the state follows, the output is not asked again. */
+  private onOutside(playing: boolean): void {
+    if (this._disposed || !this._current) return;
+    this.pausedByUnplug = false;
+    if (!playing && this._state === 'playing') this.setState('paused');
+    else if (playing && this._state !== 'playing') this.setState('playing');
   }
 
   private onPlaylistChanged(): void {

@@ -41,6 +41,12 @@ export class ExpoAudioOutput implements AudioOutput {
   private events: OutputEvents | null = null;
   private lockScreen = false;
   private finishedReported = false;
+  /** Whether the engine last asked to play (load, play) rather than to pause or stop. */
+  private wantsPlay = false;
+  /** `playing` of the last status: a change that the engine did not ask for came from outside. */
+  private lastPlaying = false;
+  /** False from a command until a status shows it took effect; statuses in between may be stale. */
+  private settled = true;
 
   setEvents(events: OutputEvents): void {
     this.events = events;
@@ -58,29 +64,60 @@ export class ExpoAudioOutput implements AudioOutput {
   private onStatus(status: AudioStatus): void {
     if (!status.isLoaded) return;
     this.events?.progress(Math.floor(status.currentTime * 1000), Math.floor((status.duration || 0) * 1000));
-    if (status.didJustFinish && !this.finishedReported) {
-      this.finishedReported = true;
-      this.events?.ended();
+    const changed = status.playing !== this.lastPlaying;
+    this.lastPlaying = status.playing;
+    if (status.didJustFinish) {
+      this.wantsPlay = false;
+      this.settled = true;
+      if (!this.finishedReported) {
+        this.finishedReported = true;
+        this.events?.ended();
+      }
+      return;
     }
+    this.followOutside(status, changed);
+  }
+
+  /**
+   * expo-audio pauses and resumes by itself for the lock-screen controls and for calls that take
+   * the audio focus; the engine hears of it so that its state matches what is heard.
+   */
+  private followOutside(status: AudioStatus, changed: boolean): void {
+    if (status.playing === this.wantsPlay) {
+      this.settled = true;
+      return;
+    }
+    if (!this.settled || !changed || status.isBuffering) return;
+    this.wantsPlay = status.playing;
+    this.events?.outside(status.playing);
+  }
+
+  private command(play: boolean): void {
+    this.wantsPlay = play;
+    this.settled = false;
   }
 
   async load(item: AudioItem): Promise<void> {
     const player = this.playerOf();
     this.finishedReported = false;
+    this.command(true);
     player.replace({ uri: uriOf(item) });
     player.play();
   }
 
   async play(): Promise<void> {
     this.finishedReported = false;
+    this.command(true);
     this.player?.play();
   }
 
   pause(): void {
+    this.command(false);
     this.player?.pause();
   }
 
   stop(): void {
+    this.command(false);
     if (!this.player) return;
     this.player.pause();
     this.player.replace(null);
@@ -88,6 +125,8 @@ export class ExpoAudioOutput implements AudioOutput {
 
   async seek(positionMs: number): Promise<void> {
     this.finishedReported = false;
+    // A seek can briefly report a pause of its own.
+    if (this.wantsPlay) this.settled = false;
     await this.player?.seekTo(positionMs / 1000);
   }
 

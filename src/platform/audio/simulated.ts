@@ -87,6 +87,13 @@ export class SimulatedOutput implements AudioOutput {
     this.events?.headset(plugged);
   }
 
+  /** Something outside the app pauses (false) or resumes (true) the output, as the lock screen or a call does. */
+  fromOutside(playing: boolean): void {
+    if (playing && this.loaded) this.start();
+    else if (!playing) this.halt();
+    this.events?.outside(playing);
+  }
+
   /** The output fails while playing (for example the network dropped). */
   breakDown(): void {
     this.halt();

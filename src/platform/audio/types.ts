@@ -178,6 +178,11 @@ export interface OutputEvents {
   error(reason: string): void;
   remote(command: RemoteCommand): void;
   headset(plugged: boolean): void;
+  /**
+   * Playback was paused (false) or resumed (true) by something outside the app: the lock-screen
+   * controls, or the system taking the audio focus for a call and giving it back.
+   */
+  outside(playing: boolean): void;
 }
 
 /** A single-track output: plays one source at a time and reports on it. */

@@ -280,6 +280,22 @@ describe('headset', () => {
   });
 });
 
+describe('pauses from outside the app', () => {
+  test('an output paused and resumed from outside moves the state without being asked again', async () => {
+    await player.open(playlistOf(1));
+    service.clock.advance(400);
+    output.calls.length = 0;
+    output.fromOutside(false);
+    expect(player.state).toBe('paused');
+    service.clock.advance(400);
+    expect(player.position).toBe(400);
+    output.fromOutside(true);
+    service.clock.advance(200);
+    expect([player.state, player.position]).toEqual(['playing', 600]);
+    expect(output.calls).toEqual([]);
+  });
+});
+
 describe('stop and dispose', () => {
   test('stop leaves no current item, hides the notification, and play does not restart anything', async () => {
     const states: string[] = [];

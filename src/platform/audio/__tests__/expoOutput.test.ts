@@ -1,0 +1,110 @@
+import { PlaylistPlayer } from '../engine';
+import { ExpoAudioOutput } from '../expoOutput';
+import { Playlist } from '../playlist';
+import type { AudioItem } from '../types';
+
+/** A stand-in for expo-audio's player: records calls and lets the test send playback statuses. */
+class MockExpoPlayer {
+  readonly calls: string[] = [];
+  private listener: ((status: Record<string, unknown>) => void) | null = null;
+
+  addListener(_event: string, listener: (status: Record<string, unknown>) => void) {
+    this.listener = listener;
+    return { remove: () => undefined };
+  }
+  replace(source: { uri: string } | null) {
+    this.calls.push(`replace ${source?.uri ?? 'null'}`);
+  }
+  play() {
+    this.calls.push('play');
+  }
+  pause() {
+    this.calls.push('pause');
+  }
+  async seekTo(seconds: number) {
+    this.calls.push(`seek ${seconds}`);
+  }
+  remove() {}
+  setActiveForLockScreen() {}
+  updateLockScreenMetadata() {}
+  clearLockScreenControls() {}
+
+  status(playing: boolean, more: { isBuffering?: boolean; didJustFinish?: boolean; currentTime?: number } = {}) {
+    this.listener?.({ isLoaded: true, playing, currentTime: 1, duration: 10, isBuffering: false, didJustFinish: false, ...more });
+  }
+}
+
+const mockPlayers: MockExpoPlayer[] = [];
+jest.mock('expo-audio', () => ({
+  setAudioModeAsync: async () => undefined,
+  createAudioPlayer: () => {
+    const player = new MockExpoPlayer();
+    mockPlayers.push(player);
+    return player;
+  },
+}));
+
+const item = (n: number): AudioItem => ({ kind: 'network', path: `http://host/t${n}.mp3`, metas: { id: String(n), title: `T${n}` } });
+
+async function openTwo() {
+  const player = new PlaylistPlayer(new ExpoAudioOutput());
+  await player.open(new Playlist([item(1), item(2)]));
+  const expo = mockPlayers[mockPlayers.length - 1]!;
+  expo.status(false); // loading: the play has not taken effect yet
+  expo.status(true);
+  expo.calls.length = 0;
+  return { player, expo };
+}
+
+describe('phone output: pauses and resumes from outside the app', () => {
+  test('the lock screen or a call pauses and resumes: the state follows, the output is not asked again', async () => {
+    const { player, expo } = await openTwo();
+    const states: string[] = [];
+    player.subscribe(() => states.push(player.state));
+    expo.status(false);
+    expect(player.state).toBe('paused');
+    expo.status(false);
+    expo.status(true);
+    expect(player.state).toBe('playing');
+    expect(states).toEqual(['paused', 'playing']);
+    expect(expo.calls).toEqual([]);
+
+    // After an outside pause the app's own play button plays again.
+    expo.status(false);
+    await player.playOrPause();
+    expect([player.state, expo.calls]).toEqual(['playing', ['play']]);
+  });
+
+  test.each([
+    ['a status still saying "playing" after the app paused', 'pause', [true, false], 'paused'],
+    ['a status still saying "paused" after the app played', 'play', [false, true], 'playing'],
+  ] as const)('%s changes nothing', async (_name, command, statuses, expected) => {
+    const { player, expo } = await openTwo();
+    if (command === 'play') {
+      await player.pause();
+      expo.status(false);
+    }
+    await (command === 'pause' ? player.pause() : player.play());
+    for (const playing of statuses) {
+      expo.status(playing);
+      expect(player.state).toBe(expected);
+    }
+  });
+
+  test('buffering, a seek and the end of an item are not taken for a pause', async () => {
+    const { player, expo } = await openTwo();
+    expo.status(false, { isBuffering: true });
+    expect(player.state).toBe('playing');
+    expo.status(true);
+    await player.seek(5000);
+    expo.status(false);
+    expo.status(true);
+    expect(player.state).toBe('playing');
+
+    expo.status(false, { didJustFinish: true, currentTime: 10 });
+    expect([player.state, player.current?.audio.metas.id]).toEqual(['playing', '2']);
+    expo.status(false);
+    expo.status(true);
+    expect(player.state).toBe('playing');
+  });
+});
