@@ -60,7 +60,9 @@ export class AccountConcern {
 
   /**
    * Sets the busy flag and sends. A request that gets no reply clears the flag and gives the
-   * failure result; with `clearOnReply` the flag drops as soon as a reply arrives.
+   * failure result; with `clearOnReply` the flag drops as soon as a reply arrives. A refusal
+   * without an "errors" object gives [false] (only the login treats it as unreadable), so that
+   * the sign-up, password and profile pages always get their form back.
    */
   async sendForm(
     this: MyModel,
@@ -143,15 +145,16 @@ export class AccountConcern {
     const sent = await this.sendForm('signUping', { path: ACCOUNT_PATHS.signup, headers: 'accept', form: fields }, false);
     if ('failed' in sent) return sent.failed;
     let reply: JsonMap;
+    let token = '';
     try {
       reply = parseObject(sent.text);
+      if (succeeded(reply)) token = asText(reply.access_token, 'access_token');
     } catch (error) {
-      // No result list reaches the page, so the flag cannot stay set.
+      // No result list reaches the page (also for a success without a token), so the flag cannot stay set.
       this.setBusy('signUping', false);
       throw error;
     }
     if (!succeeded(reply)) return formResultOf(reply, ['username', 'email']);
-    const token = asText(reply.access_token, 'access_token');
     this.userName = fields.username;
     this.accessToken = token;
     this.accountName = fields.name;

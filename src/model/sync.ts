@@ -141,7 +141,8 @@ export class SyncConcern {
 
   /**
    * Adds the job's server entry, with its two local paths, to the local list and stores it;
-   * "synced" once written. No matching entry, or more than one, stores nothing.
+   * "synced" once written. No matching entry, or more than one, stores nothing and hands the
+   * button back ("sync"): nothing is downloading any more, so "syncing" must not stay.
    */
   async saveCacheMusicsList(this: MyModel, job: SyncJob = this.currentSyncJob()): Promise<boolean> {
     const matches = this._syncListOn.filter((entry) => textOf(entry.tarck_id) === job.id);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { feedbackOf, markUserAsArtist, scriptReply, uploadsOf } from '../../../fake-backend/routes/account';
 import { flush, signIn, useBackend } from '../../testing/backend';
 import { ACCOUNT_PATHS } from '../account';
+import { EditProfileModel, LoginModel, ResetPasswordModel, SignUpModel } from '../forms';
 
 const harness = useBackend();
 const script = (path: string, reply: Record<string, unknown>) => scriptReply(harness.backend.db, path, reply);
@@ -121,6 +122,48 @@ describe('profile pictures', () => {
     expect(await model.deleteProfileImage()).toBe(false);
     await flush();
     expect(count()).toBe(0);
+  });
+});
+
+describe('picture deletion on the server', () => {
+  test.each([
+    ['deleteProfileImage', 'profilePhotoPath', 'profileCoverPath', 'photo', 'cover'],
+    ['deleteCoverImage', 'profileCoverPath', 'profilePhotoPath', 'cover', 'photo'],
+  ] as const)('%s clears %s only, on the server too', async (operation, own, other, ownOnServer, otherOnServer) => {
+    const { model, backend } = harness;
+    signIn(harness, 'reza');
+    const reza = backend.db.users.find((u) => u.username === 'reza')!;
+    reza.cover = 'media/users/u1.png';
+    model.profilePhotoPath = reza.photo;
+    model.profileCoverPath = reza.cover;
+    const before = model[other];
+    expect(await model[operation]()).toBe(true);
+    expect([model[own], model[other]]).toEqual([null, before]);
+    expect([reza[ownOnServer], reza[otherOnServer]]).toEqual([null, before]);
+  });
+});
+
+describe('header kinds while signed out', () => {
+  // "Bearer" is what arrives of "Bearer " with an empty token; undefined means no header at all.
+  const picture = join(__dirname, '../../../fake-backend/media/covers/c1.png');
+  test.each<[string, () => Promise<unknown>, string, string | undefined, string | undefined]>([
+    ['login', () => harness.model.login(new LoginModel({ username: 'x', password: 'y' })), ACCOUNT_PATHS.login, undefined, 'application/json'],
+    ['signup', () => harness.model.signup(new SignUpModel({ username: 'x' })), ACCOUNT_PATHS.signup, undefined, 'application/json'],
+    ['resetPassword', () => harness.model.resetPassword(new ResetPasswordModel()), ACCOUNT_PATHS.resetPassword, 'Bearer', 'application/json'],
+    ['editProfile', () => harness.model.editProfile(new EditProfileModel()), ACCOUNT_PATHS.editProfile, 'Bearer', 'application/json'],
+    ['getUserData', () => harness.model.getUserData(), ACCOUNT_PATHS.userData, 'Bearer', undefined],
+    ['uploadImage photo', () => harness.model.uploadImage(picture, false), ACCOUNT_PATHS.uploadPhoto, 'Bearer', undefined],
+    ['uploadImage cover', () => harness.model.uploadImage(picture, true), ACCOUNT_PATHS.uploadCover, 'Bearer', undefined],
+    ['deleteProfileImage', () => harness.model.deleteProfileImage(), ACCOUNT_PATHS.deletePhoto, 'Bearer', undefined],
+    ['deleteCoverImage', () => harness.model.deleteCoverImage(), ACCOUNT_PATHS.deleteCover, 'Bearer', undefined],
+    ['sendFeedback', () => harness.model.sendFeedback('0', 'hi'), ACCOUNT_PATHS.feedback, 'Bearer', 'application/json'],
+  ])('%s', async (_name, call, path, authorization, accept) => {
+    await call().catch(() => undefined);
+    const [request] = harness.backend.requestsTo(path);
+    expect(request!.headers.authorization).toBe(authorization);
+    expect(request!.headers.accept).toBe(accept);
+    // The back end refuses the protected paths: nobody's data arrives or changes.
+    expect([harness.model.storiesCnt, harness.model.userStories, uploadsOf(harness.backend.db)]).toEqual([0, [], []]);
   });
 });
 

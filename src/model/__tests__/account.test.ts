@@ -149,6 +149,14 @@ describe('sign-up', () => {
     await expect(model.signup(form())).rejects.toThrow();
     expect(model.signUping).toBe(false);
   });
+  test('a success without a token rejects and clears the busy flag, storing no session', async () => {
+    const { model, platform } = harness;
+    script(ACCOUNT_PATHS.signup, { status: 'succeed' });
+    await expect(model.signup(form())).rejects.toThrow('access_token');
+    expect(model.signUping).toBe(false);
+    expect([model.accessToken, model.userName]).toEqual(['', '']);
+    expect(platform.kv.getBool('has_token')).toBeUndefined();
+  });
 });
 
 describe('password change', () => {

@@ -282,3 +282,31 @@ describe('sort orders', () => {
     expect(count).toBe(1);
   });
 });
+
+describe('header kinds while signed out', () => {
+  // Every sync request sends the bearer header, also with an empty token ("Bearer " arrives as "Bearer").
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['userAddMusics', () => harness.model.userAddMusics(), SYNC_PATHS.add],
+    ['userMusics', () => harness.model.userMusics(), SYNC_PATHS.list],
+    ['deleteSingleUserMusic', () => harness.model.deleteSingleUserMusic(201), SYNC_PATHS.deleteOne],
+    [
+      'deleteSingleUserMusicLocaly',
+      () => {
+        harness.model._syncListOff = [{ tarck_id: 201 }];
+        return harness.model.deleteSingleUserMusicLocaly(201);
+      },
+      SYNC_PATHS.deleteOne,
+    ],
+    ['deleteAllSyncedMusic', () => harness.model.deleteAllSyncedMusic(), SYNC_PATHS.deleteAll],
+  ])('%s', async (_name, call, path) => {
+    const { model, backend } = harness;
+    model.setSyncInfo('201', address('media/tracks/t1.mp3'), address('media/covers/c1.png'));
+    await call().catch(() => undefined);
+    await until(() => backend.requestsTo(path).length === 1);
+    const [request] = backend.requestsTo(path);
+    expect(request!.headers.authorization).toBe('Bearer');
+    expect(request!.headers.accept).toBeUndefined();
+    // Refused: nobody's list reaches the model.
+    expect(model.syncListOn).toEqual([]);
+  });
+});
