@@ -195,6 +195,21 @@ describe('shell', () => {
     expect(stacks().root).toEqual(['Shell']);
   });
 
+  test('the selected item grows to 1.18 and the others shrink to 0.95 within 400 ms', async () => {
+    await startToShell();
+    const scale = (index: number): unknown => {
+      const item = screen.getByTestId(`tab-${index}`).children[0];
+      const style = typeof item === 'string' ? undefined : StyleSheet.flatten(item?.props.style);
+      // The animated value prints as its current number.
+      return JSON.parse(JSON.stringify(style?.transform ?? null)) as unknown;
+    };
+    await tap('tab-1');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 450));
+    });
+    expect([0, 1, 2, 3].map(scale)).toEqual([0.95, 1.18, 0.95, 0.95].map((value) => [{ scale: value }]));
+  });
+
   test('the bar has height 0 while the keyboard is shown; the mini player slot stays 66 above the bottom', async () => {
     await startToShell();
     const barHeight = () => StyleSheet.flatten(screen.getByTestId('tab-bar').props.style)?.height;

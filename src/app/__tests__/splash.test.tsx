@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { PATHS } from '../../model/loads';
 import { flush, until, useBackend } from '../../testing/backend';
 import { renderApp } from '../../testing/render';
@@ -38,6 +39,23 @@ describe('splash start path', () => {
     await settle();
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByTestId('home-loaded')).toBeTruthy();
+  });
+
+  test('the logo is one fifth of the screen height, starts at 0.1 and grows', async () => {
+    const { model } = harness;
+    renderApp(model);
+    await settle();
+    const logo = () => StyleSheet.flatten(screen.getByTestId('splash-logo').props.style);
+    // The animated value prints as its current number.
+    const scale = () => (JSON.parse(JSON.stringify(logo().transform)) as { scale: number }[])[0]!.scale;
+    expect(logo().height).toBeCloseTo(Dimensions.get('window').height * 0.2);
+    expect(logo().width).toBeCloseTo(logo().height as number);
+    expect(scale()).toBeCloseTo(0.1, 1);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 300));
+    });
+    expect(scale()).toBeGreaterThan(0.12);
+    expect(scale()).toBeLessThan(1);
   });
 
   test('a geo-IP lookup slower than 2 s: the shell shows every tab at "noLoad", then the loads start', async () => {
