@@ -42,3 +42,38 @@ test('plays a track from the fake back end through the web output and the positi
   }));
   expect(session).toEqual({ title: 'Dev track', state: 'playing' });
 });
+
+test('a pause and a resume that come from outside the app reach the player state and the media session', async ({ page }) => {
+  // Keep a handle on the output's element, as the browser itself would pause it.
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      (window as unknown as { __media: HTMLMediaElement }).__media = this;
+      return play.call(this);
+    };
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await page.evaluate(() => (window as unknown as DevWindow).__velmoraDev.playTrack(`${location.origin}/media/tracks/t2.mp3`));
+  const status = () => page.evaluate(() => (window as unknown as DevWindow).__velmoraDev.audioStatus());
+  const media = (action: 'pause' | 'play') =>
+    page.evaluate(async (a) => {
+      const element = (window as unknown as { __media: HTMLMediaElement }).__media;
+      if (a === 'pause') element.pause();
+      else await element.play();
+    }, action);
+  const sessionState = () => page.evaluate(() => navigator.mediaSession.playbackState);
+  await expect.poll(async () => (await status()).position, { timeout: 15_000 }).toBeGreaterThan(500);
+
+  await media('pause');
+  await expect.poll(async () => (await status()).state).toBe('paused');
+  expect(await sessionState()).toBe('paused');
+  const pausedAt = (await status()).position;
+  await page.waitForTimeout(700);
+  expect((await status()).position).toBeLessThanOrEqual(pausedAt + 300);
+
+  await media('play');
+  await expect.poll(async () => (await status()).state).toBe('playing');
+  expect(await sessionState()).toBe('playing');
+  await expect.poll(async () => (await status()).position).toBeGreaterThan(pausedAt + 300);
+});

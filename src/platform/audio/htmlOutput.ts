@@ -16,6 +16,8 @@ export class HtmlAudioOutput implements AudioOutput {
   private readonly element: HTMLAudioElement;
   private events: OutputEvents | null = null;
   private readonly session: MediaSession | undefined;
+  /** Whether the engine last asked to play rather than to pause or stop. */
+  private wantsPlay = false;
 
   constructor() {
     this.element = new Audio();
@@ -24,7 +26,23 @@ export class HtmlAudioOutput implements AudioOutput {
       this.events?.progress(Math.floor(seconds(this.element.currentTime) * 1000), Math.floor(seconds(this.element.duration) * 1000));
     this.element.addEventListener('timeupdate', report);
     this.element.addEventListener('durationchange', report);
-    this.element.addEventListener('ended', () => this.events?.ended());
+    this.element.addEventListener('ended', () => {
+      this.wantsPlay = false;
+      this.events?.ended();
+    });
+    // The browser or the system may pause or resume the element by itself (another app taking
+    // the audio, a headset unplugged on a phone): the engine hears of it. An event that the app's
+    // own later command has overtaken is ignored.
+    this.element.addEventListener('pause', () => {
+      if (!this.wantsPlay || !this.element.paused || this.element.ended || !this.element.getAttribute('src')) return;
+      this.wantsPlay = false;
+      this.events?.outside(false);
+    });
+    this.element.addEventListener('play', () => {
+      if (this.wantsPlay || this.element.paused || !this.element.getAttribute('src')) return;
+      this.wantsPlay = true;
+      this.events?.outside(true);
+    });
     this.element.addEventListener('error', () => {
       if (this.element.getAttribute('src')) this.events?.error(this.element.error?.message ?? 'media error');
     });
@@ -45,25 +63,35 @@ export class HtmlAudioOutput implements AudioOutput {
   }
 
   async load(item: AudioItem): Promise<void> {
+    this.wantsPlay = true;
     this.element.src = item.path;
     try {
       await this.element.play();
     } catch (error) {
       // A pause or another load that came first is not a failure of this source.
       if (error instanceof DOMException && error.name === 'AbortError') return;
+      if (this.element.paused) this.wantsPlay = false;
       throw error;
     }
   }
 
   async play(): Promise<void> {
-    await this.element.play();
+    this.wantsPlay = true;
+    try {
+      await this.element.play();
+    } catch (error) {
+      if (this.element.paused) this.wantsPlay = false;
+      throw error;
+    }
   }
 
   pause(): void {
+    this.wantsPlay = false;
     this.element.pause();
   }
 
   stop(): void {
+    this.wantsPlay = false;
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
