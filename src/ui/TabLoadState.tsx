@@ -30,7 +30,13 @@ export function TabLoadState({
   }
   if (state === 'noLoad') {
     return (
-      <Pressable style={styles.center} onPress={onRetry} testID={`${testID}-noload`} accessibilityRole="button">
+      <Pressable
+        style={styles.center}
+        onPress={onRetry}
+        android_ripple={{ color: '#ffffff1f' }}
+        testID={`${testID}-noload`}
+        accessibilityRole="button"
+      >
         <NoInternetPicture />
         <Text style={styles.text}>{NO_DATA_TEXT}</Text>
       </Pressable>
