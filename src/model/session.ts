@@ -46,7 +46,17 @@ export class SessionConcern {
   async loadTokenAndUser(this: MyModel): Promise<void> {
     const { kv, secure, log } = this.platform;
     log.log('loading token');
-    const token = await secure.read(KEYS.accessToken).catch(() => null);
+    let token: string | null;
+    try {
+      token = await secure.read(KEYS.accessToken);
+    } catch (error) {
+      // The store may be locked for now (a phone before its first unlock): stay signed out for
+      // this run but keep the stored session for the next one.
+      log.log(`credential store unreadable: ${String(error)}`);
+      this.accessToken = '';
+      this.setIsLogedIn(false);
+      return;
+    }
     if (token === null || token === '') {
       log.log('stored session has no token: signed out');
       this.accessToken = '';

@@ -79,6 +79,16 @@ describe('session', () => {
     expect(platform.log.lines.join('\n')).not.toContain('null');
   });
 
+  test('a credential store that cannot be read keeps the stored session for the next start', async () => {
+    const { model, platform } = await start({ has_token: true, user_name: 'mina' }, { access_token: 'tok-5' });
+    platform.secure.read = () => Promise.reject(new Error('locked'));
+    await model.loadTokenAndUser();
+    expect(model.isLogedIn).toBe(false);
+    expect(model.accessToken).toBe('');
+    expect(platform.kv.stored('has_token')).toBe(true);
+    expect(platform.secure.entries.get('access_token')).toBe('tok-5');
+  });
+
   test('the push token lives in memory only and does not notify', async () => {
     const { model, platform } = await start();
     let delivered = 0;
