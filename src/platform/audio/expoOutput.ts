@@ -47,6 +47,8 @@ export class ExpoAudioOutput implements AudioOutput {
   private lastPlaying = false;
   /** False from a command until a status shows it took effect; statuses in between may be stale. */
   private settled = true;
+  /** The error text of the last status (null when it had none). */
+  private lastError: string | null = null;
 
   setEvents(events: OutputEvents): void {
     this.events = events;
@@ -62,6 +64,15 @@ export class ExpoAudioOutput implements AudioOutput {
   }
 
   private onStatus(status: AudioStatus): void {
+    // A source that cannot be played reports its error once; expo-audio clears it with the next source.
+    const error = status.error ?? null;
+    const newError = error !== null && error !== this.lastError;
+    this.lastError = error;
+    if (newError) {
+      this.wantsPlay = false;
+      this.events?.error(error);
+      return;
+    }
     if (!status.isLoaded) return;
     this.events?.progress(Math.floor(status.currentTime * 1000), Math.floor((status.duration || 0) * 1000));
     const changed = status.playing !== this.lastPlaying;

@@ -29,8 +29,11 @@ class MockExpoPlayer {
   updateLockScreenMetadata() {}
   clearLockScreenControls() {}
 
-  status(playing: boolean, more: { isBuffering?: boolean; didJustFinish?: boolean; currentTime?: number } = {}) {
-    this.listener?.({ isLoaded: true, playing, currentTime: 1, duration: 10, isBuffering: false, didJustFinish: false, ...more });
+  status(
+    playing: boolean,
+    more: { isBuffering?: boolean; didJustFinish?: boolean; currentTime?: number; isLoaded?: boolean; error?: string | null } = {},
+  ) {
+    this.listener?.({ isLoaded: true, playing, currentTime: 1, duration: 10, isBuffering: false, didJustFinish: false, error: null, ...more });
   }
 }
 
@@ -104,6 +107,23 @@ describe('phone output: pauses and resumes from outside the app', () => {
     expo.status(false, { didJustFinish: true, currentTime: 10 });
     expect([player.state, player.current?.audio.metas.id]).toEqual(['playing', '2']);
     expo.status(false);
+    expo.status(true);
+    expect(player.state).toBe('playing');
+  });
+});
+
+describe('phone output: a source that cannot be played', () => {
+  test('its error stops the player once; a retry plays the item again', async () => {
+    const { player, expo } = await openTwo();
+    const states: string[] = [];
+    player.subscribe(() => states.push(player.state));
+    expo.status(false, { isLoaded: false, error: 'Source error' });
+    expo.status(false, { isLoaded: false, error: 'Source error' });
+    expect([player.state, player.current?.audio.metas.id]).toEqual(['stopped', '1']);
+    expect(states).toEqual(['stopped']);
+
+    await player.play();
+    expect(expo.calls).toEqual(['replace http://host/t1.mp3', 'play']);
     expo.status(true);
     expect(player.state).toBe('playing');
   });
