@@ -76,4 +76,13 @@ test('a pause and a resume that come from outside the app reach the player state
   await expect.poll(async () => (await status()).state).toBe('playing');
   expect(await sessionState()).toBe('playing');
   await expect.poll(async () => (await status()).position).toBeGreaterThan(pausedAt + 300);
+
+  // The app's own change of source is not taken for a pause from outside.
+  const next = await page.evaluate(async () => {
+    const track = `${location.origin}/media/tracks/t3.mp3`;
+    await (window as unknown as DevWindow).__velmoraDev.playTrack(track);
+    return track;
+  });
+  await expect.poll(async () => (await status()).position).toBeGreaterThan(300);
+  expect(await status()).toMatchObject({ state: 'playing', address: next });
 });
