@@ -31,7 +31,7 @@ describe('geo-IP lookup and the address choice', () => {
     backend.country = null;
     platform.kv.setString('base', 'http://stored.example/');
     model.refreshApp();
-    await until(() => model.geoCountry !== undefined);
+    await until(() => model.isHomeLoad === 'Loaded' && model.isLibraryLoad === 'Loaded' && model.isPlaylistsLoad === 'Loaded');
     expect(model.geoCountry).toBe('null');
     expect(EndPoint.base).toBe(platform.settings.addressB);
     expect(platform.kv.getString('base')).toBe('http://stored.example/');
