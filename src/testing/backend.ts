@@ -12,8 +12,8 @@ export interface BackendHarness {
 }
 
 /**
- * Starts one fake back end for the file (on a free port) and gives each test a fresh catalogue,
- * a fresh memory platform and a fresh model whose base address points at the back end.
+ * Gives each test its own fake back end (on a free port) with a fresh catalogue, a fresh memory
+ * platform and a fresh model whose base address points at the back end.
  */
 export function useBackend(
   backendOptions: FakeBackendOptions = {},
@@ -35,15 +35,14 @@ export function useBackend(
     EndPoint.base = harness.backend.url;
     return harness.model;
   };
-  beforeAll(async () => {
-    harness.backend = await startFakeBackend(backendOptions);
-  });
+  // A fresh server per test: a request that a finished test still sends later finds its own
+  // server closed instead of landing in the next test's record.
   beforeEach(async () => {
-    harness.backend.reset();
+    harness.backend = await startFakeBackend(backendOptions);
     harness.renew();
     await harness.platform.kv.open();
   });
-  afterAll(async () => {
+  afterEach(async () => {
     await harness.backend.close();
   });
   return harness;
