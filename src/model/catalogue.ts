@@ -1,4 +1,4 @@
-import { asInt, asMap, asMapList, asText, type JsonMap, textOf } from './json';
+import { asInt, asMap, asMapList, asText, type JsonMap, sortByText, textOf } from './json';
 import type { MyModel } from './MyModel';
 import { succeeded } from './requests';
 
@@ -17,15 +17,6 @@ export const CATALOGUE_PATHS = {
 /** A list that the artist reply may leave out or send as null. */
 const optionalList = (value: unknown, what: string): JsonMap[] =>
   value === undefined || value === null ? [] : asMapList(value, what);
-
-/** Greatest first by the text form of "cnt" (text order: "9" before "10" before "1"). */
-function sortByCountTextDescending(list: JsonMap[]): void {
-  list.sort((a, b) => {
-    const ca = textOf(a.cnt);
-    const cb = textOf(b.cnt);
-    return ca < cb ? 1 : ca > cb ? -1 : 0;
-  });
-}
 
 export class CatalogueConcern {
   categoryName = '';
@@ -148,7 +139,7 @@ export class CatalogueConcern {
       this._artistownsPlaylist = optionalList(reply.owns, 'owns');
       likes.push(...this._artistownsPlaylist);
       this._artistLikeAndOwnPlaylists = likes;
-      sortByCountTextDescending(likes);
+      sortByText(likes, 'cnt', 'descending');
       this.artistIsFollowed = reply.follow !== 0;
       this.artistColor1 = asText(reply.color1, 'color1');
       this.artistColor2 = asText(reply.color2, 'color2');

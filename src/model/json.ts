@@ -50,6 +50,19 @@ export function textOf(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/**
+ * Sorts in place by the text form of each item's `key`, compared as texts (so "10" comes before
+ * "9"); items that compare equal keep their order.
+ */
+export function sortByText(list: JsonMap[], key: string, order: 'ascending' | 'descending' = 'ascending'): void {
+  const direction = order === 'ascending' ? 1 : -1;
+  list.sort((a, b) => {
+    const ta = textOf(a[key]);
+    const tb = textOf(b[key]);
+    return direction * (ta < tb ? -1 : ta > tb ? 1 : 0);
+  });
+}
+
 /** Parses a reply text whose top level must be an object. */
 export function parseObject(text: string): JsonMap {
   const value: unknown = JSON.parse(text);

@@ -1,4 +1,4 @@
-import { asList, asMap, asMapList, asText, type JsonMap, textOf } from './json';
+import { asList, asMap, asMapList, asText, type JsonMap, sortByText } from './json';
 import type { MyModel } from './MyModel';
 
 export type LoadState = 'noLoad' | 'Loading' | 'Loaded';
@@ -9,15 +9,6 @@ export const PATHS = {
   upcoming: 'api/browse-page/get-commingsoonsqctnourv',
   playlists: 'api/get-playlist-mobile-sdswerwerfzgfdhjds',
 } as const;
-
-/** Stable sort by the text form of "t": unseen ("0") stories first. */
-function sortStoriesUnseenFirst(stories: JsonMap[]): void {
-  stories.sort((a, b) => {
-    const ta = textOf(a.t);
-    const tb = textOf(b.t);
-    return ta < tb ? -1 : ta > tb ? 1 : 0;
-  });
-}
 
 export class LoadsConcern {
   isHomeLoad: LoadState = 'noLoad';
@@ -103,7 +94,8 @@ export class LoadsConcern {
       this.homeColor1 = asText(reply.color1, 'color1');
       this.homeColor2 = asText(reply.color2, 'color2');
       this._homeStories = asMapList(reply.stories, 'stories');
-      sortStoriesUnseenFirst(this._homeStories);
+      // Unseen ("0") stories first.
+      sortByText(this._homeStories, 't');
       this._firstTrack = asMapList(reply.first_track, 'first_track');
       this._playlists = asMapList(reply.playlists, 'playlists');
       this._hots = asMapList(reply.hots, 'hots');

@@ -1,4 +1,4 @@
-import { asInt, asList, asMap, asMapList, asText, type Json, type JsonMap, textOf } from './json';
+import { asInt, asList, asMap, asMapList, asText, type Json, type JsonMap, sortByText, textOf } from './json';
 import type { MyModel } from './MyModel';
 import { succeeded } from './requests';
 
@@ -22,15 +22,6 @@ export const SOCIAL_PATHS = {
 
 /** The like types of `likeThis`. */
 export const LIKE_TYPE = { track: 1, playlist: 3, album: 4, story: 5 } as const;
-
-/** Sorts in place, descending by the text form of "cnt" ("9" before "20", "100" before "10"); stable. */
-export function sortByCntText(list: JsonMap[]): void {
-  list.sort((a, b) => {
-    const ca = textOf(a.cnt);
-    const cb = textOf(b.cnt);
-    return ca < cb ? 1 : ca > cb ? -1 : 0;
-  });
-}
 
 /** Removes in place every entry whose "id", as text, equals `id` as text. */
 function removeById(list: JsonMap[], id: unknown): void {
@@ -155,7 +146,7 @@ export class SocialConcern {
       if (isProfile) this.userOwnsPlaylists = owns;
       else this.aUserOwnsPlaylists = owns;
       liked.push(...owns);
-      sortByCntText(liked);
+      sortByText(liked, 'cnt', 'descending');
       if (isProfile) this.userLikeAndOwnPlaylists = liked;
       else this.aUserLikeAndOwnPlaylists = liked;
       this.notifyListeners();
@@ -169,7 +160,7 @@ export class SocialConcern {
     const load = async (): Promise<void> => {
       const reply = await this.postJson({ path: SOCIAL_PATHS.ownPlaylists, headers: 'bearer' });
       const owns = asMapList(asMap(reply.data, 'data').owns_playlists, 'owns_playlists');
-      sortByCntText(owns);
+      sortByText(owns, 'cnt', 'descending');
       this.userOwnsPlaylists = owns;
       this.notifyListeners();
     };

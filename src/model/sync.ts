@@ -1,4 +1,4 @@
-import { asMap, asMapList, type JsonMap, textOf } from './json';
+import { asMap, asMapList, isMap, type JsonMap, sortByText, textOf } from './json';
 import type { MyModel } from './MyModel';
 import { succeeded } from './requests';
 
@@ -21,15 +21,6 @@ export interface SyncJob {
   imageUrl: string;
   imagePath: string | null;
   musicPath: string | null;
-}
-
-/** Sorts in place, ascending by the text form of `key` (character codes: upper case first); stable. */
-function sortByText(list: JsonMap[], key: string): void {
-  list.sort((a, b) => {
-    const ta = textOf(a[key]);
-    const tb = textOf(b[key]);
-    return ta < tb ? -1 : ta > tb ? 1 : 0;
-  });
 }
 
 export class SyncConcern {
@@ -177,13 +168,8 @@ export class SyncConcern {
 
   /** Removes a track from the server list only. */
   async deleteSingleUserMusic(this: MyModel, id: unknown): Promise<boolean> {
-    return this.deleteOnServer(id);
-  }
-
-  async deleteOnServer(this: MyModel, id: unknown): Promise<boolean> {
     const reply = await this.postJson({ path: SYNC_PATHS.deleteOne, headers: 'bearer', form: { track_id: textOf(id) } });
-    const data = reply.data;
-    if (typeof data !== 'object' || data === null || Array.isArray(data) || data.result !== 'done') return false;
+    if (!isMap(reply.data) || reply.data.result !== 'done') return false;
     this.platform.log.log('music delete permentaly');
     this._syncListOn = this._syncListOn.filter((entry) => entry.tarck_id !== id);
     this.notifyListeners();
@@ -207,7 +193,7 @@ export class SyncConcern {
     this._syncListOff.splice(index, 1);
     await this.writeSyncList().catch(() => undefined);
     this.platform.log.log('sync List Updated');
-    return this.deleteOnServer(id);
+    return this.deleteSingleUserMusic(id);
   }
 
   /** Deletes one downloaded file when it exists and lies inside the cache folder. */

@@ -1,3 +1,4 @@
+import { textOf } from '../../model/json';
 /** The display part of a push message. */
 export interface PushNotificationPart {
   title: string | null;
@@ -70,17 +71,10 @@ export class ListenerSet<T> {
   }
 }
 
-/** The text form of a data value: strings as they are, other values as JSON. */
-export function dataText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
 
 export function dataMapOf(raw: Record<string, unknown> | null | undefined): Record<string, string> {
   const data: Record<string, string> = {};
   if (!raw) return data;
-  for (const [key, value] of Object.entries(raw)) data[key] = dataText(value);
+  for (const [key, value] of Object.entries(raw)) data[key] = textOf(value);
   return data;
 }
