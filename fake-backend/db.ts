@@ -230,3 +230,19 @@ export function storyEntry(db: Db, s: StoryRecord, viewerId: number | undefined)
     view_counter: s.views,
   };
 }
+
+/**
+ * State a route module keeps beside one catalogue: made by `init` on first use, and gone with
+ * the catalogue when the back end resets.
+ */
+export function perCatalogue<T>(init: () => T): (db: Db) => T {
+  const states = new WeakMap<Db, T>();
+  return (db) => {
+    let state = states.get(db);
+    if (state === undefined) {
+      state = init();
+      states.set(db, state);
+    }
+    return state;
+  };
+}

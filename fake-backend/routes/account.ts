@@ -1,4 +1,4 @@
-import { type Db, storyEntry, type User } from '../db';
+import { type Db, perCatalogue, storyEntry, type User } from '../db';
 import { type JsonReply, type Router, UNAUTHENTICATED } from '../router';
 
 interface AccountState {
@@ -9,15 +9,7 @@ interface AccountState {
   uploads: { userId: number; field: string; filename: string; contentType: string; size: number }[];
 }
 
-const states = new WeakMap<Db, AccountState>();
-function stateOf(db: Db): AccountState {
-  let state = states.get(db);
-  if (!state) {
-    state = { artistUserIds: new Set(), feedback: [], uploads: [] };
-    states.set(db, state);
-  }
-  return state;
-}
+const stateOf = perCatalogue<AccountState>(() => ({ artistUserIds: new Set(), feedback: [], uploads: [] }));
 
 /** Gives a user the artist badge. */
 export function markUserAsArtist(db: Db, username: string): void {

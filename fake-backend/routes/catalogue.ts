@@ -1,4 +1,4 @@
-import { albumOf, artistOf, type Db, storyEntry, trackItem, trackOf, userOf } from '../db';
+import { albumOf, artistOf, type Db, perCatalogue, storyEntry, trackItem, trackOf, userOf } from '../db';
 import type { Router } from '../router';
 import { playlistItem } from './search';
 
@@ -8,15 +8,7 @@ interface CatalogueState {
   version: { version: unknown; update_enforced: unknown };
 }
 
-const states = new WeakMap<Db, CatalogueState>();
-function stateOf(db: Db): CatalogueState {
-  let state = states.get(db);
-  if (!state) {
-    state = { artistUsers: new Map(), version: { version: '1.1.6', update_enforced: '0' } };
-    states.set(db, state);
-  }
-  return state;
-}
+const stateOf = perCatalogue<CatalogueState>(() => ({ artistUsers: new Map(), version: { version: '1.1.6', update_enforced: '0' } }));
 
 /** Makes an artist's page list the liked and own playlists of a user account. */
 export function linkArtistToUser(db: Db, artistId: number, userId: number): void {

@@ -1,4 +1,4 @@
-import { type Db, storyEntry, type Track, trackItem, trackOf } from '../db';
+import { type Db, perCatalogue, storyEntry, type Track, trackItem, trackOf } from '../db';
 import { type JsonReply, type Router, UNAUTHENTICATED } from '../router';
 
 interface QueueState {
@@ -8,15 +8,7 @@ interface QueueState {
   infoPatches: Map<string, { track?: Record<string, unknown>; top?: Record<string, unknown>; drop?: string[] }>;
 }
 
-const states = new WeakMap<Db, QueueState>();
-function stateOf(db: Db): QueueState {
-  let state = states.get(db);
-  if (!state) {
-    state = { nextReplies: new Map(), infoPatches: new Map() };
-    states.set(db, state);
-  }
-  return state;
-}
+const stateOf = perCatalogue<QueueState>(() => ({ nextReplies: new Map(), infoPatches: new Map() }));
 
 /** Makes the next-track path answer `reply` for that track id (as sent in the "id" field). */
 export function setNextTracksReply(db: Db, trackId: string, reply: JsonReply): void {

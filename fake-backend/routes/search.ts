@@ -1,4 +1,4 @@
-import { artistOf, type Db, type Playlist, trackItem, trackOf } from '../db';
+import { artistOf, type Db, perCatalogue, type Playlist, trackItem, trackOf } from '../db';
 import type { Router } from '../router';
 
 interface SearchState {
@@ -9,24 +9,19 @@ interface SearchState {
 }
 
 /** Search state of one catalogue; a fresh catalogue starts with the seeded top searches. */
-const states = new WeakMap<Db, SearchState>();
-function stateOf(db: Db): SearchState {
-  let state = states.get(db);
-  if (!state) {
-    state = { log: [], counts: new Map() };
-    const seeded: [number, string, number][] = [
-      [0, 'Sahar', 9], [0, 'Saffron', 7], [0, 'Night Roads', 4],
-      [1, 'Darya Band', 8], [1, 'Kian', 5],
-      [2, 'Morning Tea', 6], [2, 'Last Train', 3],
-      [3, 'Blue Hour', 5],
-      [4, 'mina', 2],
-      [5, 'Top Hits', 6], [5, 'Road Trip', 2],
-    ];
-    for (const [type, value, n] of seeded) state.counts.set(`${type}:${value}`, n);
-    states.set(db, state);
-  }
+const stateOf = perCatalogue<SearchState>(() => {
+  const state: SearchState = { log: [], counts: new Map() };
+  const seeded: [number, string, number][] = [
+    [0, 'Sahar', 9], [0, 'Saffron', 7], [0, 'Night Roads', 4],
+    [1, 'Darya Band', 8], [1, 'Kian', 5],
+    [2, 'Morning Tea', 6], [2, 'Last Train', 3],
+    [3, 'Blue Hour', 5],
+    [4, 'mina', 2],
+    [5, 'Top Hits', 6], [5, 'Road Trip', 2],
+  ];
+  for (const [type, value, n] of seeded) state.counts.set(`${type}:${value}`, n);
   return state;
-}
+});
 
 /** The playlist row of search results and user lists. */
 export function playlistItem(db: Db, p: Playlist, viewerId?: number): Record<string, unknown> {
