@@ -40,16 +40,8 @@ export async function runStartPath(model: MyModel, hooks: SplashHooks): Promise<
     async (inIran) => {
       await session;
       model.chooseBaseAddress(inIran);
-      void model.loadHomeData();
       // A stored flag without a usable token was cleared by the restore: load as a guest then.
-      if (hasToken && model.isLogedIn) {
-        void model.getUserData();
-        void model.getUserPlaylists(model.userName);
-        void model.getUserArtistFollow();
-        void model.userMusics();
-      }
-      void model.loadLibraryData();
-      void model.loadPlayListsData();
+      model.startLoads(hasToken && model.isLogedIn);
     },
     (error: unknown) => log.log(`error geo :${String(error)}`),
   );

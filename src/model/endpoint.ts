@@ -57,15 +57,22 @@ export class EndpointConcern {
 
   /** The reload of `refreshApp`; none of the loads is waited for. */
   reloadStartData(this: MyModel): void {
-    if (this.checkHasToken()) {
-      void this.loadHomeData();
+    this.startLoads(this.checkHasToken(), true);
+  }
+
+  /**
+   * The start-up loads, none waited for: the home data; for a signed-in user the user's data,
+   * playlists, followed artists and server-side synced list (and, with `withLocalSyncList`, the
+   * stored synced list); then the library and playlists data.
+   */
+  startLoads(this: MyModel, signedIn: boolean, withLocalSyncList = false): void {
+    void this.loadHomeData();
+    if (signedIn) {
       void this.getUserData();
       void this.getUserPlaylists(this.userName);
       void this.getUserArtistFollow();
       void this.userMusics();
-      this.loadCacheMusicList();
-    } else {
-      void this.loadHomeData();
+      if (withLocalSyncList) this.loadCacheMusicList();
     }
     void this.loadLibraryData();
     void this.loadPlayListsData();
@@ -103,17 +110,8 @@ export class EndpointConcern {
       return;
     }
     this.saveBase(address);
-    if (this.checkHasToken()) {
-      await this.loadTokenAndUser();
-      void this.loadHomeData();
-      void this.getUserData();
-      void this.getUserPlaylists(this.userName);
-      void this.getUserArtistFollow();
-      void this.userMusics();
-    } else {
-      void this.loadHomeData();
-    }
-    void this.loadLibraryData();
-    void this.loadPlayListsData();
+    const signedIn = this.checkHasToken();
+    if (signedIn) await this.loadTokenAndUser();
+    this.startLoads(signedIn);
   }
 }
