@@ -11,6 +11,7 @@ import { createLocalNotifications } from './notifications';
 import { createOrientationLock } from './orientation';
 import { createPushMessaging } from './push';
 import { createCredentialStore } from './secure';
+import { createVideoService } from './video';
 import { settingsFromExtra } from './settings/fromExtra';
 import type { Platform } from './types';
 
@@ -31,5 +32,6 @@ export function createPlatform(): Platform {
     notifications: createLocalNotifications(),
     audio: createAudioService(),
     fileCache: createFileCache(),
+    video: createVideoService(),
   };
 }

@@ -13,6 +13,7 @@ import { MemoryPushMessaging } from './push/memory';
 import { MemoryCredentialStore } from './secure/memory';
 import { memorySettings } from './settings/memory';
 import type { Settings } from './settings/types';
+import { MemoryVideoService } from './video/memory';
 import type { OsName, Platform } from './types';
 
 export interface MemoryPlatform extends Platform {
@@ -29,6 +30,7 @@ export interface MemoryPlatform extends Platform {
   notifications: MemoryLocalNotifications;
   audio: MemoryAudioService;
   fileCache: MemoryFileCache;
+  video: MemoryVideoService;
 }
 
 export interface MemoryPlatformOptions {
@@ -43,6 +45,7 @@ export interface MemoryPlatformOptions {
 /** Deterministic services for tests; HTTP is real (Node) so tests can talk to the fake back end. */
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
   const http = new NodeHttpClient();
+  const clock = new ManualClock();
   return {
     os: options.os ?? 'android',
     settings: memorySettings(options.settings),
@@ -53,10 +56,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     log: new MemoryDevLog(),
     baas: options.baasTables ? new MemoryBaasClient(options.baasTables) : new RestBaasClient(http),
     http,
-    clock: new ManualClock(),
+    clock,
     push: new MemoryPushMessaging(),
     notifications: new MemoryLocalNotifications(),
     audio: new MemoryAudioService(),
     fileCache: new MemoryFileCache(),
+    video: new MemoryVideoService(clock),
   };
 }

@@ -11,6 +11,7 @@ import type { OrientationLock } from './orientation/types';
 import type { PushMessaging } from './push/types';
 import type { CredentialStore } from './secure/types';
 import type { Settings } from './settings/types';
+import type { VideoService } from './video/types';
 
 export type OsName = 'android' | 'ios' | 'web';
 
@@ -30,4 +31,5 @@ export interface Platform {
   notifications: LocalNotifications;
   audio: AudioService;
   fileCache: FileCache;
+  video: VideoService;
 }
