@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { startFakeBackend } from '../fake-backend/server';
+import { benchDecode } from './benchDecode';
 
 const PORT = Number(process.env.VELMORA_BENCH_PORT || 4190);
 const RUNS = 7;
@@ -26,6 +27,7 @@ function chromiumPath(): string {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function main(): Promise<void> {
+  benchDecode();
   execFileSync('bash', ['scripts/web-build.sh', String(PORT)], { stdio: 'ignore' });
   const webDir = `.tmp/web-${PORT}`;
   const scripts = files(webDir).filter((f) => f.endsWith('.js'));

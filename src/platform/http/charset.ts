@@ -1,7 +1,13 @@
-/** UTF-8 decoding where malformed sequences become U+FFFD, as the WHATWG decoder does. */
-export function decodeUtf8Lenient(bytes: Uint8Array): string {
+const hasUtf8Bom = (bytes: Uint8Array): boolean => bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
+
+/**
+ * UTF-8 decoding by hand, where malformed sequences become U+FFFD as the WHATWG decoder does, and
+ * a leading byte-order mark is dropped. Only for engines without `TextDecoder` (older Hermes):
+ * it is far slower than the built-in decoder.
+ */
+export function decodeUtf8ByHand(bytes: Uint8Array): string {
   let out = '';
-  let i = 0;
+  let i = hasUtf8Bom(bytes) ? 3 : 0;
   const n = bytes.length;
   while (i < n) {
     const b0 = bytes[i]!;
@@ -51,6 +57,33 @@ export function decodeUtf8Lenient(bytes: Uint8Array): string {
   return out;
 }
 
+type Utf8Decoder = { decode(bytes: Uint8Array): string };
+
+/** The engine's own UTF-8 decoder, made once; null where it is missing or hands back no plain string. */
+let platformDecoder: Utf8Decoder | null | undefined;
+
+function utf8DecoderOfPlatform(): Utf8Decoder | null {
+  if (typeof TextDecoder === 'undefined') return null;
+  if (platformDecoder === undefined) {
+    try {
+      const decoder = new TextDecoder('utf-8');
+      platformDecoder = typeof decoder.decode(new Uint8Array([0x6f, 0x6b])) === 'string' ? decoder : null;
+    } catch {
+      platformDecoder = null;
+    }
+  }
+  return platformDecoder;
+}
+
+/**
+ * UTF-8 where malformed sequences become U+FFFD and a leading byte-order mark is dropped: the
+ * platform's `TextDecoder` where the engine has one, else the decoder by hand.
+ */
+export function decodeUtf8Lenient(bytes: Uint8Array): string {
+  const decoder = utf8DecoderOfPlatform();
+  return decoder ? decoder.decode(bytes) : decodeUtf8ByHand(bytes);
+}
+
 /** True ISO-8859-1: every byte is the code point of the same number. */
 export function decodeLatin1(bytes: Uint8Array): string {
   let out = '';
@@ -81,8 +114,13 @@ export function charsetOf(contentType: string | undefined): string | undefined {
 
 const LATIN1_NAMES = new Set(['iso-8859-1', 'latin1', 'latin-1', 'l1', 'iso8859-1', 'iso_8859-1', 'us-ascii', 'ascii']);
 
-/** Reply bytes as text in the named charset; ISO-8859-1 when none is named. */
+/**
+ * Reply bytes as text in the named charset; ISO-8859-1 when none is named. A reply that starts
+ * with the UTF-8 byte-order mark is UTF-8 whatever its label says, and is read without the mark
+ * (as browsers decode).
+ */
 export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  if (hasUtf8Bom(bytes)) return decodeUtf8Lenient(bytes);
   const charset = charsetOf(contentType);
   if (charset === undefined || LATIN1_NAMES.has(charset)) return decodeLatin1(bytes);
   if (charset === 'utf-8' || charset === 'utf8') return decodeUtf8Lenient(bytes);
