@@ -4,7 +4,7 @@ import { RestBaasClient } from './baas/rest';
 import { ManualClock } from './clock/memory';
 import { MemoryConnectivity } from './connectivity/memory';
 import { NodeHttpClient } from './http/node';
-import { MemoryFileCache } from './fileCache/memory';
+import { TempFolderFileCache } from './fileCache/tempFolder';
 import { MemoryKeyValueStore } from './kv/memory';
 import { MemoryDevLog } from './log/memory';
 import { MemoryLocalNotifications } from './notifications/memory';
@@ -29,7 +29,7 @@ export interface MemoryPlatform extends Platform {
   push: MemoryPushMessaging;
   notifications: MemoryLocalNotifications;
   audio: MemoryAudioService;
-  fileCache: MemoryFileCache;
+  fileCache: TempFolderFileCache;
   video: MemoryVideoService;
 }
 
@@ -60,7 +60,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     push: new MemoryPushMessaging(),
     notifications: new MemoryLocalNotifications(),
     audio: new MemoryAudioService(),
-    fileCache: new MemoryFileCache(),
+    fileCache: new TempFolderFileCache(),
     video: new MemoryVideoService(clock),
   };
 }

@@ -28,6 +28,39 @@ export function fileNameFor(url: string, number: number): string {
   return `${number}-${base === '' || base === '.' || base === '..' ? 'file' : base}`;
 }
 
+/** `text` percent-decoded until nothing changes; null when it is not valid percent-encoding. */
+function fullyDecoded(text: string): string | null {
+  let current = text;
+  for (let round = 0; round < 8; round++) {
+    let next: string;
+    try {
+      next = decodeURIComponent(current);
+    } catch {
+      return null;
+    }
+    if (next === current) return current;
+    current = next;
+  }
+  return null;
+}
+
+/**
+ * Whether `name` names a file below the folder: no empty, "." or ".." step, no backslash and no
+ * NUL, also once percent-decoded (file URIs are decoded by the file system), and not the index.
+ */
+function isNameInside(name: string): boolean {
+  const decoded = fullyDecoded(name);
+  if (decoded === null) return false;
+  return [name, decoded].every(
+    (form) =>
+      form !== '' &&
+      form !== INDEX_FILE &&
+      !form.includes('\\') &&
+      !form.includes('\0') &&
+      !form.split('/').some((part) => part === '..' || part === '.' || part === ''),
+  );
+}
+
 /** The cache logic over a folder: a JSON index maps addresses to file names. */
 export class FolderFileCache implements FileCache {
   private index: Promise<CacheIndex> | null = null;
@@ -49,7 +82,7 @@ export class FolderFileCache implements FileCache {
 
   private loadIndex(): Promise<CacheIndex> {
     this.index ??= this.store.readText(this.pathOf(INDEX_FILE)).then(
-      (text) => parseIndex(text),
+      (text) => parseIndex(text, isNameInside),
       () => ({ next: 1, files: {} }),
     );
     return this.index;
@@ -84,8 +117,7 @@ export class FolderFileCache implements FileCache {
   contains(path: string): boolean {
     const prefix = `${this.store.folder}/`;
     if (!path.startsWith(prefix)) return false;
-    const name = path.slice(prefix.length);
-    return name !== '' && name !== INDEX_FILE && !name.split('/').some((part) => part === '..' || part === '.' || part === '');
+    return isNameInside(path.slice(prefix.length));
   }
 
   async exists(path: string): Promise<boolean> {
@@ -109,13 +141,17 @@ export class FolderFileCache implements FileCache {
   }
 }
 
-function parseIndex(text: string | null): CacheIndex {
+/**
+ * The stored index; an entry whose file would lie outside the folder (a tampered or damaged
+ * index) is dropped, so that the cache never reads, writes or deletes outside its folder.
+ */
+function parseIndex(text: string | null, isInside: (name: string) => boolean): CacheIndex {
   if (text === null) return { next: 1, files: {} };
   try {
     const value = JSON.parse(text) as Partial<CacheIndex>;
     const files: Record<string, string> = {};
     if (value.files && typeof value.files === 'object') {
-      for (const [url, name] of Object.entries(value.files)) if (typeof name === 'string') files[url] = name;
+      for (const [url, name] of Object.entries(value.files)) if (typeof name === 'string' && isInside(name)) files[url] = name;
     }
     return { next: typeof value.next === 'number' ? value.next : Object.keys(files).length + 1, files };
   } catch {

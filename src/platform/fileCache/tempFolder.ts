@@ -77,12 +77,12 @@ function nodeFolderStore(state: TempState): FolderStore {
  * The test cache: real files in a temporary folder of its own (made on first use), downloads
  * over real HTTP. `downloads` lists every address that was fetched from the network.
  */
-export class MemoryFileCache extends FolderFileCache {
+export class TempFolderFileCache extends FolderFileCache {
   private readonly state: TempState;
 
   constructor() {
     const state: TempState = { root: null, downloads: [] };
-    super('memory', nodeFolderStore(state));
+    super('temp-folder', nodeFolderStore(state));
     this.state = state;
   }
 

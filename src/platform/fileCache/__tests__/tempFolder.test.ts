@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { useBackend } from '../../../testing/backend';
 
@@ -80,5 +80,42 @@ describe('the cache folder', () => {
     expect(existsSync(join(folder, 'index.json'))).toBe(true);
     expect(cache().contains(path)).toBe(true);
     expect(await cache().deleteFile(`${folder}/9-missing.mp3`)).toBe(false);
+  });
+});
+
+describe('a tampered index', () => {
+  test('entries whose file lies outside the folder are dropped: nothing outside is read, written or deleted', async () => {
+    const folder = cache().folder;
+    const outside = join(cache().tempDirectory, 'outside.mp3');
+    writeFileSync(outside, 'keep');
+    mkdirSync(folder, { recursive: true });
+    const url = (n: number) => `${harness.backend.url}media/tracks/t${n}.mp3`;
+    writeFileSync(join(folder, '7-kept.png'), 'kept');
+    const names: Record<string, string> = {
+      [url(1)]: '../outside.mp3',
+      [url(2)]: '%2e%2e/outside.mp3',
+      [url(3)]: '%252E%252E%252Foutside.mp3',
+      [url(4)]: '..%5Coutside.mp3',
+      [url(5)]: `/${outside}`,
+      [url(6)]: '%E0%A4%A.mp3',
+      [`${harness.backend.url}media/covers/c1.png`]: '7-kept.png',
+    };
+    writeFileSync(join(folder, 'index.json'), JSON.stringify({ next: 10, files: names }));
+
+    for (const n of [1, 2, 3, 4, 5, 6]) {
+      const path = await cache().getSingleFile(url(n));
+      expect(path.startsWith(`${folder}/`) && cache().contains(path)).toBe(true);
+      expect(readFileSync(path).equals(mediaFile(`tracks/t${n}.mp3`))).toBe(true);
+    }
+    expect(readFileSync(outside, 'utf8')).toBe('keep');
+    // A well-formed entry stays: its file is handed out without a download.
+    expect(await cache().getSingleFile(`${harness.backend.url}media/covers/c1.png`)).toBe(join(folder, '7-kept.png'));
+    expect(cache().downloads).toHaveLength(6);
+
+    for (const path of [`${folder}/%2e%2e/outside.mp3`, `${folder}/%252e%252e/outside.mp3`, `${folder}/..%2Foutside.mp3`]) {
+      expect(cache().contains(path)).toBe(false);
+      expect(await cache().deleteFile(path)).toBe(false);
+    }
+    expect(existsSync(outside)).toBe(true);
   });
 });
