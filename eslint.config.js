@@ -18,6 +18,11 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The route table loads each page's module when the page is first shown.
+    files: ['src/app/routes.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Build-time and Node code reads the environment by name.
     files: ['app.config.ts', 'fake-backend/**', 'scripts/**', 'e2e/**', 'playwright.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, shot } from './support';
+import { control, currentRoute, shot } from './support';
 
 interface TestPushMessage {
   kind?: 'foreground' | 'openedApp';
@@ -38,7 +38,7 @@ test('a foreground album message is shown and its tap opens the album inside the
   // Inside the shell (the current tab's stack), not above it on the root navigator.
   const album = page.getByTestId('base-page').getByTestId('page-Album');
   await expect(album).toBeVisible();
-  await expect(album.getByText('albumId: "101"')).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toMatchObject({ name: 'Album', params: { albumId: '101' } });
   await expect(page.getByTestId('tab-bar')).toBeVisible();
   await shot(page, 'push-album');
   // Nothing is pending any more: a second tap opens nothing.
@@ -54,7 +54,9 @@ test('a track message that opened the app opens the player sheet for that track'
   });
   const sheet = page.getByTestId('page-MusicPlaySheet');
   await expect(sheet).toBeVisible();
-  await expect(sheet.getByText(/trackUrl: ".*\/media\/tracks\/t1\.mp3"/)).toBeVisible();
+  await expect
+    .poll(async () => (await currentRoute(page))?.params.trackUrl)
+    .toMatch(/\/media\/tracks\/t1\.mp3$/);
   await shot(page, 'push-track');
 });
 
@@ -64,7 +66,8 @@ test('a message that arrives during the splash screen opens its album once the s
   await page.waitForFunction(() => 'pushMessage' in ((window as unknown as { __velmoraDev?: object }).__velmoraDev ?? {}));
   await dev(page).push({ kind: 'openedApp', data: { type: '1', album_id: '102' } });
   await expect(page.getByTestId('base-page')).toBeVisible();
-  await expect(page.getByTestId('page-Album').getByText('albumId: "102"')).toBeVisible();
+  await expect(page.getByTestId('page-Album')).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toMatchObject({ name: 'Album', params: { albumId: '102' } });
 });
 
 test('a message without the fields its type needs opens nothing', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, shot } from './support';
+import { control, currentRoute, shot } from './support';
 
 type Dev = Record<string, (...args: unknown[]) => unknown>;
 
@@ -86,7 +86,7 @@ test('a page pushed in a tab keeps the bar; a bar-hiding page hides it; re-tappi
   await page.getByTestId('tab-1').click();
   await page.getByTestId('library-albums').getByRole('button').first().click();
   await expect(page.getByTestId('page-Album')).toBeVisible();
-  await expect(page.getByTestId('page-Album')).toContainText('albumId');
+  await expect.poll(async () => (await currentRoute(page))?.params.albumId).toEqual(expect.any(String));
   expect(await barOnTop(page)).toBe(true);
   await shot(page, 'pushed-in-tab');
 
@@ -108,7 +108,7 @@ test('the player sheet slides up over the bar from a Home track', async ({ page 
   await toShell(page);
   await page.getByTestId('home-hots').getByRole('button').first().click();
   await expect(page.getByTestId('page-MusicPlaySheet')).toBeVisible();
-  await expect(page.getByTestId('page-MusicPlaySheet')).toContainText('trackUrl');
+  await expect.poll(async () => (await currentRoute(page))?.params).toMatchObject({ single: true, trackUrl: expect.stringMatching(/\.mp3$/) });
   await page.waitForTimeout(600);
   expect(await barOnTop(page)).toBe(false);
   await shot(page, 'transparent-route');

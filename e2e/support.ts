@@ -13,3 +13,10 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
+
+/** The focused route of the app's navigation (name and params), read through the dev hooks. */
+export function currentRoute(page: Page): Promise<{ name: string; params: Record<string, unknown> } | null> {
+  return page.evaluate(() =>
+    (window as unknown as { __velmoraDev: { currentRoute(): { name: string; params: Record<string, unknown> } | null } }).__velmoraDev.currentRoute(),
+  );
+}

@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useModel } from '../model/ModelView';
 import { DialogHost } from '../ui/dialogs';
 import { useAppFonts } from '../ui/fonts';
+import { ToastHost } from '../ui/toast';
 import { APP_LOCALE, APP_TITLE, theme } from '../ui/theme';
 import { registerShellDevHooks } from './shellDevHooks';
 import { hasExited, subscribeExit } from './exit';
@@ -33,6 +34,7 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.app} testID="app-root">
       {exited ? <ExitedPage /> : fontsReady ? <RootNavigator /> : null}
       <DialogHost />
+      <ToastHost />
     </GestureHandlerRootView>
   );
 }

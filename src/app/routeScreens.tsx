@@ -3,32 +3,45 @@ import type { createStackNavigator, StackScreenProps } from '@react-navigation/s
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import type { RouteMeta } from '../ui/navigation';
-import { ROUTE_NAMES, ROUTE_PAGES, type RouteName } from './routes';
+import type { RouteName } from '../ui/routes';
+import { ROUTE_NAMES, ROUTE_PAGES } from './routes';
 import { optionsForRoute } from './stackOptions';
 
 type Stack = ReturnType<typeof createStackNavigator<ParamListBase>>;
 type ScreenProps = StackScreenProps<ParamListBase>;
 
-/** Each table page once, wrapped so that a slide-up route is its own accessibility scope. */
-const SCREENS = Object.fromEntries(
-  ROUTE_NAMES.map((name) => {
-    const Page = ROUTE_PAGES[name] as unknown as ComponentType<ScreenProps>;
-    const Screen = (props: ScreenProps) =>
-      (props.route.params as RouteMeta | undefined)?.transparentRoute ? (
-        <View style={{ flex: 1 }} accessibilityViewIsModal>
-          <Page {...props} />
-        </View>
-      ) : (
+const screens = new Map<RouteName, ComponentType<ScreenProps>>();
+
+/**
+ * A table page as a screen, made when it is first shown (the page's module loads then): a
+ * slide-up route is wrapped into its own accessibility scope. The root stack and every tab's
+ * page stack share one screen component per page.
+ */
+function screenOf(name: RouteName): ComponentType<ScreenProps> {
+  const made = screens.get(name);
+  if (made) return made;
+  const Page = ROUTE_PAGES[name]() as unknown as ComponentType<ScreenProps>;
+  const Screen = (props: ScreenProps) =>
+    (props.route.params as RouteMeta | undefined)?.transparentRoute ? (
+      <View style={{ flex: 1 }} accessibilityViewIsModal>
         <Page {...props} />
-      );
-    Screen.displayName = `Route${name}`;
-    return [name, Screen];
-  }),
-) as Record<RouteName, ComponentType<ScreenProps>>;
+      </View>
+    ) : (
+      <Page {...props} />
+    );
+  Screen.displayName = `Route${name}`;
+  screens.set(name, Screen);
+  return Screen;
+}
 
 /** The table's pages as screens of a stack (the root stack and every tab's page stack). */
 export function routeScreens(Stack: Stack) {
   return ROUTE_NAMES.map((name) => (
-    <Stack.Screen key={name} name={name} component={SCREENS[name] as ComponentType<object>} options={optionsForRoute} />
+    <Stack.Screen
+      key={name}
+      name={name}
+      getComponent={() => screenOf(name) as ComponentType<object>}
+      options={optionsForRoute}
+    />
   ));
 }

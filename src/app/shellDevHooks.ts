@@ -1,27 +1,40 @@
 import type { MyModel } from '../model/MyModel';
 import { pageRoute, pushInTab, pushInTabHidingBar, pushOnRoot, rootNavigation, TransparentRoute } from '../ui/navigation';
+import type { AppRoutes, RouteName } from '../ui/routes';
 import { registerDevHook } from './devHooks';
+import { isRouteName } from './routes';
 import { handleBack } from './shellState';
 
 /**
  * Browser journeys drive what has no button on the web: the system back button and pushes
  * of pages that are not built yet. Only exposed in builds with the dev-hooks setting on.
  */
+/** A journey names a page by text: a name outside the route table is refused. */
+function routeOf(name: string, params: unknown, transparent = false) {
+  if (!isRouteName(name)) throw new Error(`no page ${name} in the route table`);
+  const typed = params as AppRoutes[RouteName] as never;
+  return transparent ? TransparentRoute(name, typed) : pageRoute(name, typed);
+}
+
 export function registerShellDevHooks(model: MyModel): void {
   registerDevHook('back', () => {
     void handleBack(model);
   });
   registerDevHook('pushInTab', (name: string, params: Record<string, unknown>) => {
-    void pushInTab(model.tabContext, pageRoute(name, params)).then((result) => {
+    void pushInTab(model.tabContext, routeOf(name, params)).then((result) => {
       (window as unknown as { __velmoraLastResult?: unknown }).__velmoraLastResult = result ?? null;
     });
   });
   registerDevHook('pushInTabHidingBar', (name: string, params: Record<string, unknown>) => {
-    void pushInTabHidingBar(model.tabContext, pageRoute(name, params));
+    void pushInTabHidingBar(model.tabContext, routeOf(name, params));
   });
   registerDevHook('pushOnRoot', (name: string, params: Record<string, unknown>, transparent: boolean) => {
-    void pushOnRoot(transparent ? TransparentRoute(name, params) : pageRoute(name, params));
+    void pushOnRoot(routeOf(name, params, transparent));
   });
   registerDevHook('itemSelected', () => model.itemSelected);
+  registerDevHook('currentRoute', () => {
+    const route = rootNavigation.isReady() ? rootNavigation.getCurrentRoute() : undefined;
+    return route ? { name: route.name, params: route.params ?? {} } : null;
+  });
   registerDevHook('rootRoutes', () => (rootNavigation.isReady() ? (rootNavigation.getRootState()?.routes ?? []).map((r) => r.name) : []));
 }

@@ -2,7 +2,8 @@ import type { NavigationState, ParamListBase, PartialState } from '@react-naviga
 import { CommonActions, StackActions } from '@react-navigation/native';
 import type { MyModel } from '../model/MyModel';
 import { closeDialog, confirm, hasOpenDialog } from '../ui/dialogs';
-import { rootNavigation, type TabContext } from '../ui/navigation';
+import type { TabContext } from '../model/shell';
+import { rootNavigation } from '../ui/navigation';
 import { exitApp } from './exit';
 import { TAB_ROUTES } from './navigation';
 

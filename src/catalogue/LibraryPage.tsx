@@ -1,6 +1,6 @@
 import { textOf } from '../model/json';
 import { useModel } from '../model/ModelView';
-import { pageRoute, pushInTab } from '../ui/navigation';
+import { openAlbum, openArtist } from './open';
 import { PlainSection } from '../ui/PlainSection';
 import { TabPageFrame } from '../ui/TabPageFrame';
 
@@ -23,14 +23,14 @@ export function LibraryPage() {
             items={model.newAlbums}
             labelKey="album_name"
             subKey="artist_name"
-            onPress={(album) => void pushInTab(model.tabContext, pageRoute('Album', { albumId: textOf(album.id) }))}
+            onPress={(album) => void openAlbum(model, textOf(album.id))}
           />
           <PlainSection
             title="Popular Artists"
             testID="library-populars"
             items={model.populars}
             labelKey="artist_name"
-            onPress={(artist) => void pushInTab(model.tabContext, pageRoute('Artist', { artistId: textOf(artist.id) }))}
+            onPress={(artist) => void openArtist(model, textOf(artist.id))}
           />
           <PlainSection title="Trends" testID="library-trends" items={model.trends} labelKey="track_name" subKey="artist_name" />
           <PlainSection title="Coming Soon" testID="library-upcoming" items={model.upcoming} labelKey="comming_track" subKey="ctext" />

@@ -1,6 +1,5 @@
-import { textOf } from '../model/json';
 import { useModel } from '../model/ModelView';
-import { pageRoute, pushInTab } from '../ui/navigation';
+import { openPlaylist, playlistCardHeader } from './open';
 import { PlainSection } from '../ui/PlainSection';
 import { TabPageFrame } from '../ui/TabPageFrame';
 
@@ -22,9 +21,7 @@ export function PlayListsPage() {
             testID="playlists-top"
             items={model.musicPlaylists}
             labelKey="playlist_name"
-            onPress={(card) =>
-              void pushInTab(model.tabContext, pageRoute('PlayList', { playlistId: textOf(card.playlist_id), mosaic: false }))
-            }
+            onPress={(card) => void openPlaylist(model, playlistCardHeader(card))}
           />
           <PlainSection title="Categories" testID="playlists-category" items={model.category} labelKey="data_fa" />
         </>

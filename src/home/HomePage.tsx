@@ -1,8 +1,7 @@
-import { EndPoint } from '../model/endpoint';
-import { textOf } from '../model/json';
+import { openPlaylist, playlistCardHeader } from '../catalogue/open';
 import type { MyModel } from '../model/MyModel';
 import { useModel } from '../model/ModelView';
-import { pageRoute, pushInTab, pushOnRoot, TransparentRoute } from '../ui/navigation';
+import { playSingleTrack } from '../player/open';
 import { PlainSection } from '../ui/PlainSection';
 import { TabPageFrame } from '../ui/TabPageFrame';
 
@@ -25,27 +24,14 @@ export function HomePage(_props: { model?: MyModel }) {
             items={model.hots}
             labelKey="track_name"
             subKey="artist_name"
-            onPress={(track) =>
-              void pushOnRoot(
-                TransparentRoute('MusicPlaySheet', {
-                  trackId: textOf(track.track_id),
-                  title: textOf(track.track_name),
-                  artistName: textOf(track.artist_name),
-                  albumName: textOf(track.album_name),
-                  imageUrl: EndPoint.base + textOf(track.picture_url),
-                  trackUrl: EndPoint.base + textOf(track.track_url),
-                }),
-              )
-            }
+            onPress={(track) => playSingleTrack(model, track)}
           />
           <PlainSection
             title="Playlists"
             testID="home-playlists"
             items={model.playlists}
             labelKey="playlist_name"
-            onPress={(card) =>
-              void pushInTab(model.tabContext, pageRoute('PlayList', { playlistId: textOf(card.playlist_id), mosaic: false }))
-            }
+            onPress={(card) => void openPlaylist(model, playlistCardHeader(card))}
           />
           <PlainSection title="Recommended" testID="home-recoms" items={model.recoms} labelKey="track_name" subKey="artist_name" />
         </>

@@ -1,10 +1,15 @@
 import type { MyModel } from './MyModel';
 
 /**
- * The navigation context of one tab's page stack, as the shell hands it over. The app's
- * navigation layer gives it its real shape; the model only keeps references.
+ * The navigation context of one tab's page stack, as the shell hands it over: the tab's index
+ * and the navigation object of the tab's first page. The model only keeps references; the
+ * navigation verbs (src/ui/navigation.ts) push onto `navigation`.
  */
-export type TabContext = object;
+export interface TabContext {
+  readonly kind: 'tab';
+  readonly tab: number;
+  readonly navigation: object;
+}
 
 const TAB_SLOTS = ['tabContext1', 'tabContext2', 'tabContext3', 'tabContext4'] as const;
 

@@ -3,11 +3,24 @@ import type { ReactElement } from 'react';
 import { MyModel } from '../model/MyModel';
 import { ModelProvider } from '../model/ModelView';
 import { createMemoryPlatform, type MemoryPlatformOptions } from '../platform/memory';
+import { clearToasts, ToastHost } from '../ui/toast';
 
-/** Renders `ui` under a model provider; a model over memory services unless one is given. */
+/**
+ * Renders `ui` under a model provider, with the toast host beside it (so the texts of
+ * `showToast` and `showMessageBar` can be found); a model over memory services unless one is given.
+ */
 export function renderWithModel(ui: ReactElement, model?: MyModel, options: MemoryPlatformOptions = {}) {
   const m = model ?? new MyModel(createMemoryPlatform(options));
-  return { model: m, ...render(<ModelProvider model={m}>{ui}</ModelProvider>) };
+  clearToasts();
+  return {
+    model: m,
+    ...render(
+      <ModelProvider model={m}>
+        {ui}
+        <ToastHost />
+      </ModelProvider>,
+    ),
+  };
 }
 
 /**
@@ -19,5 +32,6 @@ export function renderApp(model: MyModel) {
   const { MyApp } = require('../app/MyApp') as typeof import('../app/MyApp');
   const { resetShellState } = require('../app/shellState') as typeof import('../app/shellState');
   resetShellState();
+  clearToasts();
   return { model, ...render(<ModelProvider model={model}><MyApp /></ModelProvider>) };
 }

@@ -7,6 +7,8 @@ import {
   StackActions,
   type StackActionType,
 } from '@react-navigation/native';
+import type { TabContext } from '../model/shell';
+import type { AppRoutes, RouteName } from './routes';
 
 /**
  * Navigation verbs every page uses, callable from inside and outside React.
@@ -21,21 +23,16 @@ import {
  */
 export type Navigation = NavigationProp<ParamListBase>;
 
-/** The context of one tab's page stack: the navigation object of the tab's first page. */
-export interface TabContext {
-  kind: 'tab';
-  tab: number;
-  navigation: Navigation;
-}
+/** Where a push starts from (see above). */
+export type PushContext = Navigation | TabContext | null | undefined;
 
-export type PushContext = Navigation | TabContext | object | null | undefined;
-
-/** A route to push: a page by route name with its params; `transparent` slides it up. */
-export interface RouteRequest {
-  name: string;
-  params?: Record<string, unknown>;
-  transparent?: boolean;
-}
+/**
+ * A route to push: a page of the route table by name with its params; `transparent` slides it
+ * up. Distributed over the names, so that a name and the params of another page never pair.
+ */
+export type RouteRequest<K extends RouteName = RouteName> = {
+  [N in K]: { name: N; params: AppRoutes[N]; transparent?: boolean };
+}[K];
 
 /** Hidden params every pushed route carries. */
 export interface RouteMeta {
@@ -63,18 +60,20 @@ function isNavigation(context: unknown): context is Navigation {
   return typeof context === 'object' && context !== null && typeof (context as Navigation).dispatch === 'function';
 }
 
+/** The navigation object a context pushes onto; undefined for the root navigator. */
+function navigationOf(context: PushContext): Navigation | undefined {
+  const navigation = isTabContext(context) ? context.navigation : context;
+  return isNavigation(navigation) ? navigation : undefined;
+}
+
 /** A page route (slides in from the right). */
-export function pageRoute(name: string, params?: Record<string, unknown>): RouteRequest {
-  return { name, params };
+export function pageRoute<K extends RouteName>(name: K, params: AppRoutes[K]): RouteRequest<K> {
+  return { name, params } as RouteRequest<K>;
 }
 
 /** The slide-up route of the player sheet: from one screen height below, 500 ms, linear. */
-export function TransparentRoute(name: string, params?: Record<string, unknown>): RouteRequest {
-  return { name, params, transparent: true };
-}
-
-function asRequest(route: RouteRequest | string, params?: Record<string, unknown>): RouteRequest {
-  return typeof route === 'string' ? { name: route, params } : route;
+export function TransparentRoute<K extends RouteName>(name: K, params: AppRoutes[K]): RouteRequest<K> {
+  return { name, params, transparent: true } as RouteRequest<K>;
 }
 
 /**
@@ -86,9 +85,16 @@ function dispatchOnRoot(action: StackActionType): void {
   rootNavigation.dispatch(key ? { ...action, target: key } : action);
 }
 
-function dispatchPush(target: Navigation | 'root', request: RouteRequest, replace: boolean): Promise<unknown> {
+/** A request as the dispatch sees it, past the type checks of the verbs. */
+interface AnyRequest {
+  name: string;
+  params: object;
+  transparent?: boolean;
+}
+
+function dispatchPush(target: Navigation | 'root', request: AnyRequest, replace: boolean): Promise<unknown> {
   const resultId = `r${nextResultId++}`;
-  const params: Record<string, unknown> = { ...request.params, resultId };
+  const params: Record<string, unknown> & RouteMeta = { ...request.params, resultId };
   if (request.transparent) params.transparentRoute = true;
   const action = replace ? StackActions.replace(request.name, params) : StackActions.push(request.name, params);
   const promise = new Promise<unknown>((resolve) => pending.set(resultId, { resolve, result: undefined, seen: false }));
@@ -103,34 +109,23 @@ function dispatchPush(target: Navigation | 'root', request: RouteRequest, replac
  * context (the bar stays), the page's own navigator for a navigation object, and the root
  * navigator when there is no context yet (for example before the shell delivered one).
  */
-export function pushInTab(
-  context: PushContext,
-  route: RouteRequest | string,
-  params?: Record<string, unknown>,
-): Promise<unknown> {
-  const request = asRequest(route, params);
-  if (isTabContext(context)) return dispatchPush(context.navigation, request, false);
-  if (isNavigation(context)) return dispatchPush(context, request, false);
-  return dispatchPush('root', request, false);
+export function pushInTab<K extends RouteName>(context: PushContext, request: RouteRequest<K>): Promise<unknown> {
+  return dispatchPush(navigationOf(context) ?? 'root', request, false);
 }
 
 /** The same page pushed on the root navigator, above the shell: the bar is hidden meanwhile. */
-export function pushInTabHidingBar(
-  _context: PushContext,
-  route: RouteRequest | string,
-  params?: Record<string, unknown>,
-): Promise<unknown> {
-  return dispatchPush('root', asRequest(route, params), false);
+export function pushInTabHidingBar<K extends RouteName>(_context: PushContext, request: RouteRequest<K>): Promise<unknown> {
+  return dispatchPush('root', request, false);
 }
 
 /** Pushes a route on the root navigator, above the bar and the mini player. */
-export function pushOnRoot(route: RouteRequest | string, params?: Record<string, unknown>): Promise<unknown> {
-  return dispatchPush('root', asRequest(route, params), false);
+export function pushOnRoot<K extends RouteName>(request: RouteRequest<K>): Promise<unknown> {
+  return dispatchPush('root', request, false);
 }
 
-/** Replaces the root navigator's topmost route (a dialog page, for example) by `route`. */
-export function replaceOnRoot(route: RouteRequest | string, params?: Record<string, unknown>): Promise<unknown> {
-  return dispatchPush('root', asRequest(route, params), true);
+/** Replaces the root navigator's topmost route (a dialog page, for example) by `request`. */
+export function replaceOnRoot<K extends RouteName>(request: RouteRequest<K>): Promise<unknown> {
+  return dispatchPush('root', request, true);
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -165,7 +160,7 @@ export function rootNavigatorReady(): void {
 
 /** Closes the topmost route of the navigator nearest to `context` with `result`. */
 export function closeRoute(context: PushContext, result: unknown): void {
-  const navigation = isTabContext(context) ? context.navigation : isNavigation(context) ? context : undefined;
+  const navigation = navigationOf(context);
   if (navigation) {
     const state = navigation.getState();
     const top = state?.routes[state.index];

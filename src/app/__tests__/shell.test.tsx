@@ -3,7 +3,17 @@ import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { flush, until, useBackend } from '../../testing/backend';
 import { renderApp } from '../../testing/render';
 import { showDialog } from '../../ui/dialogs';
-import { closeRoute, isTabContext, navigateBack, pushInTab, pushInTabHidingBar, pushOnRoot, rootNavigation, route, transparentRoute } from '../navigation';
+import {
+  closeRoute,
+  isTabContext,
+  navigateBack,
+  pageRoute,
+  pushInTab,
+  pushInTabHidingBar,
+  pushOnRoot,
+  rootNavigation,
+  TransparentRoute,
+} from '../../ui/navigation';
 import { handleBack } from '../shellState';
 
 const harness = useBackend();
@@ -73,11 +83,12 @@ describe('shell', () => {
     await tap('tab-2');
     let result: unknown = 'pending';
     await act(async () => {
-      void pushInTab(model.tabContext, route('PlayList', { playlistId: '7', mosaic: true })).then((r) => (result = r));
+      void pushInTab(model.tabContext, pageRoute('PlayList', { playlistId: '7', mosaic: true })).then((r) => (result = r));
     });
     await settle();
     expect(stacks()).toEqual({ root: ['Shell'], tab: ['TabRoot', 'PlayList'] });
-    expect(screen.getByText('playlistId: "7"')).toBeTruthy();
+    expect(screen.getByTestId('page-PlayList')).toBeTruthy();
+    expect(rootNavigation.getCurrentRoute()?.params).toMatchObject({ playlistId: '7', mosaic: true });
     expect(result).toBe('pending');
     await act(async () => closeRoute(model.tabContext, 'chosen'));
     await settle();
@@ -90,7 +101,7 @@ describe('shell', () => {
     await startToShell();
     await tap('tab-1');
     await act(async () => {
-      void pushInTab(model.tabContext, route('Album', { albumId: '101' }));
+      void pushInTab(model.tabContext, pageRoute('Album', { albumId: '101' }));
     });
     await settle();
     let answer: unknown = 'pending';
@@ -111,7 +122,7 @@ describe('shell', () => {
     const { model } = harness;
     await startToShell();
     await act(async () => {
-      void pushInTabHidingBar(model.tabContext, route('SettingsPage', {}));
+      void pushInTabHidingBar(model.tabContext, pageRoute('SettingsPage', {}));
     });
     await settle();
     expect(stacks().root).toEqual(['Shell', 'SettingsPage']);
@@ -120,7 +131,7 @@ describe('shell', () => {
     let closed = false;
     await act(async () => {
       void pushOnRoot(
-        transparentRoute('MusicPlaySheet', { trackId: '1', title: 't', artistName: 'a', albumName: '', imageUrl: 'i', trackUrl: 'u' }),
+        TransparentRoute('MusicPlaySheet', { trackId: '1', title: 't', artistName: 'a', albumName: '', imageUrl: 'i', trackUrl: 'u' }),
       ).then(() => (closed = true));
     });
     await settle();
@@ -136,7 +147,7 @@ describe('shell', () => {
     await settle();
     expect(model.tabContext).toBeUndefined();
     await act(async () => {
-      void pushInTab(model.tabContext, route('Album', { albumId: '101' }));
+      void pushInTab(model.tabContext, pageRoute('Album', { albumId: '101' }));
     });
     await settle();
     expect(stacks().root).toEqual(['Splash', 'Album']);
@@ -147,8 +158,8 @@ describe('shell', () => {
     await startToShell();
     await tap('tab-1');
     await act(async () => {
-      void pushInTab(model.tabContext, route('Album', { albumId: '1' }));
-      void pushInTab(model.tabContext, route('Artist', { artistId: '2' }));
+      void pushInTab(model.tabContext, pageRoute('Album', { albumId: '1' }));
+      void pushInTab(model.tabContext, pageRoute('Artist', { artistId: '2' }));
     });
     await settle();
     expect(stacks().tab).toEqual(['TabRoot', 'Album', 'Artist']);
@@ -162,7 +173,7 @@ describe('shell', () => {
     await startToShell();
     await tap('tab-2');
     await act(async () => {
-      void pushInTab(model.tabContext, route('PlayList', { playlistId: '1', mosaic: false }));
+      void pushInTab(model.tabContext, pageRoute('PlayList', { playlistId: '1', mosaic: false }));
     });
     await settle();
     await back();

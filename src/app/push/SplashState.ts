@@ -1,6 +1,7 @@
 import { EndPoint } from '../../model/endpoint';
 import type { MyModel } from '../../model/MyModel';
 import type { PushMessage } from '../../platform/push/types';
+import { applySmartShuffle } from '../../player/open';
 import { NOTIFICATION_SETTINGS, PUSH_CHANNEL, pushNotification } from './notificationSettings';
 import { EMPTY_SLOT, type PendingSlot, type PushTarget, slotOf, targetOfData } from './pushData';
 
@@ -126,14 +127,7 @@ export class SplashState {
       this.opener.openAlbum(model, target.albumId);
       return;
     }
-    if (model.smartShuffle) {
-      model.loadTracksOf(target.trackId).then(
-        () => model.updatePlayList(),
-        (error: unknown) => this.log(`next tracks not loaded: ${String(error)}`),
-      );
-    } else {
-      model.setOfferList([]);
-    }
+    applySmartShuffle(model, target.trackId);
     this.opener.openTrack(model, target);
   }
 }

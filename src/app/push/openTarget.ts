@@ -1,25 +1,17 @@
+import { openAlbum } from '../../catalogue/open';
 import type { MyModel } from '../../model/MyModel';
-import { pushInTab, pushOnRoot, route, transparentRoute } from '../navigation';
+import { openSingleTrackSheet } from '../../player/open';
 import type { PushOpener } from './SplashState';
 
-/** Where push targets open: the album inside the current tab, the track's player sheet above the shell. */
+/**
+ * Where push targets open: the album inside the current tab, the track's player sheet above
+ * the shell (the push state applied the smart-shuffle rule already).
+ */
 export const openPushTarget: PushOpener = {
   openAlbum(model: MyModel, albumId: string): void {
-    void pushInTab(model.tabContext, route('Album', { albumId }));
+    void openAlbum(model, albumId);
   },
   openTrack(_model: MyModel, target): void {
-    void pushOnRoot(
-      transparentRoute('MusicPlaySheet', {
-        trackId: target.trackId,
-        title: target.title,
-        artistName: target.artistName,
-        albumName: target.albumName,
-        imageUrl: target.imageUrl,
-        trackUrl: target.trackUrl,
-        indexPlay: 0,
-        single: true,
-        synced: false,
-      }),
-    );
+    void openSingleTrackSheet(target);
   },
 };

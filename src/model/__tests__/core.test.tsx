@@ -4,6 +4,7 @@ import { createMemoryPlatform } from '../../platform/memory';
 import { flush } from '../../testing/backend';
 import { MyModel } from '../MyModel';
 import { ModelProvider, ModelView } from '../ModelView';
+import type { TabContext } from '../shell';
 
 const newModel = () => new MyModel(createMemoryPlatform());
 
@@ -101,9 +102,11 @@ describe('list members', () => {
 });
 
 describe('tab contexts', () => {
+  const tabContext = (name: string): TabContext => ({ kind: 'tab', tab: 0, navigation: { name } });
+
   test('each tab stores the first context it delivers; the selected one follows the tab', () => {
     const model = newModel();
-    const [home, library, libraryAgain] = [{ name: 'home' }, { name: 'library' }, { name: 'library-2' }];
+    const [home, library, libraryAgain] = [tabContext('home'), tabContext('library'), tabContext('library-2')];
     expect(model.tabContext).toBeUndefined();
     model.deliverTabContext(home);
     expect(model.tabContext).toBe(home);
@@ -112,7 +115,7 @@ describe('tab contexts', () => {
     model.deliverTabContext(library);
     expect(model.tabContext).toBe(library);
     model.setItemSelected(0);
-    model.deliverTabContext({ name: 'ignored' });
+    model.deliverTabContext(tabContext('ignored'));
     expect(model.tabContext).toBe(home);
     model.setItemSelected(1);
     model.deliverTabContext(libraryAgain);
@@ -122,10 +125,10 @@ describe('tab contexts', () => {
 
   test('an index outside the four tabs stores nothing and keeps the context', () => {
     const model = newModel();
-    model.deliverTabContext({ name: 'home' });
+    model.deliverTabContext(tabContext('home'));
     model.setItemSelected(7);
-    model.initTabContext({ name: 'x' });
+    model.initTabContext(tabContext('x'));
     model.setTabContext();
-    expect(model.tabContext).toEqual({ name: 'home' });
+    expect(model.tabContext).toEqual(tabContext('home'));
   });
 });

@@ -1,15 +1,19 @@
 import { EndPoint } from '../../../model/endpoint';
+import type { TabContext } from '../../../model/shell';
 import { QUEUE_PATHS } from '../../../model/queue';
 import { flush, until, useBackend } from '../../../testing/backend';
 import type { PushTarget } from '../pushData';
 import { SplashState } from '../SplashState';
+
+/** A tab context as the shell hands it over; these tests never push through it. */
+const TAB_CONTEXT: TabContext = { kind: 'tab', tab: 0, navigation: {} };
 
 const harness = useBackend();
 
 /** A push state over the real model and the fake back end, with a recording opener. */
 function start() {
   const { model, platform } = harness;
-  model.tabContext = {};
+  model.tabContext = TAB_CONTEXT;
   const opened: PushTarget[] = [];
   const state = new SplashState(model, {
     openAlbum: (_m, albumId) => opened.push({ kind: 'album', albumId }),

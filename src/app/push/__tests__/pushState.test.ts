@@ -1,4 +1,5 @@
 import { EndPoint } from '../../../model/endpoint';
+import type { TabContext } from '../../../model/shell';
 import type { JsonMap } from '../../../model/json';
 import { MyModel } from '../../../model/MyModel';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
@@ -7,6 +8,9 @@ import type { PushMessage } from '../../../platform/push/types';
 import { flush } from '../../../testing/backend';
 import type { PushTarget } from '../pushData';
 import { type PushOpener, SplashState, TAB_CONTEXT_POLL_MS } from '../SplashState';
+
+/** A tab context as the shell hands it over; these tests never push through it. */
+const TAB_CONTEXT: TabContext = { kind: 'tab', tab: 0, navigation: {} };
 
 const BASE = 'http://api.test/';
 
@@ -36,7 +40,7 @@ async function setUp(os: OsName = 'android', { withTab = true, nextTracks = 'res
   await platform.kv.open();
   const model = new MyModel(platform);
   EndPoint.base = BASE;
-  if (withTab) model.tabContext = { tab: 0 };
+  if (withTab) model.tabContext = TAB_CONTEXT;
   const setup = { platform, model, opened: [] as Opened[], nextTrackCalls: [] as string[], appended: 0 } as Setup;
   const standIn = model as unknown as { loadTracksOf(id: string): Promise<void>; updatePlayList(): void };
   standIn.loadTracksOf = async (id: string) => {
@@ -122,7 +126,7 @@ describe('the splash push steps', () => {
     const platform = createMemoryPlatform();
     platform.push.initialMessage = message(albumData('a1'));
     const model = new MyModel(platform);
-    model.tabContext = {};
+    model.tabContext = TAB_CONTEXT;
     const opened: string[] = [];
     new SplashState(model, { openAlbum: (_m, id) => opened.push(id), openTrack: () => opened.push('track') }).startPushSteps();
     await flush();
@@ -340,7 +344,7 @@ describe('a target that arrives before the shell has a tab context', () => {
     platform.push.deliverOpenedApp(message(albumData('a2')));
     platform.clock.advance(TAB_CONTEXT_POLL_MS * 5);
     expect(opened).toEqual([]);
-    model.tabContext = { tab: 0 };
+    model.tabContext = TAB_CONTEXT;
     platform.clock.advance(TAB_CONTEXT_POLL_MS);
     expect(opened.map((o) => o.albumId)).toEqual(['a2']);
     platform.clock.advance(TAB_CONTEXT_POLL_MS * 5);
@@ -352,7 +356,7 @@ describe('a target that arrives before the shell has a tab context', () => {
     const setup = await setUp('android', { withTab: false });
     setup.platform.push.deliverOpenedApp(message(trackData));
     expect(setup.nextTrackCalls).toEqual([]);
-    setup.model.tabContext = {};
+    setup.model.tabContext = TAB_CONTEXT;
     setup.platform.clock.advance(TAB_CONTEXT_POLL_MS);
     expect(setup.nextTrackCalls).toEqual(['t7']);
     expect(setup.opened).toHaveLength(1);

@@ -1,0 +1,94 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { EndPoint } from '../../model/endpoint';
+import type { JsonMap } from '../../model/json';
+import { MyModel } from '../../model/MyModel';
+import { createMemoryPlatform } from '../../platform/memory';
+import { flush } from '../../testing/backend';
+import { renderWithModel } from '../../testing/render';
+import { pushOnRoot } from '../../ui/navigation';
+import { HomePage } from '../HomePage';
+
+jest.mock('../../ui/navigation', () => ({
+  ...jest.requireActual('../../ui/navigation'),
+  pushOnRoot: jest.fn(() => Promise.resolve(undefined)),
+}));
+
+const pushed = pushOnRoot as jest.MockedFunction<typeof pushOnRoot>;
+
+const hot: JsonMap = {
+  track_id: 31,
+  track_name: 'Night Drive',
+  artist_name: 'Aria',
+  album_name: 'Roads',
+  picture_url: 'media/c31.png',
+  track_url: 'media/t31.mp3',
+};
+
+function homeWith(setUp: (model: MyModel) => void) {
+  const model = new MyModel(createMemoryPlatform());
+  EndPoint.base = 'https://api.test/';
+  model.isHomeLoad = 'Loaded';
+  model._hots = [hot];
+  const loadTracksOf = jest.spyOn(model, 'loadTracksOf').mockResolvedValue(undefined);
+  const updatePlayList = jest.spyOn(model, 'updatePlayList').mockImplementation(() => undefined);
+  setUp(model);
+  renderWithModel(<HomePage />, model);
+  return { model, loadTracksOf, updatePlayList };
+}
+
+async function tapHot() {
+  await act(async () => {
+    fireEvent.press(screen.getByText('Night Drive'));
+    await flush();
+  });
+}
+
+const sheet = {
+  name: 'MusicPlaySheet',
+  transparent: true,
+  params: {
+    trackId: '31',
+    title: 'Night Drive',
+    artistName: 'Aria',
+    albumName: 'Roads',
+    imageUrl: 'https://api.test/media/c31.png',
+    trackUrl: 'https://api.test/media/t31.mp3',
+    indexPlay: 0,
+    single: true,
+    synced: false,
+  },
+};
+
+beforeEach(() => pushed.mockClear());
+
+describe('a Home track tap', () => {
+  test('with smart shuffle on: asks for the next tracks, appends them when they arrive, opens the sheet for the one track', async () => {
+    const { loadTracksOf, updatePlayList } = homeWith((model) => model.setSmartShuffle(true));
+    await tapHot();
+    expect(loadTracksOf).toHaveBeenCalledWith('31');
+    expect(updatePlayList).toHaveBeenCalledTimes(1);
+    expect(pushed.mock.calls).toEqual([[sheet]]);
+  });
+
+  test('with smart shuffle off: empties the up-next list and asks for nothing', async () => {
+    const { model, loadTracksOf } = homeWith((m) => {
+      m.setSmartShuffle(false);
+      m.setOfferList([{ track_id: 'old' }]);
+    });
+    await tapHot();
+    expect(loadTracksOf).not.toHaveBeenCalled();
+    expect(model.offerList).toEqual([]);
+    expect(pushed.mock.calls).toEqual([[sheet]]);
+  });
+
+  test('while the track is changing (the guard is set): nothing happens', async () => {
+    const { model, loadTracksOf } = homeWith((m) => {
+      m.setChangeMood(true);
+      m.setOfferList([{ track_id: 'old' }]);
+    });
+    await tapHot();
+    expect(loadTracksOf).not.toHaveBeenCalled();
+    expect(model.offerList).toEqual([{ track_id: 'old' }]);
+    expect(pushed).not.toHaveBeenCalled();
+  });
+});

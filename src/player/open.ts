@@ -1,0 +1,138 @@
+import { EndPoint } from '../model/endpoint';
+import { type Json, type JsonMap, textOf } from '../model/json';
+import type { MyModel } from '../model/MyModel';
+import { pushOnRoot, replaceOnRoot, TransparentRoute } from '../ui/navigation';
+import type { AppRoutes } from '../ui/routes';
+
+/**
+ * How pages start playback: every start opens the player sheet on the root navigator in a
+ * slide-up route. One track on its own goes through the smart-shuffle rule; a track of a list
+ * opens the sheet at its index in the up-next list.
+ */
+export type SheetParams = AppRoutes['MusicPlaySheet'];
+
+/** The track the sheet opens with: its id, texts and the full picture and audio addresses. */
+export type SheetTrack = Pick<SheetParams, 'trackId' | 'title' | 'artistName' | 'albumName' | 'imageUrl' | 'trackUrl'>;
+
+export interface StartOptions {
+  /**
+   * True (the default): nothing happens while the model's changing-track guard
+   * (`changeMood`) is set, so a tap during a track change does not start another one.
+   */
+  guarded?: boolean;
+}
+
+const text = (value: Json | undefined): string => (value === undefined || value === null ? '' : textOf(value));
+
+/**
+ * A server track map (a `TrackItem`) as the sheet's track: id "track_id", title "track_name"
+ * or else "name", picture and audio under the base address.
+ */
+export function sheetTrackOf(track: JsonMap): SheetTrack {
+  return {
+    trackId: textOf(track.track_id),
+    title: text(track.track_name ?? track.name),
+    artistName: text(track.artist_name),
+    albumName: text(track.album_name),
+    imageUrl: EndPoint.base + textOf(track.picture_url),
+    trackUrl: EndPoint.base + textOf(track.track_url),
+  };
+}
+
+/** A kept track (`SyncedTrackItem` of the local list) as the sheet's track: its local files. */
+export function keptTrackOf(track: JsonMap): SheetTrack {
+  return {
+    trackId: textOf(track.tarck_id),
+    title: text(track.name),
+    artistName: text(track.artist_name),
+    albumName: text(track.album_name),
+    imageUrl: text(track.image_path),
+    trackUrl: text(track.music_path),
+  };
+}
+
+/** Only the sheet's own fields (a push target, for example, carries its kind too). */
+const pickSheetTrack = ({ trackId, title, artistName, albumName, imageUrl, trackUrl }: SheetTrack): SheetTrack => ({
+  trackId,
+  title,
+  artistName,
+  albumName,
+  imageUrl,
+  trackUrl,
+});
+
+const asSheetTrack = (track: JsonMap | SheetTrack): SheetTrack =>
+  typeof track.trackId === 'string' && typeof track.trackUrl === 'string' ? (track as SheetTrack) : sheetTrackOf(track as JsonMap);
+
+/**
+ * The smart-shuffle rule of a track started on its own: with smart shuffle on, ask for the
+ * track's next tracks and, when they arrive, append them to the open one-track playlist;
+ * with it off, empty the up-next list. Not waited for.
+ */
+export function applySmartShuffle(model: MyModel, trackId: string): void {
+  if (model.smartShuffle) {
+    // Without next tracks the track plays on its own.
+    void model.loadTracksOf(trackId).then(
+      () => model.updatePlayList(),
+      (error: unknown) => model.platform.log.log(`next tracks not loaded: ${String(error)}`),
+    );
+  } else {
+    model.setOfferList([]);
+  }
+}
+
+/**
+ * Opens the sheet for one track in single mode above the shell, without the smart-shuffle
+ * rule (for a starter that applied it already); `replace` puts it in place of the root's
+ * topmost route.
+ */
+export function openSingleTrackSheet(track: SheetTrack, { replace = false }: { replace?: boolean } = {}): Promise<unknown> {
+  const request = TransparentRoute('MusicPlaySheet', { ...pickSheetTrack(track), indexPlay: 0, single: true, synced: false });
+  return replace ? replaceOnRoot(request) : pushOnRoot(request);
+}
+
+function startSingle(model: MyModel, track: JsonMap | SheetTrack, options: StartOptions, replace: boolean): boolean {
+  if ((options.guarded ?? true) && model.changeMood) return false;
+  const sheet = asSheetTrack(track);
+  applySmartShuffle(model, sheet.trackId);
+  void openSingleTrackSheet(sheet, { replace });
+  return true;
+}
+
+/**
+ * Plays one track on its own (a track map or the sheet's track): the smart-shuffle rule, then
+ * the sheet in single mode above the shell. False when the changing-track guard held it back.
+ */
+export function playSingleTrack(model: MyModel, track: JsonMap | SheetTrack, options: StartOptions = {}): boolean {
+  return startSingle(model, track, options, false);
+}
+
+/** `playSingleTrack` whose sheet takes the place of the root's topmost route (the search dialog's). */
+export function replaceWithSingleTrack(model: MyModel, track: JsonMap | SheetTrack, options: StartOptions = {}): boolean {
+  return startSingle(model, track, options, true);
+}
+
+/**
+ * Plays the up-next list from `index`: `list` (when given) becomes the up-next list first; the
+ * sheet opens with single mode off at that index. False when the guard held it back or there
+ * is no track at the index.
+ */
+export function playListAt(model: MyModel, index: number, list?: JsonMap[], options: StartOptions = {}): boolean {
+  if ((options.guarded ?? true) && model.changeMood) return false;
+  const track = (list ?? model.offerList)[index];
+  if (!track) return false;
+  if (list) model.setOfferList(list);
+  void pushOnRoot(TransparentRoute('MusicPlaySheet', { ...sheetTrackOf(track), indexPlay: index, single: false, synced: false }));
+  return true;
+}
+
+/** Plays the profile's kept tracks (local files) from `index`: they become the up-next list. */
+export function playKeptTracks(model: MyModel, index: number, options: StartOptions = {}): boolean {
+  if ((options.guarded ?? true) && model.changeMood) return false;
+  const kept = model.syncListOff;
+  const track = kept[index];
+  if (!track) return false;
+  model.setOfferList(kept);
+  void pushOnRoot(TransparentRoute('MusicPlaySheet', { ...keptTrackOf(track), indexPlay: index, single: false, synced: true }));
+  return true;
+}

@@ -1,0 +1,43 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+
+/**
+ * The params of every page that is pushed by route name. The param names are the page's own
+ * argument names (the model is not a param: pages take it from the model provider). A page
+ * without arguments has `Record<string, never>` and is opened with `{}`.
+ *
+ * A new page adds its entry here and its component to the route table in src/app/routes.tsx.
+ */
+export type AppRoutes = {
+  Album: { albumId: string };
+  Artist: { artistId: string };
+  AUser: { username: string };
+  PlayList: { playlistId: string; mosaic: boolean };
+  Followers: { username: string };
+  Following: { username: string };
+  WhoLiked: Record<string, never>;
+  MorePopularArtists: Record<string, never>;
+  MusicPlaySheet: {
+    trackId: string;
+    title: string;
+    artistName: string;
+    albumName: string;
+    imageUrl: string;
+    trackUrl: string;
+    indexPlay?: number;
+    single?: boolean;
+    synced?: boolean;
+  };
+  MusicList: { title: string; kind: number };
+  Story: Record<string, never>;
+  AddStory: { screenWidth: number; audioPath: string; trackId: string };
+  MoreStories: Record<string, never>;
+  MyPofilePage: Record<string, never>;
+  FullScreenImage: { imagePath: string };
+  EditProfile: Record<string, never>;
+  SettingsPage: Record<string, never>;
+};
+
+export type RouteName = keyof AppRoutes;
+
+/** What a page of the route table receives: react-navigation's screen props for its route. */
+export type PageProps<K extends RouteName> = StackScreenProps<AppRoutes, K>;
