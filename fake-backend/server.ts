@@ -24,7 +24,8 @@ export interface RecordedRequest {
 /**
  * delay: answer after `ms`; hold: answer when the test releases it; error500: an HTML error page;
  * status500: the normal reply with HTTP status 500; malformed: a body that is not JSON;
- * noCharset: the normal reply with a content type that names no charset; drop: close the socket.
+ * noCharset: the normal reply with a content type that names no charset; drop: close the socket;
+ * raw: a reply with exactly this body text.
  */
 export type Fault =
   | { kind: 'delay'; ms: number }
@@ -33,7 +34,8 @@ export type Fault =
   | { kind: 'status500' }
   | { kind: 'malformed' }
   | { kind: 'noCharset' }
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  | { kind: 'raw'; body: string };
 
 export interface FakeBackendOptions {
   port?: number;
@@ -220,6 +222,10 @@ export class FakeBackend {
     if (fault?.kind === 'hold') await new Promise<void>((ok) => this.held.push(ok));
     if (fault?.kind === 'error500') {
       res.writeHead(500, { 'content-type': 'text/html; charset=utf-8' }).end('<html><body><h1>Server Error</h1></body></html>');
+      return;
+    }
+    if (fault?.kind === 'raw') {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(fault.body);
       return;
     }
     if (fault?.kind === 'malformed') {

@@ -1,8 +1,8 @@
 import { countText, kiloCountText } from '../ui/counts';
 import type { EditProfileModel, LoginModel, ResetPasswordModel, SignUpModel } from './forms';
-import { asInt, asMap, asMapList, asText, type JsonMap, parseObject } from './json';
+import { asInt, asMap, asMapList, asText, isMap, type JsonMap, optionalText, parseObject, textOf } from './json';
 import type { MyModel } from './MyModel';
-import { type ApiRequest, type BusyFlag, type FormResult, formResultOf, REQUEST_FAILED_TEXT, succeeded } from './requests';
+import { type ApiRequest, type FormResult, formResultOf, succeeded } from './requests';
 
 export const ACCOUNT_PATHS = {
   login: 'api/login-user-sdkgfdsjkaguiwerflawiugeflag',
@@ -59,37 +59,21 @@ export class AccountConcern {
   }
 
   /**
-   * Sets the busy flag and sends. A request that gets no reply clears the flag and gives the
-   * failure result; with `clearOnReply` the flag drops as soon as a reply arrives. A refusal
-   * without an "errors" object gives [false] (only the login treats it as unreadable), so that
-   * the sign-up, password and profile pages always get their form back.
+   * Starts the home load and then picks the story button by the new home stories, unless the
+   * session has changed again meanwhile.
    */
-  async sendForm(
-    this: MyModel,
-    flag: BusyFlag,
-    request: ApiRequest,
-    clearOnReply: boolean,
-  ): Promise<{ text: string } | { failed: FormResult }> {
-    this.setBusy(flag, true);
-    try {
-      const { text } = await this.sendApi(request);
-      if (clearOnReply) this.setBusy(flag, false);
-      return { text };
-    } catch (error) {
-      this.platform.log.log(`error http :${String(error)}`);
-      this.setBusy(flag, false);
-      return { failed: [false, REQUEST_FAILED_TEXT] };
-    }
-  }
-
-  /** Starts the home load and then picks the story button by the new home stories. */
   reloadHomeAfterSignIn(this: MyModel): void {
-    void this.loadHomeData().then(() => this.setUnseenStory(hasUnseen(this.homeStories)));
+    const session = this.sessionNumber;
+    void this.loadHomeData().then(() => {
+      if (this.sessionNumber === session) this.setUnseenStory(hasUnseen(this.homeStories));
+    });
   }
 
   /**
    * Logs in with a user name or an e-mail. On success `logining` stays set: the login page clears
    * it. No reply, or a reply that cannot be read, clears it here; an unreadable reply gives no list.
+   * A success is read whole before the session changes: a reply that cannot be read to the end
+   * leaves the session exactly as it was.
    */
   async login(this: MyModel, form: LoginModel): Promise<FormResult | undefined> {
     const fields = withPresent(
@@ -109,11 +93,11 @@ export class AccountConcern {
       const reply = parseObject(sent.text);
       if (succeeded(reply)) {
         const user = asMap(reply.user_data, 'user_data');
-        this.accessToken = asText(user.token, 'token');
-        this.accountName = asText(user.name, 'name');
-        this.userName = asText(user.username, 'username');
-        this.email = asText(user.email, 'email');
-        this.saveTokenAndUser(this.accessToken, this.userName, this.accountName, this.email);
+        const token = asText(user.token, 'token');
+        const accountName = asText(user.name, 'name');
+        const userName = asText(user.username, 'username');
+        const email = asText(user.email, 'email');
+        this.startSession(token, userName, accountName, email);
         this.reloadHomeAfterSignIn();
         return [true];
       }
@@ -123,7 +107,7 @@ export class AccountConcern {
       }
       return formResultOf({ errors }, ['password']);
     } catch (error) {
-      this.platform.log.log(`error http :${String(error)}`);
+      this.logHttpError(error);
       this.setBusy('logining', false);
       return undefined;
     }
@@ -155,11 +139,7 @@ export class AccountConcern {
       throw error;
     }
     if (!succeeded(reply)) return formResultOf(reply, ['username', 'email']);
-    this.userName = fields.username;
-    this.accessToken = token;
-    this.accountName = fields.name;
-    this.email = fields.email;
-    this.saveTokenAndUser(this.accessToken, this.userName, this.accountName, this.email);
+    this.startSession(token, fields.username, fields.name, fields.email);
     this.reloadHomeAfterSignIn();
     return [true];
   }
@@ -182,10 +162,10 @@ export class AccountConcern {
     if (!succeeded(reply)) return formResultOf(reply, ['username', 'email']);
     const list = asMapList(asMap(reply.data, 'data').data, 'data.data');
     const user = asMap(list[0], 'data.data[0]');
-    this.accountName = asText(user.name, 'name');
-    this.userName = asText(user.username, 'username');
-    this.email = asText(user.email, 'email');
-    this.saveTokenAndUser(this.accessToken, this.userName, this.accountName, this.email);
+    const accountName = asText(user.name, 'name');
+    const userName = asText(user.username, 'username');
+    const email = asText(user.email, 'email');
+    this.setAccountNames(userName, accountName, email);
     return [true];
   }
 
@@ -204,7 +184,7 @@ export class AccountConcern {
       this.isArtist = user.is_artist === 1;
       this.notifyListeners();
     } catch (error) {
-      this.platform.log.log(`error http :${String(error)}`);
+      this.logHttpError(error);
     }
   }
 
@@ -248,15 +228,13 @@ export class AccountConcern {
   }
 
   /**
-   * Signs out: forgets the token and the user, removes the stored sign-in, and drops what belongs
-   * to this account (picked pictures, own lists, recent searches) so the next account on this
-   * device starts clean. The tracks kept on the device stay.
+   * Signs out: ends the session (token, user names and e-mail, here and on the device), and drops
+   * what belongs to this account (picked pictures, own lists, recent searches) so the next
+   * account on this device starts clean. The tracks kept on the device stay. Replies still on
+   * their way for the ended session change nothing.
    */
   logOut(this: MyModel): void {
-    this.accessToken = '';
-    this.accountName = '';
-    this.userName = '';
-    this.removeTokenAndUser();
+    this.endSession();
     this.imageProfile = null;
     this.imageCover = null;
     this.clearAccountLists();
@@ -264,19 +242,20 @@ export class AccountConcern {
   }
 
   clearAccountLists(this: MyModel): void {
-    this.userLikesPlaylists = [];
-    this.userOwnsPlaylists = [];
-    this.userLikeAndOwnPlaylists = this.userLikesPlaylists;
-    this.userArtistFollow = [];
-    this.userMusicLiked = [];
-    this._syncListOn = [];
     this.userStories = [];
-    this.searchRecents = [];
-    this.searchArtistsRecents = [];
-    this.searchTracksRecents = [];
-    this.searchAlbumsRecents = [];
-    this.searchUsersRecents = [];
-    this.searchPlayListsRecents = [];
+    this.clearOwnSocialLists();
+    this.clearServerSyncList();
+    this.clearRecentSearches();
+  }
+
+  /** Removes one of the own stories (ids compared by their text forms) and counts it off. */
+  removeOwnStory(this: MyModel, idText: string): void {
+    const own = this.userStories;
+    for (let i = own.length - 1; i >= 0; i--) {
+      const story = own[i];
+      if (isMap(story) && textOf(story.story_id) === idText) own.splice(i, 1);
+    }
+    this.storiesCnt -= 1;
   }
 
   setLogining(this: MyModel): void {
@@ -306,10 +285,5 @@ export class AccountConcern {
     this.imageCover = file;
     this.notifyListeners();
   }
-}
-
-/** A relative path, or null when the user has none. */
-function optionalText(value: unknown, what: string): string | null {
-  return value === null || value === undefined ? null : asText(value, what);
 }
 

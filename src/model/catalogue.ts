@@ -110,6 +110,17 @@ export class CatalogueConcern {
     this.notifyListeners();
   }
 
+  /** The playing track's artist and album (the player sheet's "Go To" targets). Does not notify. */
+  setPlayingTrackIds(this: MyModel, artistId: string, albumId: string): void {
+    this.artistId = artistId;
+    this.albumId = albumId;
+  }
+
+  /** Whether the signed-in user follows the artist on the artist page. Does not notify. */
+  setArtistIsFollowed(this: MyModel, followed: boolean): void {
+    this.artistIsFollowed = followed;
+  }
+
   setCategoryName(this: MyModel, title: string): void {
     this.categoryName = title;
     this.notifyListeners();
@@ -144,7 +155,7 @@ export class CatalogueConcern {
       this.artistColor1 = asText(reply.color1, 'color1');
       this.artistColor2 = asText(reply.color2, 'color2');
     } catch (error) {
-      this.platform.log.log(`error http :${String(error)}`);
+      this.logHttpError(error);
     }
     this.notifyListeners();
   }
@@ -243,7 +254,7 @@ export class CatalogueConcern {
       this.platform.log.log(`appversion response ${textOf(version)} ${String(enforced)}`);
       return true;
     } catch (error) {
-      this.platform.log.log(`error http :${String(error)}`);
+      this.logHttpError(error);
       return false;
     }
   }

@@ -2,6 +2,7 @@ import { decodeBody } from '../platform/http/charset';
 import { decryptFallbackAddress, isUsableBaseAddress } from './fallbackCipher';
 import { asText, parseObject, textOf } from './json';
 import type { MyModel } from './MyModel';
+import { errorText } from './requests';
 
 /** The API base address: every request and relative media path is appended to it. */
 export class EndPoint {
@@ -51,7 +52,7 @@ export class EndpointConcern {
         this.chooseBaseAddress(inIran);
         this.reloadStartData();
       },
-      (error: unknown) => this.platform.log.log(`error geo :${String(error)}`),
+      (error: unknown) => this.platform.log.log(`error geo :${errorText(error)}`),
     );
   }
 
@@ -80,19 +81,17 @@ export class EndpointConcern {
 
   /**
    * The failure path of the home load: inside Iran with a network, fetch the encrypted
-   * replacement address once per run, store it and reload. Any failure ends at "noLoad".
+   * replacement address once per run, store it and reload. Any failure ends at "noLoad". When
+   * `latest` says a later home load has started meanwhile, this path leaves the page to it.
    */
-  async homeLoadFailed(this: MyModel, error: unknown): Promise<void> {
-    this.platform.log.log(`error http :${String(error)}`);
+  async homeLoadFailed(this: MyModel, error: unknown, latest: () => boolean = () => true): Promise<void> {
+    this.logHttpError(error);
+    const noLoad = () => {
+      if (latest()) this.setIsHomeLoad('noLoad');
+    };
     const link = await this.platform.connectivity.check().catch(() => 'none' as const);
-    if (link !== 'mobile' && link !== 'wifi') {
-      this.setIsHomeLoad('noLoad');
-      return;
-    }
-    if (this.geoCountry !== 'Iran' || this.baseFetched) {
-      this.setIsHomeLoad('noLoad');
-      return;
-    }
+    if (link !== 'mobile' && link !== 'wifi') return noLoad();
+    if (this.geoCountry !== 'Iran' || this.baseFetched) return noLoad();
     const { baas, settings, os } = this.platform;
     baas.setServiceAddress(settings.baasServiceAddress);
     if (os === 'android') baas.initApp(settings.baasAppId, settings.baasApiKeyAndroid);
@@ -105,11 +104,11 @@ export class EndpointConcern {
       address = decryptFallbackAddress(asText(rows[0]!.image, 'image'), settings.fallbackKeyText, settings.fallbackIvHex);
       if (!isUsableBaseAddress(address)) throw new Error('fallback address is not a usable base address');
     } catch (failure) {
-      this.platform.log.log(`error fallback :${String(failure)}`);
-      this.setIsHomeLoad('noLoad');
-      return;
+      this.platform.log.log(`error fallback :${errorText(failure)}`);
+      return noLoad();
     }
     this.saveBase(address);
+    if (!latest()) return;
     const signedIn = this.checkHasToken();
     if (signedIn) await this.loadTokenAndUser();
     this.startLoads(signedIn);

@@ -63,8 +63,27 @@ export function sortByText(list: JsonMap[], key: string, order: 'ascending' | 'd
   });
 }
 
+/** A text, or null when the value is missing or null; throws on any other kind. */
+export function optionalText(value: unknown, what?: string): string | null {
+  return value === null || value === undefined ? null : asText(value, what);
+}
+
+/** A reply body that is not JSON. Its message never quotes the body, which may hold a token. */
+export class ReplyNotJsonError extends SyntaxError {
+  constructor() {
+    super('reply is not JSON');
+    this.name = 'ReplyNotJsonError';
+  }
+}
+
 /** Parses a reply text whose top level must be an object. */
 export function parseObject(text: string): JsonMap {
-  const value: unknown = JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    // The engine's message quotes a piece of the text.
+    throw new ReplyNotJsonError();
+  }
   return asMap(value, 'reply');
 }

@@ -1,7 +1,11 @@
 import { asList, asMap, asMapList, asText, type JsonMap, sortByText } from './json';
 import type { MyModel } from './MyModel';
+import { SessionEndedError } from './requests';
 
 export type LoadState = 'noLoad' | 'Loading' | 'Loaded';
+
+/** The three tab pages with a load of their own. */
+export type TabLoad = 'home' | 'library' | 'playlists';
 
 export const PATHS = {
   home: 'api/get-home-page-aalksdkalseiskjndsajkd',
@@ -34,6 +38,8 @@ export class LoadsConcern {
   playListsColor2 = '';
   _musicPlaylists: JsonMap[] = [];
   _category: JsonMap[] = [];
+  /** The number of the latest load of each tab. */
+  _tabLoadNumbers: Record<TabLoad, number> = { home: 0, library: 0, playlists: 0 };
 
   get homeStories(): JsonMap[] {
     return [...this._homeStories];
@@ -87,10 +93,21 @@ export class LoadsConcern {
     this.notifyListeners();
   }
 
+  /**
+   * Starts one tab's load: raises its load number and hands back whether this load is still the
+   * latest, so that a superseded load's reply, failure or time-out changes nothing.
+   */
+  beginTabLoad(this: MyModel, tab: TabLoad): () => boolean {
+    const number = ++this._tabLoadNumbers[tab];
+    return () => this._tabLoadNumbers[tab] === number;
+  }
+
   async loadHomeData(this: MyModel): Promise<void> {
+    const latest = this.beginTabLoad('home');
     this.setIsHomeLoad('Loading');
     try {
       const reply = await this.postJson({ path: PATHS.home, headers: 'signedIn', tabLoad: true });
+      if (!latest()) return this.supersededLoad('home');
       this.homeColor1 = asText(reply.color1, 'color1');
       this.homeColor2 = asText(reply.color2, 'color2');
       this._homeStories = asMapList(reply.stories, 'stories');
@@ -105,14 +122,23 @@ export class LoadsConcern {
       this.newSong = asMap(reply.n_song_data, 'n_song_data');
       this.setIsHomeLoad('Loaded');
     } catch (error) {
-      await this.homeLoadFailed(error);
+      if (!latest()) return this.supersededLoad('home');
+      if (error instanceof SessionEndedError) {
+        // The reply was another account's: the page offers its retry, no other address is tried.
+        this.logHttpError(error);
+        this.setIsHomeLoad('noLoad');
+        return;
+      }
+      await this.homeLoadFailed(error, latest);
     }
   }
 
   async loadLibraryData(this: MyModel): Promise<void> {
+    const latest = this.beginTabLoad('library');
     this.setIsLibraryLoad('Loading');
     try {
       const reply = await this.postJson({ path: PATHS.library, headers: 'none', tabLoad: true });
+      if (!latest()) return this.supersededLoad('library');
       this.libraryColor1 = asText(reply.color1, 'color1');
       this.libraryColor2 = asText(reply.color2, 'color2');
       this._newAlbums = asMapList(reply.new_albums, 'new_albums');
@@ -120,7 +146,8 @@ export class LoadsConcern {
       this._trends = asMapList(reply.trends, 'trends');
       this.setIsLibraryLoad('Loaded');
     } catch (error) {
-      this.platform.log.log(`error http :${String(error)}`);
+      if (!latest()) return this.supersededLoad('library');
+      this.logHttpError(error);
       this.setIsLibraryLoad('noLoad');
       return;
     }
@@ -132,22 +159,29 @@ export class LoadsConcern {
       const reply = await this.postJson({ path: PATHS.upcoming, headers: 'none' });
       this._upcoming = asMapList(asList(reply.data, 'data'), 'data');
     } catch (error) {
-      this.platform.log.log(`error http :${String(error)}`);
+      this.logHttpError(error);
     }
   }
 
   async loadPlayListsData(this: MyModel): Promise<void> {
+    const latest = this.beginTabLoad('playlists');
     this.setIsPlaylistsLoad('Loading');
     try {
       const reply = await this.postJson({ path: PATHS.playlists, headers: 'none', tabLoad: true });
+      if (!latest()) return this.supersededLoad('playlists');
       this.playListsColor1 = asText(reply.color1, 'color1');
       this.playListsColor2 = asText(reply.color2, 'color2');
       this._musicPlaylists = asMapList(reply.top_playlists, 'top_playlists');
       this._category = asMapList(reply.category, 'category');
       this.setIsPlaylistsLoad('Loaded');
     } catch (error) {
-      this.platform.log.log(`error http :${String(error)}`);
+      if (!latest()) return this.supersededLoad('playlists');
+      this.logHttpError(error);
       this.setIsPlaylistsLoad('noLoad');
     }
+  }
+
+  supersededLoad(this: MyModel, tab: TabLoad): void {
+    this.platform.log.log(`${tab} load superseded by a later one; its outcome dropped`);
   }
 }

@@ -2,15 +2,15 @@ import type { AudioItem, AudioPlayer, AudioPlaylist, LoopMode } from '../platfor
 import { EndPoint } from './endpoint';
 import { asInt, asMap, asMapList, asText, type Json, type JsonMap, textOf } from './json';
 import type { MyModel } from './MyModel';
+import { errorText } from './requests';
 
 export const QUEUE_PATHS = {
   nextTracks: 'api/get-next-track-asdbjaskasdfhdsfwoifj2pow2',
   trackInfo: 'api/get-musicsadfsdafadf',
 } as const;
 
-/** Text fields of a track map as the player shows them: absent stays absent. */
-const optionalText = (value: Json | undefined): string | undefined =>
-  value === undefined || value === null ? undefined : typeof value === 'string' ? value : textOf(value);
+/** A track map's text field as the player shows it: absent stays absent, others in their text form. */
+const metaText = (value: Json | undefined): string | undefined => (value === undefined || value === null ? undefined : textOf(value));
 
 /**
  * A network player item for a track map: audio and picture under the base address, metadata id
@@ -22,9 +22,9 @@ export function networkAudioOf(track: JsonMap, idKey: 'track_id' | 'id' = 'track
     path: EndPoint.base + textOf(track.track_url),
     metas: {
       id: textOf(track[idKey]),
-      title: optionalText(track.name),
-      artist: optionalText(track.artist_name),
-      album: optionalText(track.album_name),
+      title: metaText(track.name),
+      artist: metaText(track.artist_name),
+      album: metaText(track.album_name),
       image: { kind: 'network', path: EndPoint.base + textOf(track.picture_url) },
     },
   };
@@ -56,11 +56,17 @@ export class QueueConcern {
   lyricby: string | undefined = undefined;
   musicColor1 = '';
   musicColor2 = '';
+  /** Stories of the playing track; the track-details load fills it and makes it the story list. */
+  _musicStories: JsonMap[] = [];
   /** Height of the Home tab's story bar. */
   heighte = 0.0;
 
   get offerList(): JsonMap[] {
     return [...this._offerList];
+  }
+
+  get musicStories(): JsonMap[] {
+    return [...this._musicStories];
   }
 
   /** Replaces the up-next list with that list object itself; notifies. */
@@ -112,7 +118,7 @@ export class QueueConcern {
       const genre = asMapList(data.genre, 'genre');
       this.nextTracks = [...track, ...albums, ...singer, ...genre];
     } catch (error) {
-      this.platform.log.log(`error http :${String(error)}`);
+      this.logHttpError(error);
       throw error;
     }
     this.setOfferList(this.nextTracks);
@@ -141,7 +147,7 @@ export class QueueConcern {
         },
       });
     } catch (error) {
-      this.platform.log.log(`error http :${String(error)}`);
+      this.logHttpError(error);
       return;
     }
     const current = this.assetsAudioPlayer?.current;
@@ -152,8 +158,7 @@ export class QueueConcern {
     try {
       const track = asMap(reply.track, 'track');
       this.setLyric(asText(track.lyric, 'lyric'));
-      this.artistId = textOf(track.artist_id);
-      this.albumId = textOf(track.album_id);
+      this.setPlayingTrackIds(textOf(track.artist_id), textOf(track.album_id));
       this.likeCounter = asInt(track.like_counter, 'like_counter');
       this.listenCounter = asInt(track.listen_counter, 'listen_counter');
       this.createdAt = asText(track.created_at, 'created_at');
@@ -168,7 +173,7 @@ export class QueueConcern {
       this._musicStories = asMapList(reply.story, 'story');
       this.setStoryList(this._musicStories);
     } catch (error) {
-      this.platform.log.log(`track information not applied: ${String(error)}`);
+      this.platform.log.log(`track information not applied: ${errorText(error)}`);
     }
   }
 

@@ -109,7 +109,7 @@ export class SearchConcern {
     try {
       reply = await this.postJson({ path: SEARCH_PATHS.search, headers: 'signedIn', form: { data: text, type: String(type) } });
     } catch (error) {
-      this.platform.log.log(`error http :${String(error)}`);
+      this.logHttpError(error);
       return;
     }
     const targets = type === 0 ? ALL_RESULTS : SINGLE_RESULTS[type] ? [SINGLE_RESULTS[type]] : [];
@@ -127,7 +127,7 @@ export class SearchConcern {
     try {
       reply = await this.postJson({ path: SEARCH_PATHS.topSearch, headers: 'signedIn', form: { type: String(type) } });
     } catch (error) {
-      this.platform.log.log(`error http :${String(error)}`);
+      this.logHttpError(error);
       return;
     }
     const lists = TERM_LISTS[type];
@@ -137,6 +137,12 @@ export class SearchConcern {
       if (this.accessToken !== '') store[lists[1]] = listOf(reply, 'recents');
     }
     this.notifyListeners();
+  }
+
+  /** Empties the six recent-search lists (each gets a new list); the top searches stay. */
+  clearRecentSearches(this: MyModel): void {
+    const store = this as unknown as Record<string, JsonMap[]>;
+    for (const [, recents] of Object.values(TERM_LISTS)) store[recents] = [];
   }
 
   /** Empties the ten result lists (each gets a new list); the top and recent searches stay. */

@@ -1,5 +1,4 @@
 import { EndPoint } from './endpoint';
-import { asMapList, type JsonMap } from './json';
 import type { MyModel } from './MyModel';
 
 /** Keys of the device stores. */
@@ -24,10 +23,38 @@ export class SessionConcern {
   isLogedIn = false;
   smartShuffle = true;
   dontShowAgain = false;
-  _syncListOff: JsonMap[] = [];
+  /**
+   * Raised by every log-in, sign-up and log-out. A request that speaks for the user carries the
+   * number it was sent under; its reply is dropped when the number has moved on since.
+   */
+  sessionNumber = 0;
 
-  get syncListOff(): JsonMap[] {
-    return [...this._syncListOff];
+  /** A new signed-in session: the user's token and names, stored on the device. */
+  startSession(this: MyModel, token: string, userName: string, accountName: string, email: string): void {
+    this.sessionNumber += 1;
+    this.accessToken = token;
+    this.accountName = accountName;
+    this.userName = userName;
+    this.email = email;
+    this.saveTokenAndUser(token, userName, accountName, email);
+  }
+
+  /** Ends the session: the token and the user are forgotten here and on the device. */
+  endSession(this: MyModel): void {
+    this.sessionNumber += 1;
+    this.accessToken = '';
+    this.accountName = '';
+    this.userName = '';
+    this.email = '';
+    this.removeTokenAndUser();
+  }
+
+  /** New names of the signed-in user (a profile edit), stored with the same token. */
+  setAccountNames(this: MyModel, userName: string, accountName: string, email: string): void {
+    this.accountName = accountName;
+    this.userName = userName;
+    this.email = email;
+    this.saveTokenAndUser(this.accessToken, userName, accountName, email);
   }
 
   saveTokenAndUser(this: MyModel, token: string, userName: string, name: string, email: string): void {
@@ -115,27 +142,6 @@ export class SessionConcern {
     this.smartShuffle = flag;
     this.notifyListeners();
     this.saveSmartShuffle();
-  }
-
-  /** Writes the local synced-track list to the store; resolves when the write has completed. */
-  writeSyncList(this: MyModel): Promise<void> {
-    return this.platform.kv.setString(KEYS.syncList, JSON.stringify(this._syncListOff));
-  }
-
-  loadCacheMusicList(this: MyModel): void {
-    const stored = this.platform.kv.getString(KEYS.syncList);
-    if (stored === undefined) {
-      this.platform.log.log('list sync nadarad');
-      return;
-    }
-    try {
-      this._syncListOff = asMapList(JSON.parse(stored), 'syncList');
-    } catch {
-      // Not a list this app wrote: keep what memory holds.
-      this.platform.log.log('list sync unreadable');
-      return;
-    }
-    this.platform.log.log(`list sync ${JSON.stringify(this._syncListOff)}`);
   }
 
   loadDontShowAgain(this: MyModel): void {

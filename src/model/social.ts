@@ -1,4 +1,4 @@
-import { asInt, asList, asMap, asMapList, asText, type Json, type JsonMap, sortByText, textOf } from './json';
+import { asInt, asList, asMap, asMapList, asText, type Json, type JsonMap, optionalText, sortByText, textOf } from './json';
 import type { MyModel } from './MyModel';
 import { succeeded } from './requests';
 
@@ -28,9 +28,6 @@ function removeById(list: JsonMap[], id: unknown): void {
   const idText = textOf(id);
   for (let i = list.length - 1; i >= 0; i--) if (textOf(list[i]!.id) === idText) list.splice(i, 1);
 }
-
-const optionalText = (value: unknown, what: string): string | null =>
-  value === null || value === undefined ? null : asText(value, what);
 
 export class SocialConcern {
   _followers: JsonMap[] = [];
@@ -92,9 +89,10 @@ export class SocialConcern {
   /** The reply's "follow" other than 0 (also a missing one) counts as followed. */
   async followArtist(this: MyModel, artistId: string): Promise<boolean> {
     const reply = await this.postJson({ path: SOCIAL_PATHS.followArtist, headers: 'signedIn', form: { artist_id: artistId } });
-    this.artistIsFollowed = reply.follow !== 0;
+    const followed = reply.follow !== 0;
+    this.setArtistIsFollowed(followed);
     this.notifyListeners();
-    return this.artistIsFollowed;
+    return followed;
   }
 
   /** Switches the like of an item; [success, the reply's "like"]. Only the number 1 counts as liked. */
@@ -151,7 +149,7 @@ export class SocialConcern {
       else this.aUserLikeAndOwnPlaylists = liked;
       this.notifyListeners();
     } catch (error) {
-      this.platform.log.log(`error http :${String(error)}`);
+      this.logHttpError(error);
     }
   }
 
@@ -164,7 +162,7 @@ export class SocialConcern {
       this.userOwnsPlaylists = owns;
       this.notifyListeners();
     };
-    load().catch((error: unknown) => this.platform.log.log(`error http :${String(error)}`));
+    load().catch((error: unknown) => this.logHttpError(error));
   }
 
   async createNewPlaylistAndAddThis(this: MyModel, name: unknown, tracks: unknown): Promise<boolean> {
@@ -230,7 +228,16 @@ export class SocialConcern {
       this.userArtistFollow = asMapList(asList(asMap(reply.data, 'data').followings, 'followings'), 'followings');
       this.notifyListeners();
     } catch (error) {
-      this.platform.log.log(`error http :${String(error)}`);
+      this.logHttpError(error);
     }
+  }
+
+  /** The signed-out app holds no account's playlists, followed artists or liked tracks. */
+  clearOwnSocialLists(this: MyModel): void {
+    this.userLikesPlaylists = [];
+    this.userOwnsPlaylists = [];
+    this.userLikeAndOwnPlaylists = this.userLikesPlaylists;
+    this.userArtistFollow = [];
+    this.userMusicLiked = [];
   }
 }

@@ -1,6 +1,6 @@
 import { countText } from '../ui/counts';
 import { EndPoint } from './endpoint';
-import { asInt, asMap, asMapList, asText, isMap, type JsonMap, parseObject, textOf } from './json';
+import { asInt, asMap, asMapList, asText, type JsonMap, optionalText, parseObject, textOf } from './json';
 import type { MyModel } from './MyModel';
 import { succeeded } from './requests';
 
@@ -23,11 +23,8 @@ function intFromText(value: unknown, what: string): number {
 }
 
 const intOrNull = (value: unknown, what: string): number | null => (value === null || value === undefined ? null : asInt(value, what));
-const textOrNull = (value: unknown, what: string): string | null => (value === null || value === undefined ? null : asText(value, what));
 
 export class StoriesConcern {
-  /** Stories of the playing track; the track-details load fills it and makes it the story list. */
-  _musicStories: JsonMap[] = [];
   /** The more-stories reply's list. */
   moreStories: JsonMap[] = [];
   /** The list the story viewer shows: the very list handed to `setStoryList`, never a copy. */
@@ -57,10 +54,6 @@ export class StoriesConcern {
   /** Page of the home carousel. */
   currentSlide = 0;
   autoSlide = true;
-
-  get musicStories(): JsonMap[] {
-    return [...this._musicStories];
-  }
 
   get storiesLength(): number {
     return this.storyList.length;
@@ -129,7 +122,7 @@ export class StoriesConcern {
       infoArtist: asText(s.artist_name, 'artist_name'),
       infoName: asText(s.track_name, 'track_name'),
       infoUser: asText(s.username, 'username'),
-      infoUserImg: textOrNull(s.profile_photo_path, 'profile_photo_path'),
+      infoUserImg: optionalText(s.profile_photo_path, 'profile_photo_path'),
       storyViewCounter: intFromText(s.view_counter, 'view_counter'),
       storyArtistId: asInt(s.artist_id, 'artist_id'),
       infoUserArtistID: intOrNull(s.user_artist_id, 'user_artist_id'),
@@ -157,12 +150,7 @@ export class StoriesConcern {
     const idText = textOf(id);
     const reply = await this.postJson({ path: STORY_PATHS.delete, headers: 'bearer', form: { id: idText } });
     if (!succeeded(reply)) return false;
-    const own = this.userStories;
-    for (let i = own.length - 1; i >= 0; i--) {
-      const story = own[i];
-      if (isMap(story) && textOf(story.story_id) === idText) own.splice(i, 1);
-    }
-    this.storiesCnt -= 1;
+    this.removeOwnStory(idText);
     this.notifyListeners();
     return true;
   }

@@ -1,6 +1,7 @@
 import { asMap, asMapList, isMap, type JsonMap, sortByText, textOf } from './json';
 import type { MyModel } from './MyModel';
-import { succeeded } from './requests';
+import { errorText, succeeded } from './requests';
+import { KEYS } from './session';
 
 export const SYNC_PATHS = {
   add: 'api/user-add-musics-sisdgssdfgguergtb',
@@ -24,6 +25,8 @@ export interface SyncJob {
 }
 
 export class SyncConcern {
+  /** The tracks kept on this device, stored under "syncList". */
+  _syncListOff: JsonMap[] = [];
   _syncListOn: JsonMap[] = [];
   syncSituation: SyncSituation | string = 'sync';
   syncMusic = false;
@@ -33,9 +36,47 @@ export class SyncConcern {
   cachedImagePath: string | null = null;
   cachedMusicPath: string | null = null;
   myProfiledropdown = 'Albums';
+  /** The keep-offline chains under way, by track id. */
+  _syncChains = new Map<string, Promise<boolean>>();
+
+  get syncListOff(): JsonMap[] {
+    return [...this._syncListOff];
+  }
 
   get syncListOn(): JsonMap[] {
     return [...this._syncListOn];
+  }
+
+  /** Writes the local synced-track list to the store; resolves when the write has completed. */
+  writeSyncList(this: MyModel): Promise<void> {
+    return this.platform.kv.setString(KEYS.syncList, JSON.stringify(this._syncListOff));
+  }
+
+  loadCacheMusicList(this: MyModel): void {
+    const stored = this.platform.kv.getString(KEYS.syncList);
+    if (stored === undefined) {
+      this.platform.log.log('list sync nadarad');
+      return;
+    }
+    try {
+      this._syncListOff = asMapList(JSON.parse(stored), 'syncList');
+    } catch {
+      // Not a list this app wrote: keep what memory holds.
+      this.platform.log.log('list sync unreadable');
+      return;
+    }
+    this.platform.log.log(`list sync ${JSON.stringify(this._syncListOff)}`);
+  }
+
+
+  /** Whether the device list holds the track. */
+  isKeptOffline(this: MyModel, id: string): boolean {
+    return this._syncListOff.some((entry) => textOf(entry.tarck_id) === id);
+  }
+
+  /** The signed-out app shows no account's server list. */
+  clearServerSyncList(this: MyModel): void {
+    this._syncListOn = [];
   }
 
   setSyncInfo(this: MyModel, id: string, trackUrl: string, imageUrl: string): void {
@@ -58,11 +99,29 @@ export class SyncConcern {
   /**
    * Keeps one track on the device: adds it to the server list, reloads that list, downloads the
    * picture and the audio, and stores the local entry. Each step runs only when the one before
-   * succeeded; any failure leaves the state at "sync". True when the track is kept.
+   * succeeded; any failure leaves the state at "sync". True when the track is kept. A track
+   * already kept is not fetched again, and a second start while its chain runs joins that chain,
+   * so the device list never holds a track twice.
    */
   async syncTrack(this: MyModel, id: string, trackUrl: string, imageUrl: string): Promise<boolean> {
+    if (this.isKeptOffline(id)) {
+      this.platform.log.log(`track ${id} is already kept`);
+      this.setSyncSituation('synced');
+      return true;
+    }
+    const running = this._syncChains.get(id);
+    if (running) return running;
     this.setSyncInfo(id, trackUrl, imageUrl);
-    const job: SyncJob = { id, trackUrl, imageUrl, imagePath: null, musicPath: null };
+    const chain = this.runSyncChain({ id, trackUrl, imageUrl, imagePath: null, musicPath: null });
+    this._syncChains.set(id, chain);
+    try {
+      return await chain;
+    } finally {
+      this._syncChains.delete(id);
+    }
+  }
+
+  async runSyncChain(this: MyModel, job: SyncJob): Promise<boolean> {
     return (
       (await this.userAddMusics(job)) &&
       (await this.userMusics(job)) &&
@@ -85,7 +144,7 @@ export class SyncConcern {
       const reply = await this.postJson({ path: SYNC_PATHS.add, headers: 'bearer', form: { track_id: job.id } });
       return succeeded(reply) ? true : this.syncFailed('sync add refused');
     } catch (error) {
-      return this.syncFailed(`error http :${String(error)}`);
+      return this.syncFailed(`error http :${errorText(error)}`);
     }
   }
 
@@ -100,8 +159,8 @@ export class SyncConcern {
       this._syncListOn = asMapList(asMap(reply.data, 'data').album, 'album');
       return true;
     } catch (error) {
-      if (job) return this.syncFailed(`error http :${String(error)}`);
-      this.platform.log.log(`error http :${String(error)}`);
+      if (job) return this.syncFailed(`error http :${errorText(error)}`);
+      this.logHttpError(error);
       return false;
     }
   }
@@ -112,7 +171,7 @@ export class SyncConcern {
     try {
       job.imagePath = await fileCache.getSingleFile(job.imageUrl);
     } catch (error) {
-      log.log(`download failed :${String(error)}`);
+      log.log(`download failed :${errorText(error)}`);
       return this.syncFailed('syncImageNo');
     }
     this.cachedImagePath = job.imagePath;
@@ -124,7 +183,7 @@ export class SyncConcern {
     try {
       job.musicPath = await this.platform.fileCache.getSingleFile(job.trackUrl);
     } catch (error) {
-      return this.syncFailed(`download failed :${String(error)}`);
+      return this.syncFailed(`download failed :${errorText(error)}`);
     }
     this.cachedMusicPath = job.musicPath;
     return true;
@@ -132,8 +191,9 @@ export class SyncConcern {
 
   /**
    * Adds the job's server entry, with its two local paths, to the local list and stores it;
-   * "synced" once written. No matching entry, or more than one, stores nothing and hands the
-   * button back ("sync"): nothing is downloading any more, so "syncing" must not stay.
+   * "synced" once written. An entry the list already holds for the track is replaced, never
+   * doubled. No matching server entry, or more than one, stores nothing and hands the button
+   * back ("sync"): nothing is downloading any more, so "syncing" must not stay.
    */
   async saveCacheMusicsList(this: MyModel, job: SyncJob = this.currentSyncJob()): Promise<boolean> {
     const matches = this._syncListOn.filter((entry) => textOf(entry.tarck_id) === job.id);
@@ -141,7 +201,9 @@ export class SyncConcern {
     const entry = matches[0]!;
     entry.image_path = job.imagePath;
     entry.music_path = job.musicPath;
-    this._syncListOff.push(entry);
+    const kept = this._syncListOff.findIndex((old) => textOf(old.tarck_id) === job.id);
+    if (kept >= 0) this._syncListOff[kept] = entry;
+    else this._syncListOff.push(entry);
     await this.writeSyncList().catch(() => undefined);
     this.setSyncSituation('synced');
     return true;
@@ -206,7 +268,7 @@ export class SyncConcern {
     try {
       if (!(await fileCache.deleteFile(path))) return false;
     } catch (error) {
-      log.log(`file delete failed :${String(error)}`);
+      log.log(`file delete failed :${errorText(error)}`);
       return false;
     }
     log.log(message);
@@ -228,7 +290,7 @@ export class SyncConcern {
       this._syncListOn = [];
       this.notifyListeners();
     };
-    chain().catch((error: unknown) => log.log(`delete all synced music stopped :${String(error)}`));
+    chain().catch((error: unknown) => log.log(`delete all synced music stopped :${errorText(error)}`));
     return Promise.resolve();
   }
 }

@@ -33,7 +33,7 @@ describe('tab loads: the 10-second limit', () => {
     expect(model[state]).toBe('noLoad');
   });
 
-  test('of two overlapping loads the later completion wins', async () => {
+  test('of two overlapping loads the later one decides: the older one timing out changes nothing', async () => {
     const { model, backend, platform } = harness;
     backend.inject(PATHS.library, { kind: 'hold' }, 1);
     const first = model.loadLibraryData();
@@ -42,7 +42,7 @@ describe('tab loads: the 10-second limit', () => {
     expect(model.isLibraryLoad).toBe('Loaded');
     platform.clock.advance(10_000);
     await first;
-    expect(model.isLibraryLoad).toBe('noLoad');
+    expect(model.isLibraryLoad).toBe('Loaded');
   });
 });
 

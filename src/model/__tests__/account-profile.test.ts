@@ -198,7 +198,7 @@ describe('feedback', () => {
 });
 
 describe('log-out', () => {
-  test('forgets the user and the stored sign-in, and drops the account\'s own lists but not the kept tracks', async () => {
+  test('forgets the user, the e-mail and the stored sign-in, and drops the account\'s own lists but not the kept tracks', async () => {
     const { model, platform } = harness;
     signIn(harness, 'mina');
     model.saveTokenAndUser(model.accessToken, 'mina', 'Mina Kaveh', 'mina@example.com');
@@ -218,7 +218,7 @@ describe('log-out', () => {
     model.searchPlayListsRecents = [{ text: 'c' }];
     const count = deliveries();
     model.logOut();
-    expect([model.accessToken, model.userName, model.accountName, model.email]).toEqual(['', '', '', 'mina@example.com']);
+    expect([model.accessToken, model.userName, model.accountName, model.email]).toEqual(['', '', '', '']);
     expect(model.isLogedIn).toBe(false);
     await flush();
     expect(count()).toBe(1);

@@ -2,7 +2,18 @@ import { decodeBody, decodeUtf8Lenient } from '../../platform/http/charset';
 import { flush, until, useBackend } from '../../testing/backend';
 import { asInt, asMapList, asText, JsonKindError, textOf } from '../json';
 import { PATHS } from '../loads';
-import { formResultOf, type HeaderKind, REQUEST_FAILED_TEXT } from '../requests';
+import { ACCOUNT_PATHS } from '../account';
+import { LoginModel } from '../forms';
+import {
+  errorText,
+  formResultOf,
+  type HeaderKind,
+  REQUEST_FAILED_TEXT,
+  REQUEST_TIMEOUT_MS,
+  RequestTimeoutError,
+  TAB_LOAD_TIMEOUT_MS,
+  UPLOAD_TIMEOUT_MS,
+} from '../requests';
 
 const harness = useBackend();
 
@@ -118,14 +129,111 @@ describe('the 10-second limit of the tab loads', () => {
     expect(platform.clock.pending).toBe(0);
   });
 
-  test('other requests have no limit of their own', async () => {
+});
+
+describe('the developer log of a failed request', () => {
+  const secret = 'tok-2-secret-4711';
+  test.each([
+    ['the library load', PATHS.library, () => harness.model.loadLibraryData()],
+    ['the own profile data', ACCOUNT_PATHS.userData, () => harness.model.getUserData()],
+    ['the login', ACCOUNT_PATHS.login, () => harness.model.login(new LoginModel({ username: 'mina', password: 'secret123' }))],
+  ])('%s: a reply that is not JSON is logged without its body', async (_what, path, run) => {
+    const { backend, platform } = harness;
+    backend.inject(path, { kind: 'raw', body: `${secret} {"token":"${secret}"}` }, 1);
+    await run();
+    const line = platform.log.lines.find((l) => l.startsWith('error http :'));
+    expect(line).toBe('error http :ReplyNotJsonError: reply is not JSON');
+    expect(platform.log.lines.join('\n')).not.toContain('secret');
+  });
+
+  test('a syntax error from anywhere is logged by its kind only', () => {
+    let error: unknown;
+    try {
+      JSON.parse(`${secret}`);
+    } catch (caught) {
+      error = caught;
+    }
+    expect(String(error)).toContain('token');
+    expect(errorText(error)).toBe('SyntaxError: reply is not JSON');
+  });
+});
+
+describe('overlapping loads of one tab', () => {
+  const tabs = [
+    ['home', PATHS.home, () => harness.model.loadHomeData(), () => harness.model.isHomeLoad, () => harness.model.hots.length],
+    ['library', PATHS.library, () => harness.model.loadLibraryData(), () => harness.model.isLibraryLoad, () => harness.model.newAlbums.length],
+    ['playlists', PATHS.playlists, () => harness.model.loadPlayListsData(), () => harness.model.isPlaylistsLoad, () => harness.model.category.length],
+  ] as const;
+
+  test.each(tabs)('%s: the older load timing out after a refresh succeeded changes nothing', async (_tab, path, load, state, filled) => {
+    const { backend, platform } = harness;
+    backend.inject(path, { kind: 'hold' }, 1);
+    const first = load();
+    await until(() => backend.heldCount === 1);
+    await load();
+    expect(state()).toBe('Loaded');
+    const shown = filled();
+    expect(shown).toBeGreaterThan(0);
+    platform.clock.advance(TAB_LOAD_TIMEOUT_MS);
+    await first;
+    expect(state()).toBe('Loaded');
+    expect(filled()).toBe(shown);
+  });
+
+  test.each(tabs)('%s: the older load\'s late reply after a failed refresh changes nothing', async (_tab, path, load, state) => {
+    const { backend } = harness;
+    backend.inject(path, { kind: 'hold' }, 1);
+    const first = load();
+    await until(() => backend.heldCount === 1);
+    backend.inject(path, { kind: 'malformed' }, 1);
+    await load();
+    expect(state()).toBe('noLoad');
+    backend.releaseHeld();
+    await first;
+    expect(state()).toBe('noLoad');
+  });
+});
+
+describe('the transport limit of every request', () => {
+  const photo = `${__dirname}/../../../fake-backend/media/covers/c1.png`;
+
+  test.each([
+    ['without a file', { path: 'api/probe', headers: 'none', form: { a: '1' } }, REQUEST_TIMEOUT_MS],
+    ['with a file', { path: 'api/probe', headers: 'bearer', multipart: { fields: {}, fileField: 'f', filePath: photo } }, UPLOAD_TIMEOUT_MS],
+  ] as const)('a request %s that never ends fails at its limit and is aborted', async (_what, request, limit) => {
     const { model, backend, platform } = harness;
     backend.inject('api/probe', { kind: 'hold' }, 1);
-    const sending = model.sendApi({ path: 'api/probe', headers: 'none' });
+    const sending = model.sendApi(request);
+    const outcome = sending.then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
     await until(() => backend.heldCount === 1);
-    platform.clock.advance(60_000);
-    backend.releaseHeld();
-    expect((await sending).status).toBe(404);
+    platform.clock.advance(limit - 1);
+    await flush();
+    expect(platform.clock.pending).toBe(1);
+    platform.clock.advance(1);
+    expect(await outcome).toBeInstanceOf(RequestTimeoutError);
+    expect(platform.http.sent.at(-1)!.signal!.aborted).toBe(true);
+  });
+
+  test('a form whose reply never comes clears its busy flag at 30 s and can be sent again', async () => {
+    const { model, backend, platform } = harness;
+    backend.inject(ACCOUNT_PATHS.login, { kind: 'hold' }, 1);
+    const login = model.login(new LoginModel({ username: 'listener', password: 'secret123' }));
+    await until(() => backend.heldCount === 1);
+    expect(model.logining).toBe(true);
+    platform.clock.advance(REQUEST_TIMEOUT_MS);
+    expect(await login).toEqual([false, REQUEST_FAILED_TEXT]);
+    expect(model.logining).toBe(false);
+    expect(model.accessToken).toBe('');
+    expect(await model.login(new LoginModel({ username: 'listener', password: 'secret123' }))).toEqual([true]);
+  });
+
+  test('a reply in time clears the transport timer', async () => {
+    const { model, platform } = harness;
+    await model.sendApi({ path: 'api/probe', headers: 'none' });
+    expect(platform.clock.pending).toBe(0);
   });
 });
 
@@ -145,8 +253,8 @@ describe('form requests', () => {
     backend.inject('api/probe', { kind: 'drop' }, 1);
     let deliveries = 0;
     model.addListener(() => deliveries++);
-    const result = await model.formRequest('sendFeedbacking', { path: 'api/probe', headers: 'bearerAccept', form: {} }, [], true);
-    expect(result).toEqual([false, REQUEST_FAILED_TEXT]);
+    const result = await model.sendForm('sendFeedbacking', { path: 'api/probe', headers: 'bearerAccept', form: {} }, true);
+    expect(result).toEqual({ failed: [false, REQUEST_FAILED_TEXT] });
     expect(model.sendFeedbacking).toBe(false);
     await flush();
     expect(deliveries).toBeGreaterThan(0);
@@ -154,8 +262,8 @@ describe('form requests', () => {
 
   test('a flag cleared by its page stays set after the reply', async () => {
     const { model } = harness;
-    const result = await model.formRequest('logining', { path: 'api/probe', headers: 'accept', form: {} }, [], false);
-    expect(result).toEqual([false]);
+    const result = await model.sendForm('logining', { path: 'api/probe', headers: 'accept', form: {} }, false);
+    expect(result).toEqual({ text: expect.stringContaining('Not found') });
     expect(model.logining).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { scriptReply } from '../../../fake-backend/routes/account';
 import { flush, signIn, until, useBackend } from '../../testing/backend';
+import { REQUEST_TIMEOUT_MS } from '../requests';
 import { SYNC_PATHS } from '../sync';
 
 const harness = useBackend();
@@ -106,6 +107,54 @@ describe('keeping a track offline', () => {
     expect(model.syncListOff).toEqual([]);
     expect(stored()).toBeUndefined();
     if (failedAt === 'picture') expect(platform.log.lines).toContain('syncImageNo');
+  });
+
+  test('keeping a track twice, while its chain runs and once it is kept, leaves one entry and one server add', async () => {
+    const { model, backend } = harness;
+    signIn(harness, 'mina');
+    const keep = () => model.syncTrack('201', address('media/tracks/t1.mp3'), address('media/covers/c1.png'));
+    backend.inject(SYNC_PATHS.add, { kind: 'hold' }, 1);
+    const first = keep();
+    await until(() => backend.heldCount === 1);
+    const second = keep();
+    backend.releaseHeld();
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(await keep()).toBe(true);
+    expect(model.syncSituation).toBe('synced');
+    expect(model.syncListOff.map((e) => e.tarck_id)).toEqual([201]);
+    expect(stored()).toHaveLength(1);
+    expect(backend.requestsTo(SYNC_PATHS.add)).toHaveLength(1);
+  });
+
+  test('saving a track the device list already holds replaces its entry', async () => {
+    const { model } = harness;
+    signIn(harness, 'mina');
+    model._syncListOff = [{ tarck_id: 204, music_path: '/old/t4.mp3' }];
+    model.setSyncInfo('204', address('media/tracks/t4.mp3'), address('media/covers/c4.png'));
+    for (const step of [() => model.userAddMusics(), () => model.userMusics(), () => model.cacheMusicImage(), () => model.cacheMusic()]) {
+      expect(await step()).toBe(true);
+    }
+    expect(await model.saveCacheMusicsList()).toBe(true);
+    expect(model.syncListOff).toHaveLength(1);
+    expect(model.syncListOff[0]!.music_path).toBe(model.cachedMusicPath);
+  });
+
+  test.each([
+    ['adding', SYNC_PATHS.add],
+    ['the reload', SYNC_PATHS.list],
+  ])('when %s never answers, the chain ends at the transport limit and the button comes back', async (_what, path) => {
+    const { model, backend, platform } = harness;
+    signIn(harness, 'mina');
+    backend.inject(path, { kind: 'hold' }, 1);
+    const chain = model.syncTrack('201', address('media/tracks/t1.mp3'), address('media/covers/c1.png'));
+    await until(() => backend.heldCount === 1);
+    expect(model.syncSituation).toBe('syncing');
+    platform.clock.advance(REQUEST_TIMEOUT_MS);
+    expect(await chain).toBe(false);
+    expect(model.syncSituation).toBe('sync');
+    expect(model.syncListOff).toEqual([]);
+    // The track can be kept again at once.
+    expect(await model.syncTrack('201', address('media/tracks/t1.mp3'), address('media/covers/c1.png'))).toBe(true);
   });
 
   test('the steps can be run one by one on the members that setSyncInfo recorded', async () => {

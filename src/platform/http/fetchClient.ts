@@ -17,7 +17,7 @@ export function createFetchClient(appendFile: AppendFile): HttpClient {
         await appendFile(form, request.body.file);
         body = form;
       }
-      const response = await fetch(request.url, { method: request.method, headers, body });
+      const response = await fetch(request.url, { method: request.method, headers, body, signal: request.signal });
       const replyHeaders: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         replyHeaders[name.toLowerCase()] = value;

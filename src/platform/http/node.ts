@@ -32,7 +32,7 @@ export class NodeHttpClient implements HttpClient {
     }
     if (payload) headers['Content-Length'] = String(payload.length);
     return new Promise<HttpReply>((resolve, reject) => {
-      const req = httpRequest(request.url, { method: request.method, headers }, (res) => {
+      const req = httpRequest(request.url, { method: request.method, headers, signal: request.signal }, (res) => {
         const parts: Buffer[] = [];
         res.on('data', (c: Buffer) => parts.push(c));
         res.on('error', reject);

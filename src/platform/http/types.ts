@@ -19,6 +19,8 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body: RequestBody;
+  /** Aborting it ends the request: the send fails as a dropped connection does. */
+  signal?: AbortSignal;
 }
 
 export interface HttpReply {
