@@ -1,0 +1,179 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { EndPoint } from '../model/endpoint';
+import { type Json, type JsonMap, textOf } from '../model/json';
+import { useModelHandle, useModelSelector } from '../model/ModelView';
+import { answerNo, closeDialog, DialogButton, DialogFrame, showDialog } from '../ui/dialogs';
+import { NetImage } from '../ui/images';
+import { closeRoute } from '../ui/navigation';
+import { PageFrame } from '../ui/PageFrame';
+import type { AppRoutes } from '../ui/routes';
+import { DIALOG_FONT, theme } from '../ui/theme';
+import { showToast } from '../ui/toast';
+import { countOf, playlistHoldsTrack, shownText, trackCountText } from './trackDetails';
+import { usePlayingItem } from './usePlayingItem';
+
+/** What the page closes with: the track went into an own playlist, or into a new one. */
+export type AddToPlaylistResult = 'added' | 'create';
+
+/** The signed-in user's own playlists; a tapped one takes the current track. */
+export function AddToPlaylist({ navigation }: StackScreenProps<AppRoutes, 'AddToPlaylist'>) {
+  const model = useModelHandle();
+  const playlists = useModelSelector((m) => m.userOwnsPlaylists);
+  const trackId = usePlayingItem(model)?.audio.metas.id;
+  const busy = useRef(false);
+  const closed = useRef(false);
+
+  const run = async (request: () => Promise<boolean>, result: AddToPlaylistResult) => {
+    if (busy.current || closed.current) return;
+    busy.current = true;
+    let ok = false;
+    try {
+      ok = await request();
+    } catch (error) {
+      model.platform.log.log(`error http :${String(error)}`);
+    } finally {
+      busy.current = false;
+    }
+    if (ok && !closed.current) {
+      closed.current = true;
+      closeRoute(navigation, result);
+    }
+  };
+
+  const add = (playlist: JsonMap) => {
+    if (trackId === undefined) return;
+    if (playlistHoldsTrack(playlist.playlist_tracks, trackId)) {
+      showToast('Track already exists in this playlist');
+      return;
+    }
+    void run(() => model.addTrackToOwnPlaylist(playlist.id, trackId), 'added');
+  };
+
+  const create = async () => {
+    if (trackId === undefined || busy.current) return;
+    const name = { saved: '' };
+    const answer = await showDialog(<NewPlaylistDialog onSave={(text) => (name.saved = text)} />);
+    if (answer !== true) return;
+    await run(() => model.createNewPlaylistAndAddThis(name.saved, trackId), 'create');
+  };
+
+  const actions = (
+    <Pressable accessibilityRole="button" accessibilityLabel="New playlist" testID="add-playlist-new" onPress={() => void create()}>
+      <MaterialIcons name="add" size={26} color="#ffffff" />
+    </Pressable>
+  );
+
+  return (
+    <PageFrame name="AddToPlaylist" navigation={navigation} title="Add To Playlist" centerTitle actions={actions}>
+      <View style={styles.body}>
+        {playlists.map((playlist, index) => (
+          <PlaylistRow key={`${textOf(playlist.id)}-${index}`} playlist={playlist} onPress={() => add(playlist)} testID={`add-playlist-row-${index}`} />
+        ))}
+      </View>
+    </PageFrame>
+  );
+}
+
+function PlaylistRow({ playlist, onPress, testID }: { playlist: JsonMap; onPress: () => void; testID: string }) {
+  const { width } = useWindowDimensions();
+  const side = 0.1426 * width;
+  return (
+    <View style={styles.card}>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID={testID}>
+        <PlaylistCover playlist={playlist} side={side} />
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {shownText(playlist.playlist_name)}
+          </Text>
+          <Text style={styles.count}>{trackCountText(playlist.cnt)}</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const pictureOf = (path: Json | undefined): string | undefined =>
+  path === undefined || path === null || path === '' ? undefined : EndPoint.base + textOf(path);
+
+/** A 2 × 2 mosaic of the first four covers when the playlist holds more than three tracks, else the first. */
+export function PlaylistCover({ playlist, side }: { playlist: JsonMap; side: number }) {
+  if (countOf(playlist.cnt) > 3) {
+    const cell = { width: side / 2, height: side / 2 };
+    return (
+      <View style={[styles.cover, { width: side, height: side }]} testID="playlist-mosaic">
+        {(['pic1', 'pic2', 'pic3', 'pic4'] as const).map((key) => (
+          <NetImage key={key} uri={pictureOf(playlist[key])} style={cell} testID={`playlist-${key}`} />
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.cover, { width: side, height: side }]} testID="playlist-single-cover">
+      <NetImage uri={pictureOf(playlist.pic1)} style={{ width: side, height: side }} testID="playlist-pic1" />
+    </View>
+  );
+}
+
+/** The new-playlist form: a name that must not be empty (blanks are a name). */
+export function NewPlaylistDialog({ onSave }: { onSave: (name: string) => void }) {
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const submit = () => {
+    if (text === '') {
+      setError('Please enter playlist name');
+      return;
+    }
+    onSave(text);
+    closeDialog(true);
+  };
+  return (
+    <DialogFrame testID="new-playlist-dialog">
+      <Text style={styles.dialogTitle}>New Playlist</Text>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder="Playlist name"
+        placeholderTextColor="#ffffff99"
+        cursorColor={theme.accent}
+        selectionColor={theme.accent}
+        style={styles.input}
+        testID="new-playlist-name"
+      />
+      {error ? (
+        <Text style={styles.error} testID="new-playlist-error">
+          {error}
+        </Text>
+      ) : null}
+      <View style={styles.dialogActions}>
+        <DialogButton label="Cancel" onPress={() => answerNo()} />
+        <DialogButton label="Create Playlist" onPress={submit} />
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 18 },
+  card: {
+    marginBottom: 8,
+    backgroundColor: '#2b2a2a',
+    borderRadius: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.5,
+    shadowOffset: { width: 2, height: 2 },
+    shadowRadius: 3,
+    elevation: 3,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 16 },
+  cover: { borderRadius: 10, overflow: 'hidden', flexDirection: 'row', flexWrap: 'wrap' },
+  texts: { flex: 1 },
+  name: { color: '#ffffffa7', fontSize: 14 },
+  count: { color: '#90909066', fontSize: 10 },
+  dialogTitle: { color: '#ffffff', fontSize: 20, marginBottom: 16 },
+  input: { color: '#ffffff', fontFamily: DIALOG_FONT, fontSize: 16, borderBottomWidth: 1, borderBottomColor: '#ffffff99', paddingVertical: 8 },
+  error: { color: theme.error, fontSize: 12, marginTop: 6 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
+});
