@@ -74,7 +74,7 @@ function TrackRow({ track, onPress, testID }: { track: JsonMap; onPress: () => v
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID={testID}>
       <View style={styles.shadow}>
-        <NetImage uri={EndPoint.base + textOf(track.picture_url)} style={styles.picture} />
+        <NetImage uri={EndPoint.base + shownText(track.picture_url)} style={styles.picture} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>

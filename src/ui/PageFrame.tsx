@@ -20,6 +20,8 @@ export interface PageFrameProps {
   tint?: string | null;
   /** The page's colour pair, drawn behind the content. */
   background?: readonly [string, string];
+  /** The title centred in the bar (between the back arrow and the actions) instead of after the arrow. */
+  centerTitle?: boolean;
   /** Buttons at the right end of the top bar. */
   actions?: ReactNode;
   /**
@@ -34,7 +36,7 @@ export interface PageFrameProps {
  * The frame of a pushed page: a top bar with the back arrow ("page-back") and the title, then
  * the content. Tests and journeys find a page by its "page-<RouteName>" id.
  */
-export function PageFrame({ name, navigation, title, tint, background, actions, scroll = true, children }: PageFrameProps) {
+export function PageFrame({ name, navigation, title, tint, background, centerTitle, actions, scroll = true, children }: PageFrameProps) {
   const barColor = pairTopBarColor(tint) ?? theme.pageBackground;
   return (
     <View style={styles.page} testID={`page-${name}`}>
@@ -49,10 +51,10 @@ export function PageFrame({ name, navigation, title, tint, background, actions, 
         >
           <MaterialIcons name="arrow-back" size={26} color="#ffffff" />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="page-title">
+        <Text style={[styles.title, centerTitle && styles.centred]} numberOfLines={1} accessibilityRole="header" testID="page-title">
           {title}
         </Text>
-        {actions ? <View style={styles.actions}>{actions}</View> : null}
+        {actions ? <View style={styles.actions}>{actions}</View> : centerTitle ? <View style={styles.balance} /> : null}
       </View>
       {scroll ? (
         <ScrollView style={styles.body} testID="page-content">
@@ -72,6 +74,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.pageBackground },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 16, height: PAGE_BAR_HEIGHT, paddingHorizontal: 16 },
   title: { flex: 1, color: '#ffffff', fontSize: 20, fontFamily: theme.fontFamily },
+  centred: { textAlign: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  /** As wide as the back arrow, so that a centred title is centred on the bar. */
+  balance: { width: 26 },
   body: { flex: 1 },
 });

@@ -28,6 +28,9 @@ export type AppRoutes = {
     synced?: boolean;
   };
   MusicList: { title: string; kind: number };
+  Lyric: { artistName: string; title: string };
+  Info: Record<string, never>;
+  AddToPlaylist: { formKey: string };
   Story: Record<string, never>;
   AddStory: { screenWidth: number; audioPath: string; trackId: string };
   MoreStories: Record<string, never>;
