@@ -1,3 +1,4 @@
+import type { VideoPlayer } from '../platform/video/types';
 import { countText } from '../ui/counts';
 import { EndPoint } from './endpoint';
 import { asInt, asMap, asMapList, asText, type JsonMap, optionalText, parseObject, textOf } from './json';
@@ -33,8 +34,8 @@ export class StoriesConcern {
   /** "story_id" of the story on screen, as text. */
   storyId: string | null = null;
   /** Video controller of the story on screen and the one prepared for the next story (owned by the story pages). */
-  storyPlayer1: unknown = undefined;
-  storyPlayer2: unknown = undefined;
+  storyPlayer1: VideoPlayer | null = null;
+  storyPlayer2: VideoPlayer | null = null;
   unseenStory: boolean | null = null;
   infoArtist = '';
   infoName = '';

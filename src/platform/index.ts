@@ -4,6 +4,7 @@ import { createBaasClient } from './baas';
 import { createClock } from './clock';
 import { createConnectivity } from './connectivity';
 import { createHttpClient } from './http';
+import { createKeepAwake } from './keepAwake';
 import { createKeyValueStore } from './kv';
 import { createFileCache } from './fileCache';
 import { createDevLog } from './log';
@@ -33,5 +34,6 @@ export function createPlatform(): Platform {
     audio: createAudioService(),
     fileCache: createFileCache(),
     video: createVideoService(),
+    keepAwake: createKeepAwake(),
   };
 }

@@ -5,6 +5,7 @@ import { ManualClock } from './clock/memory';
 import { MemoryConnectivity } from './connectivity/memory';
 import { NodeHttpClient } from './http/node';
 import { TempFolderFileCache } from './fileCache/tempFolder';
+import { MemoryKeepAwake } from './keepAwake/memory';
 import { MemoryKeyValueStore } from './kv/memory';
 import { MemoryDevLog } from './log/memory';
 import { MemoryLocalNotifications } from './notifications/memory';
@@ -31,6 +32,7 @@ export interface MemoryPlatform extends Platform {
   audio: MemoryAudioService;
   fileCache: TempFolderFileCache;
   video: MemoryVideoService;
+  keepAwake: MemoryKeepAwake;
 }
 
 export interface MemoryPlatformOptions {
@@ -62,5 +64,6 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     audio: new MemoryAudioService(),
     fileCache: new TempFolderFileCache(),
     video: new MemoryVideoService(clock),
+    keepAwake: new MemoryKeepAwake(),
   };
 }

@@ -3,6 +3,7 @@ import type { BaasClient } from './baas/types';
 import type { Clock } from './clock/types';
 import type { Connectivity } from './connectivity/types';
 import type { HttpClient } from './http/types';
+import type { KeepAwake } from './keepAwake/types';
 import type { KeyValueStore } from './kv/types';
 import type { FileCache } from './fileCache/types';
 import type { DevLog } from './log/types';
@@ -32,4 +33,5 @@ export interface Platform {
   audio: AudioService;
   fileCache: FileCache;
   video: VideoService;
+  keepAwake: KeepAwake;
 }

@@ -16,6 +16,10 @@ export class ManualClock implements Clock {
     this.timers.delete(handle);
   }
 
+  monotonicMs(): number {
+    return this.now;
+  }
+
   get pending(): number {
     return this.timers.size;
   }

@@ -4,4 +4,6 @@ export type TimerHandle = number;
 export interface Clock {
   setTimeout(run: () => void, ms: number): TimerHandle;
   clearTimeout(handle: TimerHandle): void;
+  /** Milliseconds from an arbitrary start; never goes back. For measuring spans, not for dates. */
+  monotonicMs(): number;
 }

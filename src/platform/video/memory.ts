@@ -28,7 +28,7 @@ export class MemoryVideoPlayer extends BaseVideoPlayer {
 
   constructor(
     source: VideoSource,
-    private readonly clock: Clock & { now: number },
+    private readonly clock: Clock,
     private readonly media: MemoryMedia,
     private readonly autoReady: boolean,
   ) {
@@ -73,7 +73,7 @@ export class MemoryVideoPlayer extends BaseVideoPlayer {
   protected startPlaying(): void {
     this.calls.push('play');
     if (this.values.positionUs >= this.values.durationUs) this.update({ positionUs: 0 });
-    this.startedAt = this.clock.now;
+    this.startedAt = this.clock.monotonicMs();
     this.startedFromUs = this.values.positionUs;
     this.schedule();
   }
@@ -99,12 +99,12 @@ export class MemoryVideoPlayer extends BaseVideoPlayer {
   private tick(): void {
     this.timer = null;
     const duration = this.values.durationUs;
-    const position = this.startedFromUs + (this.clock.now - this.startedAt) * 1000;
+    const position = this.startedFromUs + (this.clock.monotonicMs() - this.startedAt) * 1000;
     if (position < duration) {
       this.update({ positionUs: position });
       this.schedule();
     } else if (this.values.looping) {
-      this.startedAt = this.clock.now;
+      this.startedAt = this.clock.monotonicMs();
       this.startedFromUs = 0;
       this.update({ positionUs: position % Math.max(duration, 1) });
       this.schedule();
