@@ -1,6 +1,41 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/**
+ * The rooms of src/ and what each may import. The model and the platform services import no
+ * view code; the platform imports not even the model; shared page helpers (ui) import no
+ * feature room; a feature room reaches another only through that room's open.ts.
+ */
+const FEATURE_ROOMS = ['player', 'home', 'stories', 'catalogue', 'profile'];
+const VIEW_ROOMS = ['app', 'ui', ...FEATURE_ROOMS];
+const room = (name) => `./src/${name}`;
+
+const roomZones = [
+  {
+    target: room('model'),
+    from: VIEW_ROOMS.map(room),
+    message: 'The model imports no view code (app, ui or a feature room).',
+  },
+  {
+    target: room('platform'),
+    from: ['model', ...VIEW_ROOMS].map(room),
+    message: 'Platform services import neither the model nor view code.',
+  },
+  {
+    target: room('ui'),
+    from: FEATURE_ROOMS.map(room),
+    message: 'Shared page helpers import no feature room.',
+  },
+  ...FEATURE_ROOMS.flatMap((target) =>
+    FEATURE_ROOMS.filter((from) => from !== target).map((from) => ({
+      target: room(target),
+      from: room(from),
+      except: ['./open.ts'],
+      message: `A feature room opens ${from}/ only through ${from}/open.ts.`,
+    })),
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,6 +46,10 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: roomZones }] },
   },
   {
     // Test harness helpers are named like hooks (`useBackend`) but are not React hooks.

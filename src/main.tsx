@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { exposeDevHooks } from './app/devHooks';
+import { exposeDevHooks } from './platform/devHooks';
 import { MyApp } from './app/MyApp';
 import { registerPushDevHooks } from './app/push/devHook';
 import { pushStateOf } from './app/push/registry';

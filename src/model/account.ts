@@ -1,4 +1,4 @@
-import { countText, kiloCountText } from '../ui/counts';
+import { countText, kiloCountText } from './counts';
 import type { EditProfileModel, LoginModel, ResetPasswordModel, SignUpModel } from './forms';
 import { asInt, asMap, asMapList, asText, isMap, type JsonMap, optionalText, parseObject, textOf } from './json';
 import type { MyModel } from './MyModel';

@@ -1,3 +1,5 @@
+import { textOf } from '../platform/text';
+
 /** Decoded server data stays plain JSON; these readers fail where a value has the wrong kind. */
 export type Json = null | boolean | number | string | Json[] | JsonMap;
 export type JsonMap = { [key: string]: Json };
@@ -39,16 +41,8 @@ export function asMapList(value: unknown, what?: string): JsonMap[] {
   return asList(value, what).map((item, i) => asMap(item, `${what ?? 'list'}[${i}]`));
 }
 
-/**
- * The text form of a value as the server and the pages use it: a missing or null value is
- * "null", numbers in decimal, texts unchanged, anything else as JSON text.
- */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+/** The text form of a value ("null" for a missing one); defined with the platform's push data. */
+export { textOf };
 
 /**
  * Sorts in place by the text form of each item's `key`, compared as texts (so "10" comes before

@@ -1,5 +1,5 @@
 import type { VideoPlayer } from '../platform/video/types';
-import { countText } from '../ui/counts';
+import { countText } from './counts';
 import { EndPoint } from './endpoint';
 import { asInt, asMap, asMapList, asText, type JsonMap, optionalText, parseObject, textOf } from './json';
 import type { MyModel } from './MyModel';

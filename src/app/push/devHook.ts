@@ -1,7 +1,7 @@
 import type { MyModel } from '../../model/MyModel';
 import { hasNotificationTestHooks } from '../../platform/notifications/types';
 import { isPushTestSource, type PushMessage } from '../../platform/push/types';
-import { registerDevHook } from '../devHooks';
+import { registerDevHook } from '../../platform/devHooks';
 
 /** A test message as a journey describes it. */
 export interface TestPushMessage {

@@ -1,4 +1,4 @@
-import { registerDevHook } from '../../app/devHooks';
+import { registerDevHook } from '../devHooks';
 import { createAudioService } from './index';
 import type { AudioPlayer, AudioService } from './types';
 

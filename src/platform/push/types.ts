@@ -1,4 +1,4 @@
-import { textOf } from '../../model/json';
+import { textOf } from '../text';
 /** The display part of a push message. */
 export interface PushNotificationPart {
   title: string | null;

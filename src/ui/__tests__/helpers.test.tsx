@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithModel } from '../../testing/render';
 import { colorPairBackground } from '../colors';
-import { countText, kiloCountText } from '../counts';
+import { countText, kiloCountText } from '../../model/counts';
 import { answerNo, answerYes, confirm, DialogHost, showDialog } from '../dialogs';
 import { PlayerBottomSpacer } from '../PlayerBottomSpacer';
 
