@@ -76,6 +76,10 @@ test('a message without the fields its type needs opens nothing', async ({ page 
   await dev(page).push({ title: 'Broken', body: 'no album', data: { type: '1', album_id: '' } });
   await expect.poll(async () => (await dev(page).shown()).length).toBe(1);
   await dev(page).tap();
-  await page.waitForTimeout(500);
-  await expect(page.getByTestId('page-Album')).toHaveCount(0);
+  // A sound message tapped afterwards opens its album alone: the broken one opened nothing.
+  await dev(page).push({ title: 'New album', body: 'Night Roads is out', data: { type: '1', album_id: '101' } });
+  await expect.poll(async () => (await dev(page).shown()).length).toBe(2);
+  await dev(page).tap();
+  await expect(page.getByTestId('page-Album').getByText('albumId: "101"')).toBeVisible();
+  await expect(page.getByTestId('page-Album')).toHaveCount(1);
 });

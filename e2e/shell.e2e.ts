@@ -19,6 +19,14 @@ function barOnTop(page: Page) {
   });
 }
 
+/** The splash logo's current scale, read from its computed transform. */
+function logoScale(page: Page) {
+  return page.getByTestId('splash-logo').evaluate((logo) => {
+    const transform = getComputedStyle(logo).transform;
+    return transform === 'none' ? 1 : new DOMMatrixReadOnly(transform).a;
+  });
+}
+
 async function toShell(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('base-page')).toBeVisible();
@@ -35,7 +43,8 @@ test.beforeEach(async ({ request }) => {
 test('splash, then the shell on Home; each tab shows its loaded page', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('splash-logo')).toBeVisible();
-  await page.waitForTimeout(900);
+  // The logo grows from 0.1: picture it once it has visibly grown.
+  await expect.poll(() => logoScale(page)).toBeGreaterThan(0.3);
   await shot(page, 'splash');
   await expect(page.getByTestId('base-page')).toBeVisible({ timeout: 10_000 });
   await selected(page, 0);
@@ -69,8 +78,10 @@ test('with the back end stopped the tabs offer a retry, and a tap after it is ba
   await shot(page, 'tab-home-noload');
   await page.getByTestId('tab-1').click();
   await expect(page.getByTestId('library-noload')).toBeVisible();
+  // The retry's request fails against the stopped back end and the retry offer comes back.
+  const retryFailed = page.waitForEvent('requestfailed', (r) => /\/(api|geo)\//.test(r.url()));
   await page.getByTestId('library-noload').click();
-  await page.waitForTimeout(500);
+  await retryFailed;
   await expect(page.getByTestId('library-noload')).toBeVisible();
   await control(request, 'up');
   await page.getByTestId('library-noload').click();
@@ -96,12 +107,10 @@ test('a page pushed in a tab keeps the bar; a bar-hiding page hides it; re-tappi
 
   await dev(page, 'pushInTabHidingBar', 'SettingsPage', {});
   await expect(page.getByTestId('page-SettingsPage')).toBeVisible();
-  await page.waitForTimeout(600);
-  expect(await barOnTop(page)).toBe(false);
+  await expect.poll(() => barOnTop(page)).toBe(false);
   await page.getByTestId('page-SettingsPage').getByTestId('page-back').click();
   await expect(page.getByTestId('page-SettingsPage')).toHaveCount(0);
-  await page.waitForTimeout(600);
-  expect(await barOnTop(page)).toBe(true);
+  await expect.poll(() => barOnTop(page)).toBe(true);
 });
 
 test('the player sheet slides up over the bar from a Home track', async ({ page }) => {
@@ -109,8 +118,7 @@ test('the player sheet slides up over the bar from a Home track', async ({ page 
   await page.getByTestId('home-hots').getByRole('button').first().click();
   await expect(page.getByTestId('page-MusicPlaySheet')).toBeVisible();
   await expect.poll(async () => (await currentRoute(page))?.params).toMatchObject({ single: true, trackUrl: expect.stringMatching(/\.mp3$/) });
-  await page.waitForTimeout(600);
-  expect(await barOnTop(page)).toBe(false);
+  await expect.poll(() => barOnTop(page)).toBe(false);
   await shot(page, 'transparent-route');
 });
 
@@ -129,7 +137,7 @@ test('back rules: a pushed page closes alone, another tab returns to Home, Home 
 
   await dev(page, 'back');
   await expect(page.getByText('Are you sure you want to exit?')).toBeVisible();
-  await page.waitForTimeout(400);
+  await expect(page.getByRole('button', { name: 'No', exact: true })).toBeVisible();
   await shot(page, 'exit-dialog');
   await page.mouse.click(20, 60);
   await expect(page.getByText('Are you sure you want to exit?')).toBeVisible();

@@ -62,6 +62,18 @@ export async function until(check: () => boolean, tries = 200): Promise<void> {
   throw new Error('condition not reached');
 }
 
+/**
+ * Waits until no request of the harness's platform is in flight and the replies' follow-ups
+ * (further requests, the coalesced delivery) have run: a view test ends with its app at rest.
+ */
+export async function idle(harness: BackendHarness): Promise<void> {
+  do {
+    await until(() => harness.platform.http.inFlight === 0);
+    await flush();
+    await flush();
+  } while (harness.platform.http.inFlight > 0);
+}
+
 /** Signs the model in as a seeded user, with a token the back end knows. */
 export function signIn(harness: BackendHarness, username = 'listener'): string {
   const token = harness.backend.tokenFor(username);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
-import { flush, until, useBackend } from '../../testing/backend';
+import { advanceAnimations, useAnimationClock } from '../../testing/animationClock';
+import { flush, idle, until, useBackend } from '../../testing/backend';
 import { renderApp } from '../../testing/render';
 import { showDialog } from '../../ui/dialogs';
 import {
@@ -17,6 +18,7 @@ import {
 import { handleBack } from '../shellState';
 
 const harness = useBackend();
+useAnimationClock();
 
 async function settle() {
   await act(async () => {
@@ -58,6 +60,9 @@ async function back() {
 }
 
 describe('shell', () => {
+  // Replies still on their way when a test ends land inside act, before the app unmounts.
+  afterEach(() => act(() => idle(harness)));
+
   test('the bar switches tabs, records the selection and hands each tab context to the model once', async () => {
     const { model } = harness;
     await startToShell();
@@ -215,9 +220,11 @@ describe('shell', () => {
       return JSON.parse(JSON.stringify(style?.transform ?? null)) as unknown;
     };
     await tap('tab-1');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 450));
-    });
+    advanceAnimations(200);
+    const [home, library] = [scale(0), scale(1)] as [{ scale: number }][];
+    expect(home[0].scale).toBeGreaterThan(0.95);
+    expect(library[0].scale).toBeLessThan(1.18);
+    advanceAnimations(200);
     expect([0, 1, 2, 3].map(scale)).toEqual([0.95, 1.18, 0.95, 0.95].map((value) => [{ scale: value }]));
   });
 

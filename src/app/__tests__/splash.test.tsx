@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { PATHS } from '../../model/loads';
-import { flush, until, useBackend } from '../../testing/backend';
+import { advanceAnimations, useAnimationClock } from '../../testing/animationClock';
+import { flush, idle, until, useBackend } from '../../testing/backend';
 import { renderApp } from '../../testing/render';
 import { runSplashPushSteps } from '../pushSteps';
 
@@ -9,6 +10,7 @@ jest.mock('../pushSteps', () => ({ runSplashPushSteps: jest.fn(async () => undef
 const pushSteps = runSplashPushSteps as jest.MockedFunction<typeof runSplashPushSteps>;
 
 const harness = useBackend();
+useAnimationClock();
 const TAB_PATHS = [PATHS.home, PATHS.library, PATHS.playlists, PATHS.upcoming];
 
 async function settle() {
@@ -21,6 +23,9 @@ async function settle() {
 beforeEach(() => pushSteps.mockReset().mockResolvedValue(undefined));
 
 describe('splash start path', () => {
+  // Replies still on their way when a test ends land inside act, before the app unmounts.
+  afterEach(() => act(() => idle(harness)));
+
   test('runs once however often the splash is rebuilt; the shell follows at 2 s', async () => {
     const { model, backend, platform } = harness;
     renderApp(model);
@@ -41,7 +46,7 @@ describe('splash start path', () => {
     expect(screen.getByTestId('home-loaded')).toBeTruthy();
   });
 
-  test('the logo is one fifth of the screen height, starts at 0.1 and grows', async () => {
+  test('the logo is one fifth of the screen height, starts at 0.1 and grows to 1 over 5 s, easing out', async () => {
     const { model } = harness;
     renderApp(model);
     await settle();
@@ -50,12 +55,12 @@ describe('splash start path', () => {
     const scale = () => (JSON.parse(JSON.stringify(logo().transform)) as { scale: number }[])[0]!.scale;
     expect(logo().height).toBeCloseTo(Dimensions.get('window').height * 0.2);
     expect(logo().width).toBeCloseTo(logo().height as number);
-    expect(scale()).toBeCloseTo(0.1, 1);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 300));
-    });
-    expect(scale()).toBeGreaterThan(0.12);
-    expect(scale()).toBeLessThan(1);
+    expect(scale()).toBe(0.1);
+    advanceAnimations(2500);
+    // Quadratic ease-out: three quarters of the way at half the time.
+    expect(scale()).toBeCloseTo(0.1 + 0.9 * 0.75, 2);
+    advanceAnimations(2500);
+    expect(scale()).toBe(1);
   });
 
   test('a geo-IP lookup slower than 2 s: the shell shows every tab at "noLoad", then the loads start', async () => {

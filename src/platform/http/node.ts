@@ -5,8 +5,23 @@ import type { HttpClient, HttpReply, HttpRequest } from './types';
 /** Real HTTP from Node (tests against the local fake back end), bodies encoded by hand. */
 export class NodeHttpClient implements HttpClient {
   readonly sent: HttpRequest[] = [];
+  private open = 0;
+
+  /** Requests sent whose reply has not settled yet. */
+  get inFlight(): number {
+    return this.open;
+  }
 
   async send(request: HttpRequest): Promise<HttpReply> {
+    this.open += 1;
+    try {
+      return await this.exchange(request);
+    } finally {
+      this.open -= 1;
+    }
+  }
+
+  private async exchange(request: HttpRequest): Promise<HttpReply> {
     this.sent.push(request);
     const headers: Record<string, string> = { ...request.headers };
     let payload: Buffer | undefined;
