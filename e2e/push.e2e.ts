@@ -80,6 +80,6 @@ test('a message without the fields its type needs opens nothing', async ({ page 
   await dev(page).push({ title: 'New album', body: 'Night Roads is out', data: { type: '1', album_id: '101' } });
   await expect.poll(async () => (await dev(page).shown()).length).toBe(2);
   await dev(page).tap();
-  await expect(page.getByTestId('page-Album').getByText('albumId: "101"')).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toMatchObject({ name: 'Album', params: { albumId: '101' } });
   await expect(page.getByTestId('page-Album')).toHaveCount(1);
 });
