@@ -84,7 +84,7 @@ export function register(r: Router): void {
       album_id: track.albumId,
       like_counter: track.likerIds.size,
       listen_counter: track.plays,
-      created_at: `2024-0${(track.id % 9) + 1}-1${track.id % 10} 10:00:00`,
+      created_at: `2024-0${(track.id % 9) + 1}-1${track.id % 10}T10:00:00.000000Z`,
       produced_by: track.credits.producer,
       melody: track.credits.melody,
       composer: track.credits.composer,

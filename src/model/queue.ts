@@ -1,6 +1,6 @@
 import type { AudioItem, AudioPlayer, AudioPlaylist, LoopMode } from '../platform/audio/types';
 import { EndPoint } from './endpoint';
-import { asInt, asMap, asMapList, asText, type Json, type JsonMap, textOf } from './json';
+import { asInt, asMap, asMapList, asText, type Json, type JsonMap, optionalText, textOf } from './json';
 import type { MyModel } from './MyModel';
 import { errorText } from './requests';
 
@@ -162,10 +162,10 @@ export class QueueConcern {
       this.likeCounter = asInt(track.like_counter, 'like_counter');
       this.listenCounter = asInt(track.listen_counter, 'listen_counter');
       this.createdAt = asText(track.created_at, 'created_at');
-      this.producedBy = asText(track.produced_by, 'produced_by');
-      this.melody = asText(track.melody, 'melody');
-      this.composer = asText(track.composer, 'composer');
-      this.lyricby = asText(track.lyric_by, 'lyric_by');
+      this.producedBy = optionalText(track.produced_by, 'produced_by') ?? undefined;
+      this.melody = optionalText(track.melody, 'melody') ?? undefined;
+      this.composer = optionalText(track.composer, 'composer') ?? undefined;
+      this.lyricby = optionalText(track.lyric_by, 'lyric_by') ?? undefined;
       this.musicColor1 = asText(reply.color1, 'color1');
       this.musicColor2 = asText(reply.color2, 'color2');
       this.notifyListeners();

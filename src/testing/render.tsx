@@ -3,11 +3,12 @@ import type { ReactElement } from 'react';
 import { MyModel } from '../model/MyModel';
 import { ModelProvider } from '../model/ModelView';
 import { createMemoryPlatform, type MemoryPlatformOptions } from '../platform/memory';
+import { DialogHost } from '../ui/dialogs';
 import { clearToasts, ToastHost } from '../ui/toast';
 
 /**
- * Renders `ui` under a model provider, with the toast host beside it (so the texts of
- * `showToast` and `showMessageBar` can be found); a model over memory services unless one is given.
+ * Renders `ui` under a model provider, with the dialog and toast hosts beside it (so open
+ * dialogs and the texts of `showToast` and `showMessageBar` can be found); a model over memory services unless one is given.
  */
 export function renderWithModel(ui: ReactElement, model?: MyModel, options: MemoryPlatformOptions = {}) {
   const m = model ?? new MyModel(createMemoryPlatform(options));
@@ -17,6 +18,7 @@ export function renderWithModel(ui: ReactElement, model?: MyModel, options: Memo
     ...render(
       <ModelProvider model={m}>
         {ui}
+        <DialogHost />
         <ToastHost />
       </ModelProvider>,
     ),

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import type { MyModel } from '../model/MyModel';
-import { useModel } from '../model/ModelView';
+import { useModelSelector } from '../model/ModelView';
 
 /**
  * What the spacer needs of the model's audio player: its state ("playing", "paused",
@@ -26,8 +26,7 @@ const noSubscription = () => () => undefined;
 
 /** The last item of a scrolling page: keeps its content clear of the mini player. */
 export function PlayerBottomSpacer() {
-  const model = useModel();
-  const player = audioPlayerOf(model);
+  const player = useModelSelector(audioPlayerOf);
   const height = useSyncExternalStore(
     player?.subscribe ? (l: () => void) => player.subscribe!(l) : noSubscription,
     () => bottomSpacerHeight(player),
