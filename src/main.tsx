@@ -4,7 +4,7 @@ import { MyApp } from './app/MyApp';
 import { registerPushDevHooks } from './app/push/devHook';
 import { pushStateOf } from './app/push/registry';
 import { startViewTree } from './app/root';
-import { theme } from './app/theme';
+import { theme } from './ui/theme';
 import { ModelProvider } from './model/ModelView';
 import { MyModel } from './model/MyModel';
 import { createPlatform } from './platform';
