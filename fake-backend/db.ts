@@ -125,7 +125,8 @@ export function createDb(): Db {
       albumId: 100 + artistId,
       picture: cover(i + 1),
       pictureBig: cover(i + 1),
-      audio: `media/tracks/t${(i % 8) + 1}.mp3`,
+      // The last track is the long one (48 s), long enough to record a story over a chosen window.
+      audio: i === titles.length - 1 ? 'media/tracks/t9.mp3' : `media/tracks/t${(i % 8) + 1}.mp3`,
       lyric: `${name}\nA line of the first verse\nA line of the second verse`,
       plays: 50 * (i + 1),
       likerIds: new Set<number>(),

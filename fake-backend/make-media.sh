@@ -15,6 +15,18 @@ for i in "${!freqs[@]}"; do
   n=$((i + 1))
   ffmpeg -loglevel error -y -f lavfi -i "sine=frequency=${freqs[$i]}:duration=$((6 + i))" -ac 1 -ar 22050 -b:a 32k "tracks/t${n}.mp3"
 done
+# A longer track (48 s, a swelling tone) whose waveform is wider than the recording strip.
+ffmpeg -loglevel error -y -f lavfi -i "sine=frequency=330:duration=48,volume='6*(0.15+0.85*abs(sin(2*PI*t/5)))':eval=frame" \
+  -ac 1 -ar 22050 -b:a 8k "tracks/t9.mp3"
+# Waveform pictures (the track's address + ".png") and 30-second music clips for story recording.
+mkdir -p clips
+freqs+=(330)
+for i in "${!freqs[@]}"; do
+  n=$((i + 1))
+  ffmpeg -loglevel error -y -i "tracks/t${n}.mp3" -filter_complex "aformat=channel_layouts=mono,volume=4,showwavespic=s=480x64:colors=white" \
+    -frames:v 1 "tracks/t${n}.mp3.png"
+  ffmpeg -loglevel error -y -f lavfi -i "sine=frequency=${freqs[$i]}:duration=30" -ac 1 -ar 11025 -b:a 8k "clips/t${n}.mp3"
+done
 for i in 1 2 3 4; do
   ffmpeg -loglevel error -y -f lavfi -i "testsrc2=s=240x426:r=15:d=4" -f lavfi -i "sine=frequency=$((300 + i * 100)):duration=4" \
     -c:v libx264 -pix_fmt yuv420p -profile:v baseline -crf 35 -c:a aac -b:a 32k -shortest -movflags +faststart "stories/s${i}.mp4"

@@ -8,6 +8,7 @@ import { createDb, type Db } from './db';
 import { type BodyKind, type FilePartRecord, parseBody, readBody } from './http';
 import { RouteTable } from './router';
 import { registerAll } from './routes';
+import { uploadedFile, uploadedFiles } from './routes/stories';
 
 export interface RecordedRequest {
   method: string;
@@ -61,6 +62,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.m4a': 'audio/mp4',
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
+  '.wasm': 'application/wasm',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.ttf': 'font/ttf',
@@ -233,6 +235,11 @@ export class FakeBackend {
       return;
     }
 
+    const uploaded = uploadedFile(this.db, path);
+    if (uploaded) {
+      res.writeHead(200, { 'content-type': uploaded.contentType, 'content-length': uploaded.bytes.length }).end(uploaded.bytes);
+      return;
+    }
     if (path.startsWith('media/')) return this.serveFile(join(MEDIA_DIR, path.slice('media/'.length)), MEDIA_DIR, req, res);
     let reply: unknown;
     if (path.startsWith('geo/')) reply = this.geo(path, url);
@@ -344,6 +351,8 @@ export class FakeBackend {
         return ok({ token: this.tokenFor(body.username ?? '') });
       case 'requests':
         return ok(this.requests);
+      case 'uploads':
+        return ok(uploadedFiles(this.db));
       default:
         res.writeHead(404).end();
     }

@@ -10,4 +10,5 @@ VELMORA_GEOIP_ADDRESS="${base}geo/" VELMORA_BAAS_ADDRESS="${base}baas" \
 VELMORA_DEV_HOOKS="${VELMORA_DEV_HOOKS:-1}" \
   npx expo export --platform web --output-dir "$out" --clear > ".tmp/web-build-${port}.log" 2>&1 \
   || { cat ".tmp/web-build-${port}.log"; exit 1; }
+bash scripts/ffmpeg-web-files.sh "$out"
 echo "$out"

@@ -1,4 +1,4 @@
-import { albumOf, artistOf, type Db, type StoryRecord, storyEntry, trackOf, userOf } from '../db';
+import { albumOf, artistOf, type Db, perCatalogue, type StoryRecord, storyEntry, trackOf, userOf } from '../db';
 import { type Router, UNAUTHENTICATED } from '../router';
 
 const FAILED = { status: 'failed' };
@@ -11,6 +11,34 @@ function authorOf(db: Db, s: StoryRecord): { username: string; photo: string | n
   const artist = s.artistId === null ? undefined : artistOf(db, s.artistId);
   return { username: artist?.name ?? '', photo: artist?.picture ?? null, artistId: artist?.id ?? null };
 }
+
+/** Uploaded story files by their media path ("media/uploads/<id>.mp4"), kept with the catalogue. */
+const uploadsOf = perCatalogue(() => new Map<string, { bytes: Buffer; contentType: string; trackId: number; filename: string }>());
+
+/** An uploaded story's file, for the media server. */
+export function uploadedFile(db: Db, path: string): { bytes: Buffer; contentType: string } | undefined {
+  return uploadsOf(db).get(path);
+}
+
+/** Every uploaded story file with its track, for the journeys' checks. */
+export function uploadedFiles(db: Db): { path: string; trackId: number; filename: string; contentType: string; size: number }[] {
+  return [...uploadsOf(db)].map(([path, f]) => ({ path, trackId: f.trackId, filename: f.filename, contentType: f.contentType, size: f.bytes.length }));
+}
+
+/** The movie's length in whole seconds from its "mvhd" box, when it can be read. */
+function mp4Seconds(bytes: Buffer): number | null {
+  const at = bytes.indexOf('mvhd');
+  if (at < 4 || at + 32 > bytes.length) return null;
+  const version = bytes[at + 4];
+  const [scale, duration] =
+    version === 1
+      ? [bytes.readUInt32BE(at + 24), Number(bytes.readBigUInt64BE(at + 28))]
+      : [bytes.readUInt32BE(at + 16), bytes.readUInt32BE(at + 20)];
+  return scale > 0 && duration > 0 && Number.isFinite(duration) ? Math.round(duration / scale) : null;
+}
+
+/** The 30-second clip of a track's music ("media/tracks/t3.mp3" → "media/clips/t3.mp3"). */
+const clipOf = (audio: string) => audio.replace(/^media\/tracks\//, 'media/clips/');
 
 /** Story details, the more-stories list, deleting an own story, uploads and music clips. */
 export function register(r: Router): void {
@@ -59,8 +87,7 @@ export function register(r: Router): void {
     return { status: 'succeed' };
   });
 
-  // The uploaded bytes are checked and counted; the new story plays one of the seeded videos,
-  // since the media folder holds only committed files.
+  // The uploaded file is kept and served as the new story's video, so later story lists play it.
   r.post('api/up-story-sdklfhjskhdafklhdf', ({ db, fields, files, user }) => {
     if (!user) return UNAUTHENTICATED;
     const file = files.find((f) => f.name === 'story_file');
@@ -68,10 +95,12 @@ export function register(r: Router): void {
     if (!file || file.size === 0) return { status: 'failed', errors: { story_file: ['The story file is required.'] } };
     if (!track) return { status: 'failed', errors: { track_id: ['The selected track id is invalid.'] } };
     const id = db.nextId();
+    const url = `media/uploads/${id}.mp4`;
+    uploadsOf(db).set(url, { bytes: file.bytes, contentType: file.contentType || 'video/mp4', trackId: track.id, filename: file.filename });
     db.stories.push({
       id,
-      url: `media/stories/s${(id % 4) + 1}.mp4`,
-      duration: '4',
+      url,
+      duration: String(mp4Seconds(file.bytes) ?? 30),
       trackId: track.id,
       artistId: null,
       userId: user.id,
@@ -85,6 +114,6 @@ export function register(r: Router): void {
   r.post('api/get-track-clipsfgdfsgsdfg', ({ db, fields }) => {
     const track = trackOf(db, Number(fields.id));
     if (!track || !Number.isFinite(Number(fields.second))) return { status: 'failed', data: null };
-    return { status: 'succeed', data: track.audio };
+    return { status: 'succeed', data: clipOf(track.audio) };
   });
 }

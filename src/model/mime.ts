@@ -22,6 +22,8 @@ export function mimeTypeOf(fileName: string): string {
 }
 
 export function baseNameOf(path: string): string {
+  // A browser's blob address names its file in the fragment ("blob:…/uuid#outputV.mp4").
+  if (path.startsWith('blob:') && path.includes('#')) return path.slice(path.indexOf('#') + 1);
   const clean = path.replace(/[?#].*$/, '');
   return clean.slice(clean.lastIndexOf('/') + 1);
 }

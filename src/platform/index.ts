@@ -1,6 +1,7 @@
 import { Platform as RNPlatform } from 'react-native';
 import { createAudioService } from './audio';
 import { createBaasClient } from './baas';
+import { createCameraService } from './camera';
 import { createClock } from './clock';
 import { createConnectivity } from './connectivity';
 import { createHttpClient } from './http';
@@ -8,6 +9,7 @@ import { createKeepAwake } from './keepAwake';
 import { createKeyValueStore } from './kv';
 import { createFileCache } from './fileCache';
 import { createDevLog } from './log';
+import { createMediaCommandRunner } from './media';
 import { createLocalNotifications } from './notifications';
 import { createOrientationLock } from './orientation';
 import { createPushMessaging } from './push';
@@ -35,5 +37,7 @@ export function createPlatform(): Platform {
     fileCache: createFileCache(),
     video: createVideoService(),
     keepAwake: createKeepAwake(),
+    camera: createCameraService(),
+    media: createMediaCommandRunner(),
   };
 }

@@ -1,6 +1,7 @@
 import { MemoryAudioService } from './audio/memory';
 import { MemoryBaasClient } from './baas/memory';
 import { RestBaasClient } from './baas/rest';
+import { MemoryCameraService } from './camera/memory';
 import { ManualClock } from './clock/memory';
 import { MemoryConnectivity } from './connectivity/memory';
 import { NodeHttpClient } from './http/node';
@@ -8,6 +9,7 @@ import { TempFolderFileCache } from './fileCache/tempFolder';
 import { MemoryKeepAwake } from './keepAwake/memory';
 import { MemoryKeyValueStore } from './kv/memory';
 import { MemoryDevLog } from './log/memory';
+import { MemoryMediaRunner } from './media/memory';
 import { MemoryLocalNotifications } from './notifications/memory';
 import { MemoryOrientationLock } from './orientation/memory';
 import { MemoryPushMessaging } from './push/memory';
@@ -33,6 +35,8 @@ export interface MemoryPlatform extends Platform {
   fileCache: TempFolderFileCache;
   video: MemoryVideoService;
   keepAwake: MemoryKeepAwake;
+  camera: MemoryCameraService;
+  media: MemoryMediaRunner;
 }
 
 export interface MemoryPlatformOptions {
@@ -65,5 +69,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     fileCache: new TempFolderFileCache(),
     video: new MemoryVideoService(clock),
     keepAwake: new MemoryKeepAwake(),
+    camera: new MemoryCameraService(),
+    media: new MemoryMediaRunner(),
   };
 }

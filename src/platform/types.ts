@@ -1,5 +1,6 @@
 import type { AudioService } from './audio/types';
 import type { BaasClient } from './baas/types';
+import type { CameraService } from './camera/types';
 import type { Clock } from './clock/types';
 import type { Connectivity } from './connectivity/types';
 import type { HttpClient } from './http/types';
@@ -7,6 +8,7 @@ import type { KeepAwake } from './keepAwake/types';
 import type { KeyValueStore } from './kv/types';
 import type { FileCache } from './fileCache/types';
 import type { DevLog } from './log/types';
+import type { MediaCommandRunner } from './media/types';
 import type { LocalNotifications } from './notifications/types';
 import type { OrientationLock } from './orientation/types';
 import type { PushMessaging } from './push/types';
@@ -34,4 +36,7 @@ export interface Platform {
   fileCache: FileCache;
   video: VideoService;
   keepAwake: KeepAwake;
+  camera: CameraService;
+  /** Runs FFmpeg (story building). */
+  media: MediaCommandRunner;
 }

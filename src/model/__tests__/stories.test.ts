@@ -271,7 +271,7 @@ describe('getMusicClip', () => {
     await model.getMusicClip('12.5', '203');
     const [sent] = backend.requestsTo(STORY_PATHS.musicClip);
     expect([sent!.headers.authorization, sent!.fields]).toEqual([undefined, { id: '203', second: '12.5' }]);
-    expect(model.musicClipUrl).toBe(`${backend.url}media/tracks/t3.mp3`);
+    expect(model.musicClipUrl).toBe(`${backend.url}media/clips/t3.mp3`);
     expect(await deliveriesSince(0)).toBe(0);
   });
 

@@ -1,0 +1,3 @@
+declare module '@ffmpeg/ffmpeg/dist/umd/ffmpeg.js' {
+  export * from '@ffmpeg/ffmpeg';
+}
