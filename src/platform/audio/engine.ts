@@ -20,6 +20,10 @@ import type {
  * The playlist player: the open playlist is the one source of truth for the queue; the output
  * plays one item at a time. Every move takes a new load token, so that a load which completes
  * after a later move changes nothing.
+ *
+ * Seeks stay with their track: a seek is clamped to the track's duration, and one made while the
+ * track still loads (its duration unknown) waits for that duration and is dropped by any later
+ * move. The reported position never passes the duration.
  */
 export class PlaylistPlayer implements AudioPlayer {
   private readonly events = new Emitter<PlayerEvents>();
@@ -37,6 +41,8 @@ export class PlaylistPlayer implements AudioPlayer {
   private openCount = 0;
   private loadToken = 0;
   private durationMs = 0;
+  /** A seek made while the current track loads, for the load of `token` only. */
+  private pendingSeek: { token: number; positionMs: number } | null = null;
 
   constructor(private readonly output: AudioOutput) {
     output.setEvents({
@@ -154,16 +160,21 @@ export class PlaylistPlayer implements AudioPlayer {
   }
 
   async seek(positionMs: number): Promise<void> {
-    if (this._disposed || !this._current) return;
-    const upper = this.durationMs > 0 ? this.durationMs : Number.POSITIVE_INFINITY;
-    const target = Math.max(0, Math.min(Math.floor(positionMs), upper));
-    const token = this.loadToken;
-    await this.output.seek(target);
-    if (token === this.loadToken) this.onProgress(target, this.durationMs);
+    if (this._disposed || !this._current || Number.isNaN(positionMs)) return;
+    const wanted = Math.max(0, Math.floor(positionMs));
+    if (this.durationMs === 0) {
+      // Still loading: the output cannot seek yet, and a seek handed to it now could land on
+      // whatever it loads next.
+      this.pendingSeek = { token: this.loadToken, positionMs: wanted };
+      return;
+    }
+    this.pendingSeek = null;
+    await this.seekOutput(Math.min(wanted, this.durationMs));
   }
 
   seekBy(offsetMs: number): Promise<void> {
-    return this.seek(this._position + offsetMs);
+    const pending = this.pendingSeek?.token === this.loadToken ? this.pendingSeek.positionMs : null;
+    return this.seek((pending ?? this._position) + offsetMs);
   }
 
   setLoopMode(mode: LoopMode): void {
@@ -183,6 +194,13 @@ export class PlaylistPlayer implements AudioPlayer {
   }
 
   // --- internals ---
+
+  /** Seeks the output to `target` (already inside the track) and reports it, unless a move came first. */
+  private async seekOutput(target: number): Promise<void> {
+    const token = this.loadToken;
+    await this.output.seek(target);
+    if (token === this.loadToken) this.onProgress(target, this.durationMs);
+  }
 
   private takePlaylist(playlist: AudioPlaylist): void {
     if (this._playlist === playlist) return;
@@ -204,6 +222,7 @@ export class PlaylistPlayer implements AudioPlayer {
     const token = ++this.loadToken;
     this.pausedByUnplug = false;
     this.durationMs = 0;
+    this.pendingSeek = null;
     this._current = this.playingItem(index, audio);
     this.events.emit('current', this._current);
     if (announce && token === this.loadToken) this.events.emit('itemChanged', this._current);
@@ -223,6 +242,7 @@ export class PlaylistPlayer implements AudioPlayer {
   private halt(): void {
     this.loadToken += 1;
     this.pausedByUnplug = false;
+    this.pendingSeek = null;
     this.output.stop();
     this.output.showNotification(null, false);
     this.durationMs = 0;
@@ -261,7 +281,24 @@ export class PlaylistPlayer implements AudioPlayer {
     if (known === 0 && this.durationMs > 0) {
       this.output.showNotification({ metas: this._current.audio.metas, durationMs: this.durationMs }, this._state === 'playing');
     }
-    this.setPosition(Math.max(0, Math.floor(position)), { position: Math.max(0, Math.floor(position)), duration: this.durationMs });
+    const pending = this.pendingSeek;
+    if (pending && this.durationMs > 0) {
+      // The track has loaded: the seek made while it loaded takes effect now, inside the track.
+      this.pendingSeek = null;
+      if (pending.token === this.loadToken) {
+        const target = Math.min(pending.positionMs, this.durationMs);
+        this.report(target);
+        this.seekOutput(target).catch(() => undefined);
+        return;
+      }
+    }
+    this.report(Number.isFinite(position) ? Math.max(0, Math.floor(position)) : 0);
+  }
+
+  /** Reports a position, never past the known duration. */
+  private report(position: number): void {
+    const at = this.durationMs > 0 ? Math.min(position, this.durationMs) : position;
+    this.setPosition(at, { position: at, duration: this.durationMs });
   }
 
   private onEnded(): void {

@@ -34,7 +34,10 @@ const uriOf = (item: AudioItem) => (item.kind === 'file' && item.path.startsWith
 
 /**
  * The phone output over one expo-audio player; the media notification is expo-audio's
- * lock-screen control (play, pause and seeking; it offers no next, previous or stop buttons).
+ * lock-screen control: play, pause, the seek slider and 10-second skips. expo-audio 56 offers no
+ * next, previous or stop button there and reports no remote command to the app (its lock-screen
+ * options are only the two skips and live-stream mode), so the notification handlers of the
+ * engine act on the web's media session and in tests only.
  */
 export class ExpoAudioOutput implements AudioOutput {
   private player: ExpoPlayer | null = null;

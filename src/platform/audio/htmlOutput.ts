@@ -1,4 +1,21 @@
+import { createClock } from '../clock';
+import type { Clock, TimerHandle } from '../clock/types';
 import type { AudioItem, AudioOutput, NotificationInfo, OutputEvents } from './types';
+
+/** While playing, the position is read from the element this often (its own reports come about every 250 ms). */
+export const POSITION_REPORT_MS = 100;
+
+/** HTMLMediaElement.HAVE_METADATA: the duration is known and the element can seek. */
+const HAVE_METADATA = 1;
+
+export interface HtmlOutputOptions {
+  /** The element to play through (default: a new `Audio`). */
+  element?: HTMLAudioElement;
+  /** The timers of the position reports (default: the system's). */
+  clock?: Clock;
+  /** The media session of the notification (default: the browser's, where it has one). */
+  session?: MediaSession;
+}
 
 const ACTIONS: [MediaSessionAction, (events: OutputEvents, details: MediaSessionActionDetails) => void][] = [
   ['play', (e) => e.remote({ kind: 'play' })],
@@ -11,29 +28,46 @@ const ACTIONS: [MediaSessionAction, (events: OutputEvents, details: MediaSession
 
 const seconds = (value: number) => (Number.isFinite(value) ? value : 0);
 
-/** The web output: one <audio> element, with the browser's media session as the notification. */
+/**
+ * The web output: one <audio> element, with the browser's media session as the notification.
+ * While it plays, the position is reported every 100 ms from the element's current time. A seek
+ * before the source has loaded waits for it and is dropped by the next source, because the
+ * element may otherwise start the next source at that position.
+ */
 export class HtmlAudioOutput implements AudioOutput {
   private readonly element: HTMLAudioElement;
   private events: OutputEvents | null = null;
   private readonly session: MediaSession | undefined;
+  private readonly clock: Clock;
+  private reportTimer: TimerHandle | null = null;
   /** Whether the engine last asked to play rather than to pause or stop. */
   private wantsPlay = false;
+  /** A seek made before the source had loaded, in milliseconds. */
+  private pendingSeekMs: number | null = null;
 
-  constructor() {
-    this.element = new Audio();
+  constructor(options: HtmlOutputOptions = {}) {
+    this.element = options.element ?? new Audio();
+    this.clock = options.clock ?? createClock();
     this.element.preload = 'auto';
-    const report = () =>
-      this.events?.progress(Math.floor(seconds(this.element.currentTime) * 1000), Math.floor(seconds(this.element.duration) * 1000));
+    const report = () => this.report();
     this.element.addEventListener('timeupdate', report);
     this.element.addEventListener('durationchange', report);
+    this.element.addEventListener('loadedmetadata', () => {
+      const pending = this.pendingSeekMs;
+      this.pendingSeekMs = null;
+      if (pending !== null) this.setTime(pending);
+    });
+    this.element.addEventListener('playing', () => this.startReports());
     this.element.addEventListener('ended', () => {
       this.wantsPlay = false;
+      this.stopReports();
       this.events?.ended();
     });
     // The browser or the system may pause or resume the element by itself (another app taking
     // the audio, a headset unplugged on a phone): the engine hears of it. An event that the app's
     // own later command has overtaken is ignored.
     this.element.addEventListener('pause', () => {
+      if (this.element.paused) this.stopReports();
       if (!this.wantsPlay || !this.element.paused || this.element.ended || !this.element.getAttribute('src')) return;
       this.wantsPlay = false;
       this.events?.outside(false);
@@ -46,7 +80,8 @@ export class HtmlAudioOutput implements AudioOutput {
     this.element.addEventListener('error', () => {
       if (this.element.getAttribute('src')) this.events?.error(this.element.error?.message ?? 'media error');
     });
-    this.session = typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : undefined;
+    this.session =
+      options.session ?? (typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : undefined);
     for (const [action, run] of ACTIONS) {
       try {
         this.session?.setActionHandler(action, (details) => {
@@ -62,8 +97,38 @@ export class HtmlAudioOutput implements AudioOutput {
     this.events = events;
   }
 
+  private report(): void {
+    // Rounded: seconds such as 4.35 come out a hair under their milliseconds when multiplied.
+    this.events?.progress(Math.round(seconds(this.element.currentTime) * 1000), Math.round(seconds(this.element.duration) * 1000));
+  }
+
+  /** Reports the position every 100 ms while the element plays. */
+  private startReports(): void {
+    if (this.reportTimer !== null) return;
+    const tick = () => {
+      this.reportTimer = null;
+      if (!this.wantsPlay || this.element.paused) return;
+      this.report();
+      this.reportTimer = this.clock.setTimeout(tick, POSITION_REPORT_MS);
+    };
+    this.reportTimer = this.clock.setTimeout(tick, POSITION_REPORT_MS);
+  }
+
+  private stopReports(): void {
+    if (this.reportTimer !== null) this.clock.clearTimeout(this.reportTimer);
+    this.reportTimer = null;
+  }
+
+  /** Moves the element to `positionMs`, kept inside the source. */
+  private setTime(positionMs: number): void {
+    const duration = seconds(this.element.duration);
+    const target = Math.max(0, positionMs / 1000);
+    this.element.currentTime = duration > 0 ? Math.min(target, duration) : target;
+  }
+
   async load(item: AudioItem): Promise<void> {
     this.wantsPlay = true;
+    this.pendingSeekMs = null;
     this.element.src = item.path;
     try {
       await this.element.play();
@@ -87,18 +152,22 @@ export class HtmlAudioOutput implements AudioOutput {
 
   pause(): void {
     this.wantsPlay = false;
+    this.stopReports();
     this.element.pause();
   }
 
   stop(): void {
     this.wantsPlay = false;
+    this.pendingSeekMs = null;
+    this.stopReports();
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
   }
 
   async seek(positionMs: number): Promise<void> {
-    this.element.currentTime = positionMs / 1000;
+    if (this.element.readyState >= HAVE_METADATA) this.setTime(positionMs);
+    else this.pendingSeekMs = positionMs;
   }
 
   showNotification(info: NotificationInfo | null, playing: boolean): void {

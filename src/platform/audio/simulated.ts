@@ -6,22 +6,35 @@ export const DEFAULT_SIMULATED_DURATION_MS = 10_000;
 
 /**
  * A single-track output that plays nothing: its position moves with a clock (a manual one in
- * tests), it reports progress every 200 ms and the end of each item, and it keeps a log of calls
- * and the notification it shows. Test hooks press notification buttons and plug the headset.
+ * tests), it reports the duration once a source has loaded, progress every 200 ms and the end of
+ * each item, and it keeps a log of calls and the notification it shows. Test hooks press
+ * notification buttons and plug the headset.
+ *
+ * Like a media element, a source may take a while to load (`loadTimes`), and a seek made before
+ * any source is ready is kept as the start position of whichever source becomes ready next.
  */
 export class SimulatedOutput implements AudioOutput {
   /** Duration by address; other addresses last `DEFAULT_SIMULATED_DURATION_MS`. */
   readonly durations = new Map<string, number>();
   /** Addresses whose load fails. */
   readonly failing = new Set<string>();
+  /** Milliseconds on the clock that loading an address takes before it plays; others load at once. */
+  readonly loadTimes = new Map<string, number>();
   readonly calls: string[] = [];
   notification: { info: NotificationInfo; playing: boolean } | null = null;
   loaded: AudioItem | null = null;
   playing = false;
   positionMs = 0;
   released = false;
+  /** Whether the loaded source has loaded (its duration is known). */
+  ready = false;
   private events: OutputEvents | null = null;
   private timer: TimerHandle | null = null;
+  /** Whether the engine last asked to play rather than to pause or stop. */
+  private wantsPlay = false;
+  /** A seek made while no source was ready: where the next ready source starts. */
+  private startPositionMs: number | null = null;
+  private loading: { timer: TimerHandle; done: () => void } | null = null;
 
   constructor(private readonly clock: Clock) {}
 
@@ -33,36 +46,60 @@ export class SimulatedOutput implements AudioOutput {
     return this.loaded ? (this.durations.get(this.loaded.path) ?? DEFAULT_SIMULATED_DURATION_MS) : 0;
   }
 
+  /** Resolves once the source has loaded and plays (at once unless `loadTimes` says otherwise). */
   async load(item: AudioItem): Promise<void> {
     this.calls.push(`load ${item.path}`);
     this.halt();
+    this.endLoading();
+    this.loaded = null;
+    this.ready = false;
+    this.positionMs = 0;
     if (this.failing.has(item.path)) throw new Error(`cannot play ${item.path}`);
     this.loaded = item;
-    this.positionMs = 0;
-    this.start();
+    this.wantsPlay = true;
+    const loadTime = this.loadTimes.get(item.path) ?? 0;
+    if (loadTime <= 0) {
+      this.becomeReady();
+      return;
+    }
+    await new Promise<void>((done) => {
+      const timer = this.clock.setTimeout(() => {
+        this.loading = null;
+        this.becomeReady();
+        done();
+      }, loadTime);
+      this.loading = { timer, done };
+    });
   }
 
   async play(): Promise<void> {
     this.calls.push('play');
     if (!this.loaded) return;
-    this.start();
+    this.wantsPlay = true;
+    if (this.ready) this.start();
   }
 
   pause(): void {
     this.calls.push('pause');
+    this.wantsPlay = false;
     this.halt();
   }
 
   stop(): void {
     this.calls.push('stop');
+    this.wantsPlay = false;
     this.halt();
+    this.endLoading();
     this.loaded = null;
+    this.ready = false;
     this.positionMs = 0;
+    this.startPositionMs = null;
   }
 
   async seek(positionMs: number): Promise<void> {
     this.calls.push(`seek ${positionMs}`);
-    this.positionMs = Math.min(positionMs, this.durationMs);
+    if (this.ready) this.positionMs = Math.min(positionMs, this.durationMs);
+    else this.startPositionMs = positionMs;
   }
 
   showNotification(info: NotificationInfo | null, playing: boolean): void {
@@ -72,6 +109,7 @@ export class SimulatedOutput implements AudioOutput {
   release(): void {
     this.calls.push('release');
     this.halt();
+    this.endLoading();
     this.released = true;
   }
 
@@ -89,7 +127,8 @@ export class SimulatedOutput implements AudioOutput {
 
   /** Something outside the app pauses (false) or resumes (true) the output, as the lock screen or a call does. */
   fromOutside(playing: boolean): void {
-    if (playing && this.loaded) this.start();
+    this.wantsPlay = playing && this.loaded !== null;
+    if (playing && this.ready) this.start();
     else if (!playing) this.halt();
     this.events?.outside(playing);
   }
@@ -98,6 +137,24 @@ export class SimulatedOutput implements AudioOutput {
   breakDown(): void {
     this.halt();
     this.events?.error('playback failed');
+  }
+
+  /** The loaded source has loaded: it reports its duration and plays from the start position. */
+  private becomeReady(): void {
+    this.ready = true;
+    this.positionMs = Math.min(this.startPositionMs ?? 0, this.durationMs);
+    this.startPositionMs = null;
+    this.events?.progress(this.positionMs, this.durationMs);
+    if (this.wantsPlay) this.start();
+  }
+
+  /** A load still under way is given up: its promise settles, as a media element's does. */
+  private endLoading(): void {
+    const loading = this.loading;
+    if (!loading) return;
+    this.loading = null;
+    this.clock.clearTimeout(loading.timer);
+    loading.done();
   }
 
   private start(): void {
@@ -124,6 +181,7 @@ export class SimulatedOutput implements AudioOutput {
     this.events?.progress(this.positionMs, duration);
     if (this.positionMs >= duration) {
       this.playing = false;
+      this.wantsPlay = false;
       this.events?.ended();
       return;
     }

@@ -40,7 +40,8 @@ describe('opening a playlist', () => {
     expect(player.current).toMatchObject({ index: 1, hasNext: true, playlistLength: 3, audio: { path: item(5).path } });
     expect(changed.map((c) => c.audio.metas.id)).toEqual(['5']);
     expect(output.loaded?.path).toBe(item(5).path);
-    expect(output.notification).toEqual({ info: { metas: item(5).metas, durationMs: 0 }, playing: true });
+    // The output has loaded the item, so the notification carries its duration.
+    expect(output.notification).toEqual({ info: { metas: item(5).metas, durationMs: 1000 }, playing: true });
   });
 
   test('an empty playlist opens nothing: the queue plays on', async () => {
@@ -83,8 +84,10 @@ describe('playback, position and item-finished events', () => {
     record('finished', finished);
     const positions: number[] = [];
     player.watch('position', (p) => positions.push(p));
-    await player.open(playlistOf(1, 2));
     expect(player.realtime).toBeNull();
+    await player.open(playlistOf(1, 2));
+    // Loaded: the duration is known, nothing has played yet.
+    expect(player.realtime).toEqual({ position: 0, duration: 1000 });
 
     service.clock.advance(400);
     expect(player.realtime).toEqual({ position: 400, duration: 1000 });
@@ -350,5 +353,78 @@ describe('stop and dispose', () => {
     await expect(first).rejects.toThrow('network gone');
     expect(currentId()).toBe('2');
     expect(player.state).toBe('playing');
+  });
+});
+
+describe('seeks stay with their track', () => {
+  /** Opens a playlist whose first item takes 500 ms to load, without waiting for the load. */
+  function openLoading(...ns: number[]): Promise<void> {
+    output.loadTimes.set(item(ns[0]!).path, 500);
+    return player.open(playlistOf(...ns));
+  }
+
+  test('a seek made while the track loads takes effect, inside the track, once it has loaded', async () => {
+    void openLoading(1, 2);
+    await player.seek(300);
+    await player.seekBy(200);
+    expect(player.position).toBe(0);
+    expect(output.calls.filter((c) => c.startsWith('seek'))).toEqual([]);
+    service.clock.advance(500);
+    await flush();
+    expect([player.position, output.positionMs]).toEqual([500, 500]);
+    service.clock.advance(200);
+    expect(player.realtime).toEqual({ position: 700, duration: 1000 });
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['next', () => player.next()],
+    ['play at an index', () => player.playlistPlayAtIndex(1)],
+    ['a new open', () => player.open(playlistOf(2, 3))],
+  ])('a seek made while a track loads does not carry over to the track that %s starts', async (_name, move) => {
+    void openLoading(1, 2);
+    await player.seek(700);
+    await move();
+    expect(currentId()).toBe('2');
+    expect(player.realtime).toEqual({ position: 0, duration: 1000 });
+    service.clock.advance(200);
+    expect(player.position).toBe(200);
+  });
+
+  test('a seek past the end while the track loads ends that track only; the next one plays from its start', async () => {
+    const finished: ItemFinished[] = [];
+    record('finished', finished);
+    void openLoading(1, 2, 3);
+    await player.seek(99_999);
+    service.clock.advance(500);
+    await flush();
+    service.clock.advance(200);
+    await flush();
+    expect(finished.map((f) => f.index)).toEqual([0]);
+    expect(currentId()).toBe('2');
+    service.clock.advance(400);
+    expect([currentId(), player.position, player.state]).toEqual(['2', 400, 'playing']);
+
+    // Past the end, then another track at once: it plays from its start and does not finish.
+    void openLoading(4, 5, 3);
+    await player.seek(99_999);
+    await player.playlistPlayAtIndex(2);
+    service.clock.advance(400);
+    expect([currentId(), player.position, player.state]).toEqual(['3', 400, 'playing']);
+  });
+
+  test('the reported position never passes the duration', async () => {
+    const reports: { position: number; duration: number }[] = [];
+    player.watch('realtime', (r) => r && reports.push(r));
+    void openLoading(1, 2);
+    await player.seek(Number.POSITIVE_INFINITY);
+    await player.seek(Number.NaN);
+    service.clock.advance(500);
+    await flush();
+    await player.seekBy(5000);
+    await player.seek(1e9);
+    service.clock.advance(2000);
+    await flush();
+    expect(reports.length).toBeGreaterThan(5);
+    for (const report of reports) expect(report.position).toBeLessThanOrEqual(report.duration);
   });
 });

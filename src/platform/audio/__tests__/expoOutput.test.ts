@@ -112,6 +112,14 @@ describe('phone output: pauses and resumes from outside the app', () => {
   });
 });
 
+describe('phone output: position', () => {
+  test('a status past the end of the source reports the end, never more than the duration', async () => {
+    const { player, expo } = await openTwo();
+    expo.status(true, { currentTime: 10.4 });
+    expect(player.realtime).toEqual({ position: 10_000, duration: 10_000 });
+  });
+});
+
 describe('phone output: a source that cannot be played', () => {
   test('its error stops the player once; a retry plays the item again', async () => {
     const { player, expo } = await openTwo();

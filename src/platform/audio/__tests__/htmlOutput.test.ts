@@ -1,0 +1,155 @@
+import { ManualClock } from '../../clock/memory';
+import { PlaylistPlayer } from '../engine';
+import { HtmlAudioOutput, POSITION_REPORT_MS } from '../htmlOutput';
+import { Playlist } from '../playlist';
+import type { AudioItem } from '../types';
+
+/**
+ * A stand-in for an <audio> element: the test says when a source has loaded and how far it has
+ * played. Like Chromium's, a current time set before any source has loaded becomes the start
+ * position of whichever source loads next.
+ */
+class FakeAudioElement extends EventTarget {
+  preload = '';
+  paused = true;
+  ended = false;
+  readyState = 0;
+  duration = Number.NaN;
+  error: MediaError | null = null;
+  /** Milliseconds, so that the test's steps add up exactly. */
+  private timeMs = 0;
+  private startTime: number | null = null;
+  private source: string | null = null;
+  private playing: { resolve: () => void } | null = null;
+
+  get currentTime(): number {
+    return this.readyState === 0 ? (this.startTime ?? 0) : this.timeMs / 1000;
+  }
+  set currentTime(value: number) {
+    if (this.readyState === 0) this.startTime = value;
+    else this.timeMs = Math.min(value, this.duration) * 1000;
+  }
+  set src(value: string) {
+    this.source = value;
+    this.readyState = 0;
+    this.duration = Number.NaN;
+    this.timeMs = 0;
+  }
+  getAttribute(name: string): string | null {
+    return name === 'src' ? this.source : null;
+  }
+  removeAttribute(): void {
+    this.source = null;
+  }
+  load(): void {
+    this.readyState = 0;
+  }
+  play(): Promise<void> {
+    if (this.readyState > 0) {
+      this.startPlaying();
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => (this.playing = { resolve }));
+  }
+  pause(): void {
+    if (this.paused) return;
+    this.paused = true;
+    this.dispatchEvent(new Event('pause'));
+  }
+
+  // --- test hooks ---
+  get loadedSource(): string | null {
+    return this.source;
+  }
+  /** The source has loaded: its duration is known, and a pending play starts. */
+  finishLoading(durationSeconds: number): void {
+    this.readyState = 4;
+    this.duration = durationSeconds;
+    this.timeMs = Math.min(this.startTime ?? 0, durationSeconds) * 1000;
+    this.startTime = null;
+    this.dispatchEvent(new Event('durationchange'));
+    this.dispatchEvent(new Event('loadedmetadata'));
+    const playing = this.playing;
+    this.playing = null;
+    if (playing) {
+      this.startPlaying();
+      playing.resolve();
+    }
+  }
+  /** Plays on by `ms` without the element's own time updates. */
+  advance(ms: number): void {
+    if (!this.paused) this.timeMs = Math.min(this.timeMs + ms, this.duration * 1000);
+  }
+  private startPlaying(): void {
+    this.paused = false;
+    this.dispatchEvent(new Event('play'));
+    this.dispatchEvent(new Event('playing'));
+  }
+}
+
+const item = (n: number): AudioItem => ({ kind: 'network', path: `http://host/t${n}.mp3`, metas: { id: String(n) } });
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+function setUp() {
+  const clock = new ManualClock();
+  const element = new FakeAudioElement();
+  const output = new HtmlAudioOutput({ element: element as unknown as HTMLAudioElement, clock });
+  const player = new PlaylistPlayer(output);
+  const play = (ms: number) => {
+    for (let t = 0; t < ms; t += 10) {
+      element.advance(10);
+      clock.advance(10);
+    }
+  };
+  return { clock, element, output, player, play };
+}
+
+describe('web output: position reports', () => {
+  test(`while playing, the position is read from the element every ${POSITION_REPORT_MS} ms; paused, nothing is reported`, async () => {
+    const { element, player, play } = setUp();
+    const opening = player.open(new Playlist([item(1)]));
+    element.finishLoading(6);
+    await opening;
+    const positions: number[] = [];
+    player.watch('position', (p) => positions.push(p));
+    play(500);
+    expect(positions).toEqual([100, 200, 300, 400, 500]);
+
+    await player.pause();
+    element.currentTime = 2;
+    play(500);
+    expect(positions).toHaveLength(5);
+
+    await player.play();
+    play(100);
+    expect(player.realtime).toEqual({ position: 2100, duration: 6000 });
+  });
+});
+
+describe('web output: seeks before the source has loaded', () => {
+  test('wait for the source and stay inside it', async () => {
+    const { element, output } = setUp();
+    void output.load(item(1));
+    await output.seek(60_000);
+    expect(element.currentTime).toBe(0);
+    element.finishLoading(6);
+    expect(element.currentTime).toBe(6);
+  });
+
+  test('are dropped by the next source, which starts at its beginning', async () => {
+    const { element, output, player } = setUp();
+    void output.load(item(1));
+    await output.seek(3000);
+    void output.load(item(2));
+    element.finishLoading(7);
+    expect(element.currentTime).toBe(0);
+
+    // Through the player: a seek while the first track loads, then the next track at once.
+    void player.open(new Playlist([item(1), item(2)]));
+    await player.seek(3000);
+    void player.next();
+    element.finishLoading(7);
+    await flush();
+    expect([element.loadedSource, element.currentTime, player.position]).toEqual([item(2).path, 0, 0]);
+  });
+});
