@@ -65,6 +65,17 @@ function expectInside(reports: Report[]) {
 /** The first report of the item at `index` once its duration was known. */
 const firstLoaded = (reports: Report[], index: number) => reports.find((r) => r.index === index && r.duration > 0);
 
+/** The item at `index` plays, and it began at its start: its first report after loading is near 0. */
+async function expectPlayingFromItsStart(page: Page, index: number) {
+  await expect.poll(async () => (await status(page)).index, { timeout: 15_000 }).toBe(index);
+  await expect.poll(async () => (await status(page)).position, { timeout: 15_000 }).toBeGreaterThan(1000);
+  expect(await status(page)).toMatchObject({ index, state: 'playing' });
+  const reports = await reportsOf(page);
+  expect(firstLoaded(reports, index)!.position).toBeLessThan(1000);
+  expectInside(reports);
+  return reports;
+}
+
 test.beforeEach(async ({ page, request }) => {
   await control(request, 'reset');
   await page.goto('/');
@@ -87,11 +98,7 @@ test('a seek made while a track loads takes effect on that track once it loads, 
   await open(page, ['t3.mp3', 't4.mp3']);
   await third.requested;
   await run(page, ['audioSeek', 3000], ['audioNext']);
-  await expect.poll(async () => (await status(page)).position, { timeout: 15_000 }).toBeGreaterThan(500);
-  expect(await status(page)).toMatchObject({ index: 1, state: 'playing' });
-  const reports = await reportsOf(page);
-  expect(firstLoaded(reports, 1)!.position).toBeLessThan(1000);
-  expectInside(reports);
+  await expectPlayingFromItsStart(page, 1);
   await third.release();
 });
 
@@ -101,22 +108,14 @@ test('a seek past the end finishes only its own track; the track chosen next pla
   await open(page, ['t5.mp3', 't6.mp3', 't7.mp3']);
   await fifth.requested;
   await run(page, ['audioSeek', 60_000], ['audioPlayAt', 2]);
-  await expect.poll(async () => (await status(page)).position, { timeout: 15_000 }).toBeGreaterThan(1000);
-  expect(await status(page)).toMatchObject({ index: 2, state: 'playing' });
-  let reports = await reportsOf(page);
-  expect(firstLoaded(reports, 2)!.position).toBeLessThan(1000);
-  expectInside(reports);
+  await expectPlayingFromItsStart(page, 2);
   await fifth.release();
 
   // Past the end of a playing track: it finishes, and the next one plays on from its start.
   await open(page, ['t8.mp3', 't2.mp3']);
   await expect.poll(async () => (await status(page)).position, { timeout: 15_000 }).toBeGreaterThan(500);
   await run(page, ['audioSeek', 60_000]);
-  await expect.poll(async () => (await status(page)).index, { timeout: 15_000 }).toBe(1);
-  await expect.poll(async () => (await status(page)).position, { timeout: 15_000 }).toBeGreaterThan(1000);
-  expect(await status(page)).toMatchObject({ index: 1, state: 'playing' });
-  reports = await reportsOf(page);
-  expect(firstLoaded(reports, 1)!.position).toBeLessThan(1000);
+  const reports = await expectPlayingFromItsStart(page, 1);
+  // The first track was reported at its end, not past it.
   expect(reports.some((r) => r.index === 0 && r.position === r.duration)).toBe(true);
-  expectInside(reports);
 });
