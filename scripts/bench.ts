@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { startFakeBackend } from '../fake-backend/server';
 import { benchDecode } from './benchDecode';
+import { benchTrackListScroll } from './benchTrackList';
 
 const PORT = Number(process.env.VELMORA_BENCH_PORT || 4190);
 const RUNS = 7;
@@ -56,6 +57,7 @@ async function main(): Promise<void> {
       if (home !== undefined) homeTimes.push(home);
       await context.close();
     }
+    await benchTrackListScroll(browser, backend);
   } finally {
     await browser.close();
     await backend.close();
