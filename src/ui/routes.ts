@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { JsonMap } from '../model/json';
 
 /**
  * The params of every page that is pushed by route name. The param names are the page's own
@@ -31,7 +32,11 @@ export type AppRoutes = {
   Lyric: { artistName: string; title: string };
   Info: Record<string, never>;
   AddToPlaylist: { formKey: string };
-  Story: Record<string, never>;
+  /**
+   * The story viewer: entry `storyIndex` of the story list. A page that replaces another (the
+   * next or previous story) carries the viewer's list and the screen-on tag it took over.
+   */
+  Story: { list?: JsonMap[]; keepAwakeTag?: string };
   AddStory: { screenWidth: number; audioPath: string; trackId: string };
   MoreStories: Record<string, never>;
   MyPofilePage: Record<string, never>;

@@ -1,5 +1,5 @@
 import { BaseVideoPlayer } from './base';
-import { secondsToUs, type TimeRange } from './types';
+import { secondsToUs, type TimeRange, type VideoFit } from './types';
 
 /**
  * A player over its own <video> element. The element exists from the start, outside the page,
@@ -61,7 +61,7 @@ export class HtmlVideoPlayer extends BaseVideoPlayer {
   }
 
   /** Moves the element into `host`, filling it; returns how to take it out again. */
-  attachTo(host: HTMLElement, fit: 'contain' | 'cover'): () => void {
+  attachTo(host: HTMLElement, fit: VideoFit): () => void {
     const video = this.element;
     Object.assign(video.style, { width: '100%', height: '100%', objectFit: fit, display: 'block' });
     host.appendChild(video);

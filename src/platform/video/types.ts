@@ -57,11 +57,13 @@ export interface VideoPlayer {
   subscribe(listener: (values: VideoValues) => void): Unsubscribe;
 }
 
+export type VideoFit = 'contain' | 'cover' | 'fill';
+
 export interface VideoPictureProps {
   /** The player whose picture to show; nothing is shown without one or before it is ready. */
   player: VideoPlayer | null;
-  /** How the picture fills the view: whole inside it (contain) or filling it (cover). Default contain. */
-  fit?: 'contain' | 'cover';
+  /** How the picture fills the view: whole inside it (contain), covering it (cover) or stretched to it (fill). Default contain. */
+  fit?: VideoFit;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

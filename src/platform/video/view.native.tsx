@@ -1,14 +1,14 @@
 import { type ComponentType, useSyncExternalStore } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { ExpoVideoPlayer, expoVideo } from './expoPlayer';
-import type { VideoPictureProps, VideoPlayer } from './types';
+import type { VideoFit, VideoPictureProps, VideoPlayer } from './types';
 
 const noSubscription = () => () => undefined;
 
 interface NativeViewProps {
   player: unknown;
   nativeControls: boolean;
-  contentFit: 'contain' | 'cover';
+  contentFit: VideoFit;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -4,6 +4,7 @@ import { useModelHandle } from '../../model/ModelView';
 import { StoryEngine } from './engine';
 import { StoryGestures } from './gestures';
 import { PageBar } from './PageBar';
+import { createStartGate, StartGateContext } from './startOrder';
 import type { StoryController } from './StoryController';
 import type { StoryItem } from './StoryItem';
 import type { Direction, IndicatorHeight, ProgressPosition } from './types';
@@ -26,6 +27,10 @@ export interface StoryViewProps {
   onCloseViewer: () => void;
   /** Going back from the first item of a later story. */
   onPreviousStory: () => void;
+  /** Called first when the view starts, before the story's details are asked for. */
+  onStart?: () => void;
+  /** Called when this story's details have arrived. */
+  onDetailsArrived?: () => void;
   /** The screen stays on from the view's start, under this tag. */
   keepAwakeTag: string;
   progressPosition?: ProgressPosition;
@@ -45,7 +50,7 @@ export function StoryView(props: StoryViewProps) {
   const [likeCount, setLikeCount] = useState(0);
   const [detailsArrived, setDetailsArrived] = useState(false);
   // The engine and the gesture machine live as long as the view, with the props it started with.
-  const [{ engine, gestures }] = useState(() => {
+  const [{ engine, gestures, gate }] = useState(() => {
     const made = new StoryEngine({
       items: props.items,
       controller: props.controller,
@@ -62,7 +67,7 @@ export function StoryView(props: StoryViewProps) {
       holdState: () => made.holdState,
       onVerticalSwipe: props.onVerticalSwipe,
     });
-    return { engine: made, gestures: machine };
+    return { engine: made, gestures: machine, gate: createStartGate() };
   });
   const responder = useMemo(
     () =>
@@ -80,16 +85,19 @@ export function StoryView(props: StoryViewProps) {
 
   useEffect(() => {
     let live = true;
+    props.onStart?.();
     model.platform.keepAwake.activate(props.keepAwakeTag);
     model.storyInfo().then(
       (arrived) => {
         if (!live || !arrived) return;
         setLikeCount(Number.parseInt(model.infoLikeCount, 10) || 0);
         setDetailsArrived(true);
+        props.onDetailsArrived?.();
       },
       (error: unknown) => model.platform.log.log(`storyInfo failed: ${String(error)}`),
     );
     engine.start();
+    gate.open();
     return () => {
       live = false;
       gestures.cancel();
@@ -104,7 +112,7 @@ export function StoryView(props: StoryViewProps) {
     <View style={styles.fill} testID="story-view">
       {current ? (
         <View key={current.key} style={StyleSheet.absoluteFill}>
-          {current.view}
+          <StartGateContext.Provider value={gate}>{current.view}</StartGateContext.Provider>
         </View>
       ) : null}
       <PageBar count={props.items.length} engine={engine} indicatorHeight={props.indicatorHeight ?? 'large'} />

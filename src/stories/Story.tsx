@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useModel } from '../model/ModelView';
+import type { PageProps } from '../ui/routes';
+import { type StoryOverlayState, StoryView } from './engine/StoryView';
+import { pageVideo } from './pageVideo';
+import { LikeColumn, type OverlayActions, StoryHeader } from './StoryOverlay';
+import { storyDurationMs } from './storyRules';
+import { ViewerPage } from './viewerPage';
+
+/**
+ * The story viewer's page for entry `storyIndex` of the story list: the story's video with its
+ * progress bar, the header, the like column. The page keeps the list it opened with; the next
+ * or previous story's page takes its place with that same list.
+ */
+export function Story({ route, navigation }: PageProps<'Story'>) {
+  const model = useModel();
+  const [page] = useState(() => new ViewerPage(model, navigation, route.params));
+  const [items] = useState(() => (page.entry ? [pageVideo(page.controller, storyDurationMs(page.entry), page)] : []));
+  const [heart, setHeart] = useState<boolean | null>(null);
+  useEffect(() => page.attach(), [page]);
+
+  const overlay = ({ likeCount, setLikeCount, detailsArrived }: StoryOverlayState) => {
+    const actions: OverlayActions = {
+      onLike: () =>
+        page.like(detailsArrived, (liked) => {
+          setHeart(liked);
+          setLikeCount((count) => (liked ? count + 1 : Math.max(0, count - 1)));
+        }),
+      onLikers: () => page.openLikers(),
+      onUser: () => page.openUser(detailsArrived),
+      onArtist: () => page.openArtist(detailsArrived),
+      onTrack: () => page.playTrack(detailsArrived),
+    };
+    // The heart is the model's until this story's details are in; then this story's own (a late
+    // like reply for another story changes the model's flag, not this heart).
+    const liked = heart ?? model.isLikeStory;
+    return (
+      <>
+        <LikeColumn model={model} liked={liked} likeCount={likeCount} actions={actions} />
+        <StoryHeader model={model} actions={actions} />
+      </>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="page-Story">
+      {page.entry ? (
+        <StoryView
+          items={items}
+          controller={page.controller}
+          onComplete={() => page.complete()}
+          onVerticalSwipe={(direction) => page.swipe(direction)}
+          onCloseViewer={() => page.leaveAndClose()}
+          onPreviousStory={() => page.previous()}
+          onStart={() => page.restoreList()}
+          onDetailsArrived={() => setHeart(model.isLikeStory)}
+          keepAwakeTag={page.keepAwakeTag}
+          progressPosition="bottom"
+          indicatorHeight="large"
+          renderOverlay={overlay}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+});

@@ -1,0 +1,88 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { EndPoint } from '../model/endpoint';
+import type { MyModel } from '../model/MyModel';
+import { countText } from '../ui/counts';
+import { DefaultAvatarImage, NetImage } from '../ui/images';
+
+export interface OverlayActions {
+  onLike: () => void;
+  onLikers: () => void;
+  onUser: () => void;
+  onArtist: () => void;
+  onTrack: () => void;
+}
+
+const GREY_300 = '#e0e0e0';
+
+/** The like column (heart, like count, view count) along the right edge. */
+export function LikeColumn({ model, liked, likeCount, actions }: { model: MyModel; liked: boolean; likeCount: number; actions: OverlayActions }) {
+  return (
+    <View style={styles.likeColumn} testID="story-like-column">
+      <Pressable accessibilityRole="button" accessibilityLabel={liked ? 'Unlike' : 'Like'} testID="story-like" onPress={actions.onLike}>
+        <MaterialIcons name={liked ? 'favorite' : 'favorite-border'} size={30} color="#ffffff" testID={liked ? 'story-liked' : 'story-not-liked'} />
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Likers" testID="story-like-count" onPress={actions.onLikers}>
+        <Text style={styles.count}>{countText(likeCount)}</Text>
+      </Pressable>
+      <View style={{ height: 5 }} />
+      <MaterialCommunityIcons name="eye-outline" size={30} color="#ffffff" />
+      <Text style={styles.count} testID="story-view-count">
+        {model.infoViewCount}
+      </Text>
+    </View>
+  );
+}
+
+/** The header box: the author's avatar, "@user", and "artist - track". */
+export function StoryHeader({ model, actions }: { model: MyModel; actions: OverlayActions }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.header, { top: height * 0.09 }]} testID="story-header">
+      {model.infoUserImg === null ? (
+        <DefaultAvatarImage size={55} style={styles.avatar} />
+      ) : (
+        <NetImage uri={EndPoint.base + model.infoUserImg} fallback="avatar" style={styles.avatar} testID="story-avatar" />
+      )}
+      <View style={{ width: 5 }} />
+      <View style={styles.lines}>
+        <Text style={styles.user} numberOfLines={1} testID="story-user" onPress={actions.onUser} suppressHighlighting>
+          @{model.infoUser}
+        </Text>
+        <View style={styles.trackRow}>
+          <Text style={styles.sub} numberOfLines={1} ellipsizeMode="tail" testID="story-artist" onPress={actions.onArtist} suppressHighlighting>
+            {model.infoArtist}
+          </Text>
+          <Text style={styles.sub}> - </Text>
+          <Text style={styles.sub} numberOfLines={1} ellipsizeMode="tail" testID="story-track" onPress={actions.onTrack} suppressHighlighting>
+            {model.infoName}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  likeColumn: { position: 'absolute', right: 20, bottom: 70, alignItems: 'center' },
+  count: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+  header: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#00000080',
+    borderTopLeftRadius: 30,
+    borderBottomLeftRadius: 30,
+    borderTopRightRadius: 12,
+    borderBottomRightRadius: 12,
+    overflow: 'hidden',
+  },
+  avatar: { width: 55, height: 55, borderRadius: 32, overflow: 'hidden' },
+  lines: { flex: 1, alignItems: 'flex-start' },
+  user: { color: '#ffffff', fontSize: 15 },
+  trackRow: { flexDirection: 'row', alignSelf: 'stretch' },
+  sub: { color: GREY_300, fontSize: 13, flexShrink: 1 },
+});
