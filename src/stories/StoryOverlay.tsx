@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { EndPoint } from '../model/endpoint';
 import type { MyModel } from '../model/MyModel';
-import { countText } from '../ui/counts';
+import { countText } from '../model/counts';
 import { DefaultAvatarImage, NetImage } from '../ui/images';
 
 export interface OverlayActions {
