@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import devSettings from '../config/dev-settings.json';
-import { encryptFallbackAddress } from '../src/model/fallbackCipher';
+import { encryptFallbackAddress } from '../src/model/fallbackAes';
 import { createDb, type Db } from './db';
 import { type BodyKind, type FilePartRecord, parseBody, readBody } from './http';
 import { RouteTable } from './router';

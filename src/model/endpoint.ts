@@ -101,7 +101,7 @@ export class EndpointConcern {
       const rows = await baas.findAll(FALLBACK_TABLE);
       this.baseFetched = true;
       if (rows.length === 0) throw new Error('fallback table is empty');
-      address = decryptFallbackAddress(asText(rows[0]!.image, 'image'), settings.fallbackKeyText, settings.fallbackIvHex);
+      address = await decryptFallbackAddress(asText(rows[0]!.image, 'image'), settings.fallbackKeyText, settings.fallbackIvHex);
       if (!isUsableBaseAddress(address)) throw new Error('fallback address is not a usable base address');
     } catch (failure) {
       this.platform.log.log(`error fallback :${errorText(failure)}`);

@@ -1,5 +1,10 @@
-import { ctr } from '@noble/ciphers/aes.js';
-import { decodeUtf8Lenient, encodeUtf8 } from '../platform/http/charset';
+import { encodeUtf8 } from '../platform/http/charset';
+import { loadFallbackAes } from './fallbackAesLoader';
+
+/*
+ * The helpers of the fallback address's cipher. The AES step itself lives in ./fallbackAes and
+ * is loaded only when the fallback runs (./fallbackAesLoader).
+ */
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -47,27 +52,18 @@ export function hexBytes(hex: string): Uint8Array {
   return Uint8Array.from(hex.match(/../g) ?? [], (h) => parseInt(h, 16));
 }
 
-function keyAndIv(keyText: string, ivHex: string): [Uint8Array, Uint8Array] {
+/** The key (the bytes of a 32-character text) and the 16-byte IV; throws on other sizes. */
+export function keyAndIv(keyText: string, ivHex: string): [Uint8Array, Uint8Array] {
   const key = encodeUtf8(keyText);
   const iv = hexBytes(ivHex);
   if (key.length !== 32 || iv.length !== 16) throw new Error('fallback key or IV has the wrong size');
   return [key, iv];
 }
 
-/** Base64 → AES-256-CTR → PKCS#7 removal → UTF-8 (malformed sequences become U+FFFD). */
-export function decryptFallbackAddress(base64: string, keyText: string, ivHex: string): string {
-  const [key, iv] = keyAndIv(keyText, ivHex);
-  return decodeUtf8Lenient(pkcs7Unpad(ctr(key, iv).decrypt(base64Decode(base64))));
-}
-
-/** The inverse, for whoever fills the table (the fake back end, tests). */
-export function encryptFallbackAddress(address: string, keyText: string, ivHex: string): string {
-  const [key, iv] = keyAndIv(keyText, ivHex);
-  const plain = encodeUtf8(address);
-  const pad = 16 - (plain.length % 16);
-  const padded = new Uint8Array(plain.length + pad).fill(pad);
-  padded.set(plain);
-  return base64Encode(ctr(key, iv).encrypt(padded));
+/** Base64 → AES-256-CTR → PKCS#7 removal → UTF-8; loads the cipher on first use. */
+export async function decryptFallbackAddress(base64: string, keyText: string, ivHex: string): Promise<string> {
+  const aes = await loadFallbackAes();
+  return aes.decryptFallbackAddressNow(base64, keyText, ivHex);
 }
 
 /** An address the app may store as its base: absolute http(s), ending in "/". */

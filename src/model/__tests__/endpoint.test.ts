@@ -5,10 +5,10 @@ import {
   base64Decode,
   base64Encode,
   decryptFallbackAddress,
-  encryptFallbackAddress,
   isUsableBaseAddress,
   pkcs7Unpad,
 } from '../fallbackCipher';
+import { encryptFallbackAddress } from '../fallbackAes';
 import { PATHS } from '../loads';
 
 const harness = useBackend();
@@ -190,10 +190,27 @@ describe('the fallback cipher', () => {
   const key = 'velmora-development-key-32-chars';
   const iv = '000102030405060708090a0b0c0d0e0f';
 
-  test('decrypts what the table holds, for addresses of any length', () => {
+  test('decrypts what the table holds, for addresses of any length', async () => {
     for (const address of ['http://a/', 'https://api.example.com/v1/', `http://${'x'.repeat(40)}.example/`]) {
-      expect(decryptFallbackAddress(encryptFallbackAddress(address, key, iv), key, iv)).toBe(address);
+      expect(await decryptFallbackAddress(encryptFallbackAddress(address, key, iv), key, iv)).toBe(address);
     }
+  });
+
+  test('the cipher library is loaded only when an address is decrypted', async () => {
+    const table = encryptFallbackAddress('http://a/', key, iv);
+    let loaded = 0;
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('@noble/ciphers/aes.js', () => {
+        loaded += 1;
+        return jest.requireActual('@noble/ciphers/aes.js');
+      });
+      require('../MyModel');
+      const cipher = require('../fallbackCipher') as typeof import('../fallbackCipher');
+      expect(loaded).toBe(0);
+      expect(await cipher.decryptFallbackAddress(table, key, iv)).toBe('http://a/');
+      expect(loaded).toBe(1);
+    });
+    jest.dontMock('@noble/ciphers/aes.js');
   });
 
   test('Base64 round trip and padding rules', () => {
