@@ -8,7 +8,11 @@ const env = (name: string, fallback: string): string => {
   return value !== undefined && value !== '' ? value : fallback;
 };
 
+/** The app's version: the store version of the build, also reported by the login. */
+export const APP_VERSION = '1.1.6';
+
 export const appSettings = {
+  appVersion: APP_VERSION,
   addressA: env('VELMORA_ADDRESS_A', devSettings.addressA),
   addressB: env('VELMORA_ADDRESS_B', devSettings.addressB),
   geoIpServiceAddress: env('VELMORA_GEOIP_ADDRESS', devSettings.geoIpServiceAddress),
@@ -26,7 +30,7 @@ export const appSettings = {
 const config: ExpoConfig = {
   name: 'Velmora',
   slug: 'velmora',
-  version: '1.1.6',
+  version: APP_VERSION,
   orientation: 'portrait',
   icon: './assets/launcher.png',
   userInterfaceStyle: 'dark',

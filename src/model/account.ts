@@ -17,9 +17,6 @@ export const ACCOUNT_PATHS = {
   feedback: 'api/feedbacksfgrdsfgdfg',
 } as const;
 
-/** The app version the login reports. */
-export const LOGIN_APP_VERSION = '1.1.6';
-
 /** A picked local picture (its path or file URI), or none. */
 export type LocalFile = string | null;
 
@@ -79,7 +76,7 @@ export class AccountConcern {
     const fields = withPresent(
       {
         password: valueOf(form.password),
-        app_version: LOGIN_APP_VERSION,
+        app_version: this.platform.settings.appVersion,
         n_token: valueOf(this.pushToken),
         ip: valueOf(this.geoIp),
         country: valueOf(this.geoCountry),

@@ -1,6 +1,7 @@
 import { scriptReply } from '../../../fake-backend/routes/account';
 import { flush, signIn, until, useBackend } from '../../testing/backend';
-import { ACCOUNT_PATHS, LOGIN_APP_VERSION } from '../account';
+import { APP_VERSION } from '../../../app.config';
+import { ACCOUNT_PATHS } from '../account';
 import { EditProfileModel, LoginModel, ResetPasswordModel, SignUpModel } from '../forms';
 import { PATHS } from '../loads';
 import { REQUEST_FAILED_TEXT } from '../requests';
@@ -23,7 +24,7 @@ describe('login', () => {
     const [request] = sentTo(ACCOUNT_PATHS.login);
     expect(Object.keys(request!.fields)).toEqual(['password', 'app_version', 'n_token', 'ip', 'country', 'city', sent]);
     expect(request!.fields).not.toHaveProperty(absent);
-    expect(request!.fields).toMatchObject({ password: 'secret123', app_version: LOGIN_APP_VERSION, n_token: 'push-1', ip: '5.160.0.1', country: 'Iran', city: 'Tehran' });
+    expect(request!.fields).toMatchObject({ password: 'secret123', app_version: APP_VERSION, n_token: 'push-1', ip: '5.160.0.1', country: 'Iran', city: 'Tehran' });
     expect(request!.headers.accept).toBe('application/json');
     expect(request!.headers.authorization).toBeUndefined();
     expect(platform.kv.getBool('has_token')).toBe(true);

@@ -1,9 +1,11 @@
+import { APP_VERSION } from '../../../app.config';
 import devSettings from '../../../config/dev-settings.json';
 import type { Settings } from './types';
 
 /** Development values, with overrides for a test. */
 export function memorySettings(overrides: Partial<Settings> = {}): Settings {
   return {
+    appVersion: APP_VERSION,
     addressA: devSettings.addressA,
     addressB: devSettings.addressB,
     geoIpServiceAddress: devSettings.geoIpServiceAddress,

@@ -1,5 +1,7 @@
 /** Values fixed at build time (addresses, service ids and keys). */
 export interface Settings {
+  /** The app's version, from the app's configuration. */
+  appVersion: string;
   addressA: string;
   addressB: string;
   geoIpServiceAddress: string;
