@@ -68,9 +68,15 @@ test('a pause and a resume that come from outside the app reach the player state
   await media('pause');
   await expect.poll(async () => (await status()).state).toBe('paused');
   expect(await sessionState()).toBe('paused');
-  const pausedAt = (await status()).position;
-  await page.waitForTimeout(700);
-  expect((await status()).position).toBeLessThanOrEqual(pausedAt + 300);
+  // The paused element holds still, and the reported position is where it holds.
+  const elementTime = () => page.evaluate(() => {
+    const element = (window as unknown as { __media: HTMLMediaElement }).__media;
+    return element.paused ? Math.round(element.currentTime * 1000) : -1;
+  });
+  const pausedAt = await elementTime();
+  expect(pausedAt).toBeGreaterThan(500);
+  await expect.poll(async () => (await status()).position).toBe(pausedAt);
+  expect(await elementTime()).toBe(pausedAt);
 
   await media('play');
   await expect.poll(async () => (await status()).state).toBe('playing');
