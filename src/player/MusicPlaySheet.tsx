@@ -1,0 +1,126 @@
+import { type Navigation } from '../ui/navigation';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, PanResponder, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import type { MyModel } from '../model/MyModel';
+import { useModelHandle, useModelSelector } from '../model/ModelView';
+import { PairBackground } from '../ui/PairBackground';
+import type { PageProps } from '../ui/routes';
+import { showToast } from '../ui/toast';
+import { closeOwnRoute } from './closeOwnRoute';
+import { type SheetArgs, type SheetHandle, setUpPlay } from './setUpPlay';
+import { ControlRow } from './sheet/ControlRow';
+import { SheetActions } from './sheet/SheetActions';
+import { PLAYER_COLORS } from './sheet/colors';
+import { IconButton } from './sheet/IconButton';
+import { SeekSection } from './sheet/SeekSection';
+import { SheetCover, TitleRow } from './sheet/SheetHeader';
+import { UpNext } from './sheet/UpNext';
+import { useAudioPlayer } from './usePlayer';
+
+/** Dragging the sheet down by more than this closes it. */
+export const DRAG_CLOSE_THRESHOLD = 75;
+/** The sheet stops this far below the top of the screen. */
+const TOP_GAP = 25;
+
+function argsOf(params: PageProps<'MusicPlaySheet'>['route']['params']): SheetArgs {
+  return {
+    trackId: params.trackId,
+    title: params.title,
+    artistName: params.artistName,
+    albumName: params.albumName,
+    imageUrl: params.imageUrl,
+    trackUrl: params.trackUrl,
+    indexPlay: params.indexPlay ?? 0,
+    single: params.single ?? true,
+    synced: params.synced ?? false,
+  };
+}
+
+const selectColors = (m: MyModel) => ({ c1: m.musicColor1, c2: m.musicColor2 });
+
+/** The sheet's column: close button, cover, titles, seek bar, controls, actions, stories, up next. */
+function SheetContent({ args, navigation, close }: { args: SheetArgs; navigation: Navigation; close: () => void }) {
+  const player = useAudioPlayer();
+  const { c1, c2 } = useModelSelector(selectColors);
+  return (
+    <View style={styles.content}>
+      <PairBackground color1={c1} color2={c2} />
+      <View style={styles.down}>
+        <IconButton testID="sheet-down" icon="keyboard-arrow-down" iconSize={16} size={16} color={PLAYER_COLORS.white} label="Close player" hitSlop={16} onPress={close} />
+      </View>
+      {player && <SheetCover player={player} />}
+      <TitleRow player={player} showToast={showToast} />
+      {player && <SeekSection player={player} />}
+      {player && <ControlRow player={player} single={args.single} showToast={showToast} />}
+      <SheetActions player={player} navigation={navigation} close={close} />
+      <UpNext player={player} single={args.single} />
+    </View>
+  );
+}
+
+/**
+ * The full-screen player, pushed in a slide-up route: it sets up playback once when it opens,
+ * and closes by its down button or by a drag down of more than 75.
+ */
+export function MusicPlaySheet({ route, navigation }: PageProps<'MusicPlaySheet'>) {
+  const model = useModelHandle();
+  const [args] = useState(() => argsOf(route.params));
+  const { height } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  const routeKey = route.key;
+  const handle = useMemo<SheetHandle>(
+    () => ({ close: () => closeOwnRoute(navigation, routeKey), showToast }),
+    [navigation, routeKey],
+  );
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void setUpPlay(model, args, handle);
+  }, [model, args, handle]);
+
+  const drag = useRef(new Animated.Value(0)).current;
+  const scrollTop = useRef(true);
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_event, g) => scrollTop.current && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
+        onPanResponderMove: (_event, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_event, g) => {
+          if (g.dy > DRAG_CLOSE_THRESHOLD) handle.close();
+          else Animated.timing(drag, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () => Animated.timing(drag, { toValue: 0, duration: 150, useNativeDriver: false }).start(),
+      }),
+    [drag, handle],
+  );
+
+  const sheetHeight = height - TOP_GAP - (insets?.top ?? 0);
+  return (
+    <View testID="page-MusicPlaySheet" style={styles.page}>
+      <Animated.View
+        testID="sheet-frame"
+        style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: drag }] }]}
+        {...pan.panHandlers}
+      >
+        <ScrollView
+          testID="sheet-scroll"
+          scrollEventThrottle={16}
+          onScroll={(event) => {
+            scrollTop.current = event.nativeEvent.contentOffset.y <= 0;
+          }}
+        >
+          <SheetContent args={args} navigation={navigation} close={handle.close} />
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  sheet: { borderTopLeftRadius: 25, borderTopRightRadius: 25, overflow: 'hidden' },
+  content: { borderTopLeftRadius: 25, borderTopRightRadius: 25, overflow: 'hidden' },
+  down: { alignItems: 'center' },
+});

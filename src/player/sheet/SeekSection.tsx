@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { AudioPlayer } from '../../platform/audio/types';
+import { PlayerSeekBar } from '../PlayerSeekBar';
+import { timeText } from '../seekBar';
+import { usePlayerValue } from '../usePlayer';
+import { PLAYER_COLORS } from './colors';
+
+const SHEET_MARGIN = { left: 18, top: 9, right: 18, bottom: 9 };
+
+function PositionText({ player }: { player: AudioPlayer }) {
+  const position = usePlayerValue(player, 'position') ?? 0;
+  return (
+    <Text testID="sheet-position" style={styles.position}>
+      {timeText(position)}
+    </Text>
+  );
+}
+
+function DurationText({ player }: { player: AudioPlayer }) {
+  const report = usePlayerValue(player, 'realtime');
+  return (
+    <Text testID="sheet-duration" style={report ? styles.duration : styles.resting}>
+      {report ? timeText(report.duration) : '00:00'}
+    </Text>
+  );
+}
+
+/** The sheet's seek bar (thumb radius 7) and, under it, the position and the duration. */
+export function SeekSection({ player }: { player: AudioPlayer }) {
+  return (
+    <View>
+      <PlayerSeekBar testID="sheet-seek" player={player} thumbRadius={7} margin={SHEET_MARGIN} />
+      <View style={styles.times}>
+        <PositionText player={player} />
+        <DurationText player={player} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 18 },
+  position: { color: PLAYER_COLORS.timeGrey, fontSize: 13 },
+  duration: { color: PLAYER_COLORS.white, fontSize: 13 },
+  /** The theme's default text style. */
+  resting: { color: PLAYER_COLORS.white, fontSize: 14 },
+});

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { textOf } from '../../model/json';
+import { useModelHandle } from '../../model/ModelView';
+import type { AudioPlayer } from '../../platform/audio/types';
+import { openStories } from '../../stories/open';
+import { type Navigation, pageRoute, pushInTab } from '../../ui/navigation';
+import { showToast } from '../../ui/toast';
+import { usePlayerValue } from '../usePlayer';
+import { PLAYER_COLORS } from './colors';
+import { LOGIN_FIRST_TOAST } from './ControlRow';
+import { IconButton } from './IconButton';
+import { type MenuActions, SheetMenu } from './SheetMenu';
+import { StoryStrip } from './StoryStrip';
+
+export const PLAYLIST_RESULT_TOASTS: Record<string, string> = {
+  create: 'Created New Playlist',
+  added: 'Added To Playlist',
+};
+
+function LyricButton({ player, navigation }: { player: AudioPlayer; navigation: Navigation }) {
+  const current = usePlayerValue(player, 'current');
+  const open = () => {
+    if (!current) return;
+    void pushInTab(navigation, pageRoute('Lyric', { artist: current.audio.metas.artist ?? '', title: current.audio.metas.title ?? '' }));
+  };
+  return <IconButton testID="sheet-lyric" icon="lyrics" iconSize={32} size={30} color={PLAYER_COLORS.white} label="Lyric" onPress={open} />;
+}
+
+/**
+ * The lyric and menu buttons, the add-story button and the story strip. The menu's "Go To"
+ * rows close the sheet and open the page inside the current tab; "Add To Playlist" and
+ * "Info" open above the sheet.
+ */
+export function SheetActions({ player, navigation, close }: { player: AudioPlayer | undefined; navigation: Navigation; close: () => void }) {
+  const model = useModelHandle();
+  const { width } = useWindowDimensions();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const closeMenu = () => setMenuOpen(false);
+
+  const actions: MenuActions = {
+    goToArtist: () => {
+      closeMenu();
+      close();
+      void pushInTab(model.tabContext, pageRoute('Artist', { artistId: textOf(model.artistId) }));
+    },
+    goToAlbum: () => {
+      closeMenu();
+      close();
+      void pushInTab(model.tabContext, pageRoute('Album', { albumId: textOf(model.albumId) }));
+    },
+    addToPlaylist: () => {
+      model.getUserOwnPlaylists();
+      closeMenu();
+      void pushInTab(navigation, pageRoute('AddToPlaylist', {})).then((result) => {
+        const toast = typeof result === 'string' ? PLAYLIST_RESULT_TOASTS[result] : undefined;
+        if (!toast) return;
+        showToast(toast);
+        void model.getUserPlaylists(model.userName);
+      });
+    },
+    info: () => {
+      closeMenu();
+      void pushInTab(navigation, pageRoute('Info', {}));
+    },
+  };
+
+  const addStory = () => {
+    const current = player?.current;
+    if (!model.isLogedIn || !player || !current) {
+      showToast(LOGIN_FIRST_TOAST);
+      return;
+    }
+    void player.pause();
+    void pushInTab(navigation, pageRoute('AddStory', { screenWidth: width, audioPath: current.audio.path, trackId: current.audio.metas.id }));
+  };
+
+  return (
+    <View>
+      <View style={styles.buttons}>
+        {player && <LyricButton player={player} navigation={navigation} />}
+        <IconButton testID="sheet-menu-button" icon="more-vert" iconSize={30} size={48} color={PLAYER_COLORS.white} label="Menu" onPress={() => setMenuOpen(true)} />
+      </View>
+      <View style={styles.addStory}>
+        <IconButton testID="sheet-add-story" icon="add-a-photo" iconSize={28} size={28} color={PLAYER_COLORS.white} label="Add Story" onPress={addStory} />
+        <Text style={styles.addStoryText}>Add Story</Text>
+      </View>
+      <StoryStrip onOpen={(index) => void openStories(model, model.storyList, index)} />
+      <SheetMenu visible={menuOpen} onClose={closeMenu} actions={actions} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  addStory: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginVertical: 5, gap: 8 },
+  addStoryText: { color: PLAYER_COLORS.white, fontSize: 14 },
+});

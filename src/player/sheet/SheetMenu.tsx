@@ -1,0 +1,48 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { theme } from '../../ui/theme';
+import type { IconName } from './IconButton';
+
+export interface MenuActions {
+  goToArtist(): void;
+  goToAlbum(): void;
+  addToPlaylist(): void;
+  info(): void;
+}
+
+const ROWS: { icon: IconName; title: string; action: keyof MenuActions }[] = [
+  { icon: 'mic', title: 'Go To Artist', action: 'goToArtist' },
+  { icon: 'list', title: 'Go To Album', action: 'goToAlbum' },
+  { icon: 'playlist-add', title: 'Add To Playlist', action: 'addToPlaylist' },
+  { icon: 'info', title: 'Info', action: 'info' },
+];
+
+/** The sheet's menu: a bottom sheet of four rows on the page background; a tap outside closes it. */
+export function SheetMenu({ visible, onClose, actions }: { visible: boolean; onClose: () => void; actions: MenuActions }) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable testID="sheet-menu-barrier" style={styles.barrier} onPress={onClose} accessibilityLabel="Close menu" />
+      <View testID="sheet-menu" style={styles.box}>
+        {ROWS.map((row) => (
+          <Pressable
+            key={row.action}
+            testID={`sheet-menu-${row.action}`}
+            accessibilityRole="button"
+            style={styles.row}
+            onPress={() => actions[row.action]()}
+          >
+            <MaterialIcons name={row.icon} size={24} color="#ffffff" />
+            <Text style={styles.title}>{row.title}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: '#0000008a' },
+  box: { backgroundColor: theme.pageBackground },
+  row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16, gap: 32 },
+  title: { color: '#ffffff', fontSize: 16 },
+});

@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState } from 'react';
+import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { type DragCallbacks, DragReports } from './dragReports';
+import { segmentPath, snapToDivisions, thumbCenterX, thumbPreferredSize, trackPaint, trackRect } from './shapes';
+
+export const TRACK_HEIGHT = 5;
+
+export interface EdgeInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface QvSliderProps {
+  value: number;
+  max: number;
+  divisions: number;
+  onChanged: (value: number) => void;
+  activeColor: string;
+  inactiveColor: string;
+  thumbColor: string;
+  thumbRadius: number;
+  margin: EdgeInsets;
+  testID?: string;
+}
+
+/** The seek bar: a `FixSlider` inside `margin`, with the round thumb and the capped track. */
+export function QvSlider({ margin, ...props }: QvSliderProps) {
+  return (
+    <View style={{ paddingLeft: margin.left, paddingTop: margin.top, paddingRight: margin.right, paddingBottom: margin.bottom }}>
+      <FixSlider {...props} min={0} />
+    </View>
+  );
+}
+
+export interface FixSliderProps extends DragCallbacks, Omit<QvSliderProps, 'margin'> {
+  min: number;
+}
+
+/** Extra room to catch a finger above and below a thin track. */
+const HIT_SLOP = { top: 12, bottom: 12 };
+
+/**
+ * A slider whose every movement is reported through `onChanged` at once, and whose start and end
+ * reports go through `DragReports` (the end 100 ms late, a quick second drag continuing the first).
+ */
+export function FixSlider(props: FixSliderProps) {
+  const { value, max, divisions, thumbRadius, activeColor, inactiveColor, thumbColor, testID } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  const [reports] = useState(() => new DragReports(() => latest.current));
+  useEffect(() => () => reports.cancel(), [reports]);
+  const [width, setWidth] = useState(0);
+  const drag = useRef<{ x: number; pageX: number; value: number } | null>(null);
+
+  const thumbSize = thumbPreferredSize(thumbRadius, true);
+  const height = Math.max(TRACK_HEIGHT, thumbSize);
+  const rect = trackRect(width, height, thumbSize, TRACK_HEIGHT);
+
+  const valueAt = (x: number) => {
+    const current = latest.current;
+    const fraction = rect.width > 0 ? (x - rect.left) / rect.width : 0;
+    return snapToDivisions(fraction * current.max, current.max, current.divisions);
+  };
+  const moveTo = (x: number) => {
+    const next = valueAt(x);
+    if (drag.current) drag.current.value = next;
+    if (next !== latest.current.value) latest.current.onChanged(next);
+  };
+  const onGrant = (event: GestureResponderEvent) => {
+    const { locationX, pageX } = event.nativeEvent;
+    drag.current = { x: locationX, pageX, value: latest.current.value };
+    reports.start(latest.current.value);
+    moveTo(locationX);
+  };
+  const onMove = (event: GestureResponderEvent) => {
+    if (!drag.current) return;
+    moveTo(drag.current.x + (event.nativeEvent.pageX - drag.current.pageX));
+  };
+  const onEnd = () => {
+    if (!drag.current) return;
+    const ended = drag.current.value;
+    drag.current = null;
+    reports.end(ended);
+  };
+  const step = max / (divisions > 0 ? divisions : 10);
+  const onAction = (action: string) => {
+    const next = snapToDivisions(value + (action === 'increment' ? step : -step), max, divisions);
+    if (next !== value) props.onChanged(next);
+  };
+
+  const centre = thumbCenterX(rect, value, max);
+  const paint = width > 0 ? trackPaint(rect, centre, thumbSize) : { active: null, inactive: null };
+  return (
+    <View
+      testID={testID}
+      style={{ height }}
+      hitSlop={HIT_SLOP}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={onGrant}
+      onResponderMove={onMove}
+      onResponderRelease={onEnd}
+      onResponderTerminate={onEnd}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel="Seek"
+      accessibilityValue={{ min: 0, max, now: value }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) => onAction(event.nativeEvent.actionName)}
+    >
+      {width > 0 && (
+        <View style={styles.layer} pointerEvents="none">
+          <Svg width={width} height={height}>
+          {paint.active && <Path testID="slider-active" d={segmentPath(rect, paint.active, 'left')} fill={activeColor} />}
+          {paint.inactive && <Path testID="slider-inactive" d={segmentPath(rect, paint.inactive, 'right')} fill={inactiveColor} />}
+          {thumbRadius > 0 && <Circle testID="slider-thumb" cx={centre} cy={height / 2} r={thumbRadius} fill={thumbColor} />}
+          </Svg>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, top: 0 },
+});
