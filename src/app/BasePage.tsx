@@ -8,6 +8,7 @@ import { PlayListsPage } from '../catalogue/PlayListsPage';
 import { HomePage } from '../home/HomePage';
 import type { MyModel } from '../model/MyModel';
 import { useModel } from '../model/ModelView';
+import { MiniPlayer } from '../player/MiniPlayer';
 import { MyPofilePage } from '../profile/MyPofilePage';
 import { MyPofilePageGuest } from '../profile/MyPofilePageGuest';
 import type { TabContext } from '../model/shell';
@@ -115,7 +116,9 @@ export function BasePage({ model }: { model: MyModel }) {
           <Tabs.Screen key={name} name={name} component={TAB_STACKS[tab]!} />
         ))}
       </Tabs.Navigator>
-      <View style={styles.miniPlayerSlot} pointerEvents="box-none" testID="mini-player-slot" />
+      <View style={styles.miniPlayerSlot} pointerEvents="box-none" testID="mini-player-slot">
+        <MiniPlayer />
+      </View>
     </View>
   );
 }

@@ -33,7 +33,7 @@ export const ROUTE_PAGES: { [K in RouteName]: PageLoader<K> } = {
   Following: placeholder,
   WhoLiked: placeholder,
   MorePopularArtists: placeholder,
-  MusicPlaySheet: placeholder,
+  MusicPlaySheet: () => (require('../player/MusicPlaySheet') as typeof import('../player/MusicPlaySheet')).MusicPlaySheet,
   MusicList: () => (require('../player/MusicList') as typeof import('../player/MusicList')).MusicList,
   Lyric: () => (require('../player/TrackPages') as typeof import('../player/TrackPages')).Lyric,
   Info: () => (require('../player/TrackPages') as typeof import('../player/TrackPages')).Info,

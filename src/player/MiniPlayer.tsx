@@ -7,7 +7,7 @@ import type { AudioPlayer } from '../platform/audio/types';
 import { LauncherImage, NetImage } from '../ui/images';
 import { PairBackground } from '../ui/PairBackground';
 import { closeMiniPlayer, swipeMiniPlayer } from './miniPlayerMoves';
-import { reopenSheet } from './reopenSheet';
+import { reopenSheet } from './open';
 import { PlayerSeekBar } from './PlayerSeekBar';
 import { PLAYER_COLORS } from './sheet/colors';
 import { pictureUri } from './sheet/SheetHeader';

@@ -1,6 +1,6 @@
 import { type Navigation } from '../ui/navigation';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
@@ -8,6 +8,7 @@ import { PairBackground } from '../ui/PairBackground';
 import type { PageProps } from '../ui/routes';
 import { showToast } from '../ui/toast';
 import { closeOwnRoute } from './closeOwnRoute';
+import { SheetDrag } from './sheetDrag';
 import { type SheetArgs, type SheetHandle, setUpPlay } from './setUpPlay';
 import { ControlRow } from './sheet/ControlRow';
 import { SheetActions } from './sheet/SheetActions';
@@ -18,8 +19,6 @@ import { SheetCover, TitleRow } from './sheet/SheetHeader';
 import { UpNext } from './sheet/UpNext';
 import { useAudioPlayer } from './usePlayer';
 
-/** Dragging the sheet down by more than this closes it. */
-export const DRAG_CLOSE_THRESHOLD = 75;
 /** The sheet stops this far below the top of the screen. */
 const TOP_GAP = 25;
 
@@ -80,35 +79,22 @@ export function MusicPlaySheet({ route, navigation }: PageProps<'MusicPlaySheet'
     void setUpPlay(model, args, handle);
   }, [model, args, handle]);
 
-  const drag = useRef(new Animated.Value(0)).current;
-  const scrollTop = useRef(true);
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_event, g) => scrollTop.current && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
-        onPanResponderMove: (_event, g) => drag.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_event, g) => {
-          if (g.dy > DRAG_CLOSE_THRESHOLD) handle.close();
-          else Animated.timing(drag, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-        },
-        onPanResponderTerminate: () => Animated.timing(drag, { toValue: 0, duration: 150, useNativeDriver: false }).start(),
-      }),
-    [drag, handle],
-  );
+  const [drag] = useState(() => new SheetDrag());
+  useEffect(() => drag.setClose(handle.close), [drag, handle]);
 
   const sheetHeight = height - TOP_GAP - (insets?.top ?? 0);
   return (
     <View testID="page-MusicPlaySheet" style={styles.page}>
       <Animated.View
         testID="sheet-frame"
-        style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: drag }] }]}
-        {...pan.panHandlers}
+        style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: drag.offset }] }]}
+        {...drag.responder.panHandlers}
       >
         <ScrollView
           testID="sheet-scroll"
           scrollEventThrottle={16}
           onScroll={(event) => {
-            scrollTop.current = event.nativeEvent.contentOffset.y <= 0;
+            drag.scrolledTo(event.nativeEvent.contentOffset.y);
           }}
         >
           <SheetContent args={args} navigation={navigation} close={handle.close} />

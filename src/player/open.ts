@@ -1,6 +1,7 @@
 import { EndPoint } from '../model/endpoint';
 import { type Json, type JsonMap, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
+import type { AudioItem } from '../platform/audio/types';
 import { pushOnRoot, replaceOnRoot, TransparentRoute } from '../ui/navigation';
 import type { AppRoutes } from '../ui/routes';
 
@@ -135,4 +136,24 @@ export function playKeptTracks(model: MyModel, index: number, options: StartOpti
   model.setOfferList(kept);
   void pushOnRoot(TransparentRoute('MusicPlaySheet', { ...keptTrackOf(track), indexPlay: index, single: false, synced: true }));
   return true;
+}
+
+/**
+ * The mini player's tap: the sheet again on the player's current item, with the flags of the
+ * queue it plays (single, kept files). Not guarded: a sheet on the current item moves nothing.
+ */
+export function reopenSheet(model: MyModel, item: AudioItem): Promise<unknown> {
+  const { metas } = item;
+  return pushOnRoot(
+    TransparentRoute('MusicPlaySheet', {
+      trackId: metas.id,
+      title: metas.title ?? '',
+      artistName: metas.artist ?? '',
+      albumName: metas.album ?? '',
+      imageUrl: metas.image?.path ?? '',
+      trackUrl: item.path,
+      synced: model.syncMusic,
+      single: model.isSingle,
+    }),
+  );
 }

@@ -13,6 +13,10 @@ import { IconButton } from './IconButton';
 import { type MenuActions, SheetMenu } from './SheetMenu';
 import { StoryStrip } from './StoryStrip';
 
+let formKeys = 0;
+/** A new key for the new-playlist form of each opening of the add-to-playlist page. */
+const newFormKey = () => `add-to-playlist-${++formKeys}`;
+
 export const PLAYLIST_RESULT_TOASTS: Record<string, string> = {
   create: 'Created New Playlist',
   added: 'Added To Playlist',
@@ -22,7 +26,7 @@ function LyricButton({ player, navigation }: { player: AudioPlayer; navigation: 
   const current = usePlayerValue(player, 'current');
   const open = () => {
     if (!current) return;
-    void pushInTab(navigation, pageRoute('Lyric', { artist: current.audio.metas.artist ?? '', title: current.audio.metas.title ?? '' }));
+    void pushInTab(navigation, pageRoute('Lyric', { artistName: current.audio.metas.artist ?? '', title: current.audio.metas.title ?? '' }));
   };
   return <IconButton testID="sheet-lyric" icon="lyrics" iconSize={32} size={30} color={PLAYER_COLORS.white} label="Lyric" onPress={open} />;
 }
@@ -52,7 +56,7 @@ export function SheetActions({ player, navigation, close }: { player: AudioPlaye
     addToPlaylist: () => {
       model.getUserOwnPlaylists();
       closeMenu();
-      void pushInTab(navigation, pageRoute('AddToPlaylist', {})).then((result) => {
+      void pushInTab(navigation, pageRoute('AddToPlaylist', { formKey: newFormKey() })).then((result) => {
         const toast = typeof result === 'string' ? PLAYLIST_RESULT_TOASTS[result] : undefined;
         if (!toast) return;
         showToast(toast);

@@ -48,10 +48,12 @@ const HIT_SLOP = { top: 12, bottom: 12 };
  */
 export function FixSlider(props: FixSliderProps) {
   const { value, max, divisions, thumbRadius, activeColor, inactiveColor, thumbColor, testID } = props;
-  const latest = useRef(props);
-  latest.current = props;
-  const [reports] = useState(() => new DragReports(() => latest.current));
-  useEffect(() => () => reports.cancel(), [reports]);
+  const callbacks = useRef<DragCallbacks>({});
+  useEffect(() => {
+    callbacks.current = { onChangeStart: props.onChangeStart, onChangeEnd: props.onChangeEnd };
+  });
+  const reports = useRef<DragReports | null>(null);
+  useEffect(() => () => reports.current?.cancel(), []);
   const [width, setWidth] = useState(0);
   const drag = useRef<{ x: number; pageX: number; value: number } | null>(null);
 
@@ -59,20 +61,17 @@ export function FixSlider(props: FixSliderProps) {
   const height = Math.max(TRACK_HEIGHT, thumbSize);
   const rect = trackRect(width, height, thumbSize, TRACK_HEIGHT);
 
-  const valueAt = (x: number) => {
-    const current = latest.current;
-    const fraction = rect.width > 0 ? (x - rect.left) / rect.width : 0;
-    return snapToDivisions(fraction * current.max, current.max, current.divisions);
-  };
+  const dragReports = () => (reports.current ??= new DragReports(() => callbacks.current));
   const moveTo = (x: number) => {
-    const next = valueAt(x);
+    const fraction = rect.width > 0 ? (x - rect.left) / rect.width : 0;
+    const next = snapToDivisions(fraction * max, max, divisions);
     if (drag.current) drag.current.value = next;
-    if (next !== latest.current.value) latest.current.onChanged(next);
+    if (next !== value) props.onChanged(next);
   };
   const onGrant = (event: GestureResponderEvent) => {
     const { locationX, pageX } = event.nativeEvent;
-    drag.current = { x: locationX, pageX, value: latest.current.value };
-    reports.start(latest.current.value);
+    drag.current = { x: locationX, pageX, value };
+    dragReports().start(value);
     moveTo(locationX);
   };
   const onMove = (event: GestureResponderEvent) => {
@@ -83,7 +82,7 @@ export function FixSlider(props: FixSliderProps) {
     if (!drag.current) return;
     const ended = drag.current.value;
     drag.current = null;
-    reports.end(ended);
+    dragReports().end(ended);
   };
   const step = max / (divisions > 0 ? divisions : 10);
   const onAction = (action: string) => {
