@@ -1,21 +1,12 @@
 import type { MyModel } from '../model/MyModel';
+import type { AppRoutes } from '../ui/routes';
 import type { AudioPlayer, NotificationHandlers } from '../platform/audio/types';
 import { networkAudioOf } from '../model/queue';
 import { atLastItem, discardPlayer, fileAudioOf, openOfferList, underGuard } from './queueMoves';
 import { requestTrackInfo, subscribeContinuation, subscribeTrackInfo } from './subscriptions';
 
-/** The sheet's arguments, kept for its whole life. */
-export interface SheetArgs {
-  trackId: string;
-  title: string;
-  artistName: string;
-  albumName: string;
-  imageUrl: string;
-  trackUrl: string;
-  indexPlay: number;
-  single: boolean;
-  synced: boolean;
-}
+/** The sheet's arguments, kept for its whole life, with the options' defaults filled in. */
+export type SheetArgs = Required<AppRoutes['MusicPlaySheet']>;
 
 /** What the opening needs of the sheet that runs it. */
 export interface SheetHandle {

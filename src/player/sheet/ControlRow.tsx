@@ -75,6 +75,23 @@ function KeepOfflineButton({ player, showToast }: { player: AudioPlayer; showToa
   return <IconButton testID="sheet-download" icon="download" iconSize={35} size={35} color={PLAYER_COLORS.white} label="Keep offline" onPress={keep} />;
 }
 
+/** Previous or next: a tap moves, a press held seeks in that direction. */
+function SkipButton({ forwards, onTap, hold }: { forwards: boolean; onTap: () => void; hold: HoldSeek }) {
+  return (
+    <IconButton
+      testID={forwards ? 'sheet-next' : 'sheet-previous'}
+      icon={forwards ? 'skip-next' : 'skip-previous'}
+      iconSize={32}
+      size={40}
+      color={PLAYER_COLORS.white}
+      label={forwards ? 'Next' : 'Previous'}
+      onPress={onTap}
+      onLongPress={() => hold.press(forwards)}
+      onPressOut={() => hold.release()}
+    />
+  );
+}
+
 /** Repeat at the left; previous, play/pause and next in the middle; keep offline at the right. */
 export function ControlRow({ player, single, showToast }: { player: AudioPlayer; single: boolean; showToast: (text: string) => void }) {
   const model = useModelHandle();
@@ -85,29 +102,9 @@ export function ControlRow({ player, single, showToast }: { player: AudioPlayer;
     <View style={styles.row}>
       <RepeatButton player={player} single={single} />
       <View style={styles.middle}>
-        <IconButton
-          testID="sheet-previous"
-          icon="skip-previous"
-          iconSize={32}
-          size={40}
-          color={PLAYER_COLORS.white}
-          label="Previous"
-          onPress={() => tapPrevious(model, model.assetsAudioPlayer, single)}
-          onLongPress={() => hold.press(false)}
-          onPressOut={() => hold.release()}
-        />
+        <SkipButton forwards={false} onTap={() => tapPrevious(model, model.assetsAudioPlayer, single)} hold={hold} />
         <PlayPauseButton player={player} />
-        <IconButton
-          testID="sheet-next"
-          icon="skip-next"
-          iconSize={32}
-          size={40}
-          color={PLAYER_COLORS.white}
-          label="Next"
-          onPress={() => tapNext(model, model.assetsAudioPlayer, single)}
-          onLongPress={() => hold.press(true)}
-          onPressOut={() => hold.release()}
-        />
+        <SkipButton forwards onTap={() => tapNext(model, model.assetsAudioPlayer, single)} hold={hold} />
       </View>
       <KeepOfflineButton player={player} showToast={showToast} />
     </View>
