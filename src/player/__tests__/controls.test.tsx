@@ -137,11 +137,16 @@ describe('press and hold', () => {
 
 describe('seek bar', () => {
   test('rests at 0 of 100 until the position lies inside the track, then seeks to whole milliseconds', async () => {
-    await openList(harness, offerEntries(2), 0);
+    harness.model.assetsAudioPlayer = harness.platform.audio.createPlayer();
     renderWithModel(<SeekSection player={player()} />, harness.model);
     const bar = () => screen.getByTestId('sheet-seek');
     expect(bar().props.accessibilityValue).toEqual({ min: 0, max: 100, now: 0 });
     expect(screen.getByTestId('sheet-duration')).toHaveTextContent('00:00');
+    await act(() => openList(harness, offerEntries(2), 0));
+    await settle();
+    // Position 0 of a known duration: still the resting form.
+    expect(bar().props.accessibilityValue).toEqual({ min: 0, max: 100, now: 0 });
+    expect(screen.getByTestId('sheet-duration')).toHaveTextContent('00:10');
     await advanceAudio(harness, 2000);
     expect(bar().props.accessibilityValue).toEqual({ min: 0, max: 10_000, now: 2000 });
     expect(screen.getByTestId('sheet-position')).toHaveTextContent('00:02');
