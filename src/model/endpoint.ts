@@ -2,7 +2,7 @@ import { decodeBody } from '../platform/http/charset';
 import { decryptFallbackAddress, isUsableBaseAddress } from './fallbackCipher';
 import { asText, parseObject, textOf } from './json';
 import type { MyModel } from './MyModel';
-import { errorText } from './requests';
+import { errorText, REQUEST_TIMEOUT_MS, withinLimit } from './requests';
 
 /** The API base address: every request and relative media path is appended to it. */
 export class EndPoint {
@@ -18,11 +18,14 @@ export class EndpointConcern {
   geoCity: string | undefined = undefined;
   baseFetched = false;
 
-  /** Asks the geo-IP service where the phone is; true when the country is "Iran". */
+  /**
+   * Asks the geo-IP service where the phone is; true when the country is "Iran". A lookup that
+   * gets no answer within the transport limit fails, as one without a connection does.
+   */
   async ipGeoLocatiion(this: MyModel): Promise<boolean> {
-    const { settings, http } = this.platform;
+    const { settings } = this.platform;
     const url = `${settings.geoIpServiceAddress}json/?apikey=${encodeURIComponent(settings.geoIpKey)}`;
-    const reply = await http.send({ method: 'GET', url, headers: {}, body: { kind: 'none' } });
+    const reply = await this.transport({ method: 'GET', url, headers: {}, body: { kind: 'none' } }, REQUEST_TIMEOUT_MS, 'geo-IP lookup');
     const answer = parseObject(decodeBody(reply.body, reply.headers['content-type']));
     this.geoIp = textOf(answer.ip);
     this.geoCountry = textOf(answer.country_name);
@@ -98,7 +101,7 @@ export class EndpointConcern {
     else if (os === 'ios') baas.initApp(settings.baasAppId, settings.baasApiKeyIos);
     let address: string;
     try {
-      const rows = await baas.findAll(FALLBACK_TABLE);
+      const rows = await withinLimit(this.platform.clock, baas.findAll(FALLBACK_TABLE), REQUEST_TIMEOUT_MS, 'fallback table');
       this.baseFetched = true;
       if (rows.length === 0) throw new Error('fallback table is empty');
       address = await decryptFallbackAddress(asText(rows[0]!.image, 'image'), settings.fallbackKeyText, settings.fallbackIvHex);

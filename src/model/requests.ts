@@ -100,6 +100,13 @@ function settleByClock<T>(clock: Clock, work: Promise<T>, ms: number, late: () =
   });
 }
 
+/** Settles with `work`, or fails with `RequestTimeoutError` when `ms` pass first on the clock. */
+export function withinLimit<T>(clock: Clock, work: Promise<T>, ms: number, what: string): Promise<T> {
+  return settleByClock(clock, work, ms, () => {
+    throw new RequestTimeoutError(what, ms);
+  });
+}
+
 export class RequestsConcern {
   logining = false;
   signUping = false;

@@ -10,6 +10,7 @@ import {
 } from '../fallbackCipher';
 import { encryptFallbackAddress } from '../fallbackAes';
 import { PATHS } from '../loads';
+import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from '../requests';
 
 const harness = useBackend();
 const DEAD = 'http://127.0.0.1:9/';
@@ -24,6 +25,16 @@ describe('geo-IP lookup and the address choice', () => {
     expect(lookup!.headers.authorization).toBeUndefined();
     expect([model.geoIp, model.geoCountry, model.geoCity]).toEqual(['5.160.0.1', 'Iran', 'Tehran']);
     expect(platform.log.lines.join('\n')).not.toContain(platform.settings.geoIpKey);
+  });
+
+  test('a lookup that never answers fails at the transport limit', async () => {
+    const { model, backend, platform } = harness;
+    backend.inject('geo/', { kind: 'hold' }, 1);
+    const lookup = model.ipGeoLocatiion().catch((error: unknown) => error);
+    await until(() => backend.heldCount === 1);
+    platform.clock.advance(REQUEST_TIMEOUT_MS);
+    expect(await lookup).toBeInstanceOf(RequestTimeoutError);
+    expect(model.geoCountry).toBeUndefined();
   });
 
   test('an answer without a country gives the text "null" and the address for outside Iran', async () => {
@@ -148,6 +159,19 @@ describe('the fallback address', () => {
     const model = await failingHomeInIran();
     backend.imageCard = rows();
     await model.loadHomeData();
+    expect(model.isHomeLoad).toBe('noLoad');
+    expect(platform.kv.getString('base')).toBe(DEAD);
+  });
+
+  test('a table fetch that never answers ends at noLoad at the transport limit', async () => {
+    const { backend, platform } = harness;
+    const model = await failingHomeInIran();
+    backend.inject('baas/', { kind: 'hold' }, 1);
+    const load = model.loadHomeData();
+    await until(() => backend.heldCount === 1);
+    expect(model.isHomeLoad).toBe('Loading');
+    platform.clock.advance(REQUEST_TIMEOUT_MS);
+    await load;
     expect(model.isHomeLoad).toBe('noLoad');
     expect(platform.kv.getString('base')).toBe(DEAD);
   });
