@@ -22,6 +22,8 @@ export interface SyncJob {
   imageUrl: string;
   imagePath: string | null;
   musicPath: string | null;
+  /** The session the chain was started in; it stores nothing once that session has ended. */
+  session: number;
 }
 
 export class SyncConcern {
@@ -93,6 +95,7 @@ export class SyncConcern {
       imageUrl: this.syncImageUrl,
       imagePath: this.cachedImagePath,
       musicPath: this.cachedMusicPath,
+      session: this.sessionNumber,
     };
   }
 
@@ -112,7 +115,7 @@ export class SyncConcern {
     const running = this._syncChains.get(id);
     if (running) return running;
     this.setSyncInfo(id, trackUrl, imageUrl);
-    const chain = this.runSyncChain({ id, trackUrl, imageUrl, imagePath: null, musicPath: null });
+    const chain = this.runSyncChain({ id, trackUrl, imageUrl, imagePath: null, musicPath: null, session: this.sessionNumber });
     this._syncChains.set(id, chain);
     try {
       return await chain;
@@ -196,6 +199,7 @@ export class SyncConcern {
    * back ("sync"): nothing is downloading any more, so "syncing" must not stay.
    */
   async saveCacheMusicsList(this: MyModel, job: SyncJob = this.currentSyncJob()): Promise<boolean> {
+    if (job.session !== this.sessionNumber) return this.syncFailed(`keeping ${job.id} stopped: its session has ended`);
     const matches = this._syncListOn.filter((entry) => textOf(entry.tarck_id) === job.id);
     if (matches.length !== 1) return this.syncFailed(`sync list has ${matches.length} entries for ${job.id}`);
     const entry = matches[0]!;

@@ -126,6 +126,21 @@ describe('keeping a track offline', () => {
     expect(backend.requestsTo(SYNC_PATHS.add)).toHaveLength(1);
   });
 
+  test('a chain whose session ends while it downloads stores nothing', async () => {
+    const { model, backend } = harness;
+    signIn(harness, 'mina');
+    backend.inject('media/tracks/t1.mp3', { kind: 'hold' }, 1);
+    const chain = model.syncTrack('201', address('media/tracks/t1.mp3'), address('media/covers/c1.png'));
+    await until(() => backend.heldCount === 1);
+    model.logOut();
+    signIn(harness, 'reza');
+    model._syncListOn = [{ tarck_id: 201 }];
+    backend.releaseHeld();
+    expect(await chain).toBe(false);
+    expect(model.syncListOff).toEqual([]);
+    expect(model.syncSituation).toBe('sync');
+  });
+
   test('saving a track the device list already holds replaces its entry', async () => {
     const { model } = harness;
     signIn(harness, 'mina');
