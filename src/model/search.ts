@@ -68,6 +68,9 @@ export class SearchConcern {
   searchUsersRecents: JsonMap[] = [];
   searchPlayListsTops: JsonMap[] = [];
   searchPlayListsRecents: JsonMap[] = [];
+  /** Serial of the latest search sent per type; a reply to an earlier one is dropped. */
+  _latestSearch: Record<number, number> = {};
+  _searchSerial = 0;
 
   get searchAllArtists(): JsonMap[] {
     return [...this._searchAllArtists];
@@ -102,14 +105,22 @@ export class SearchConcern {
 
   /**
    * Searches the catalogue for `text` (sent unchanged) and stores the result lists of `type`.
-   * A failed request or unreadable reply is logged and changes nothing.
+   * A failed request or unreadable reply is logged and changes nothing. Only the reply to the
+   * latest search of its type is stored, and none sent before the lists were last emptied, so
+   * the rows always belong to the text in the search field.
    */
   async search(this: MyModel, text: string, type: SearchType): Promise<void> {
+    const serial = ++this._searchSerial;
+    this._latestSearch[type] = serial;
     let reply: JsonMap;
     try {
       reply = await this.postJson({ path: SEARCH_PATHS.search, headers: 'signedIn', form: { data: text, type: String(type) } });
     } catch (error) {
       this.logHttpError(error);
+      return;
+    }
+    if (this._latestSearch[type] !== serial) {
+      this.platform.log.log(`search reply for "${text}" (type ${type}) came after a newer search; dropped`);
       return;
     }
     const targets = type === 0 ? ALL_RESULTS : SINGLE_RESULTS[type] ? [SINGLE_RESULTS[type]] : [];
@@ -145,8 +156,12 @@ export class SearchConcern {
     for (const [, recents] of Object.values(TERM_LISTS)) store[recents] = [];
   }
 
-  /** Empties the ten result lists (each gets a new list); the top and recent searches stay. */
+  /**
+   * Empties the ten result lists (each gets a new list); the top and recent searches stay.
+   * Replies to searches sent before this are dropped.
+   */
   cleanSearchLists(this: MyModel): void {
+    this._latestSearch = {};
     const store = this as unknown as Record<string, JsonMap[]>;
     for (const [, field] of [...ALL_RESULTS, ...Object.values(SINGLE_RESULTS)]) store[field] = [];
     this.notifyListeners();

@@ -196,14 +196,33 @@ describe('cleanSearchLists', () => {
     expect(model.searchTops.length).toBeGreaterThan(0);
   });
 
-  test('a search reply that arrives after cleaning fills its lists again', async () => {
+  test('a search reply that arrives after cleaning is dropped, so an emptied field shows no late results', async () => {
     const { model, backend } = harness;
     backend.inject(SEARCH_PATHS.search, { kind: 'hold' }, 1);
     const pending = model.search('Saffron', 2);
     await until(() => backend.heldCount === 1);
     model.cleanSearchLists();
+    await flush();
+    const version = model.getVersion();
     backend.releaseHeld();
     await pending;
-    expect(model.searchTracks).toHaveLength(1);
+    expect(model.searchTracks).toEqual([]);
+    expect(await deliveriesSince(version)).toBe(0);
+  });
+});
+
+describe('overlapping searches', () => {
+  test('a reply older than the latest search of its type is dropped; other types are not affected', async () => {
+    const { model, backend } = harness;
+    backend.inject(SEARCH_PATHS.search, { kind: 'hold' }, 1);
+    const older = model.search('Saffron', 2);
+    await until(() => backend.heldCount === 1);
+    await model.search('Morning', 2);
+    await model.search('Sahar', 0);
+    expect(model.searchTracks.map((t) => t.track_name)).toEqual(['Morning Tea']);
+    backend.releaseHeld();
+    await older;
+    expect(model.searchTracks.map((t) => t.track_name)).toEqual(['Morning Tea']);
+    expect(model.searchAllArtists.map((a) => a.artist_name)).toEqual(['Sahar Nami']);
   });
 });
