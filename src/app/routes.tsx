@@ -45,6 +45,7 @@ export const ROUTE_PAGES: { [K in RouteName]: PageLoader<K> } = {
   FullScreenImage: placeholder,
   EditProfile: placeholder,
   SettingsPage: placeholder,
+  SearchDialog: () => (require('../home/SearchDialogPage') as typeof import('../home/SearchDialogPage')).SearchDialogPage,
 };
 
 export const ROUTE_NAMES = Object.keys(ROUTE_PAGES) as RouteName[];

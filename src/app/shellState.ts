@@ -1,7 +1,7 @@
 import type { NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import type { MyModel } from '../model/MyModel';
-import { closeDialog, confirm, hasOpenDialog } from '../ui/dialogs';
+import { closeDialogByBack, confirm } from '../ui/dialogs';
 import type { TabContext } from '../model/shell';
 import { rootNavigation } from '../ui/navigation';
 import { exitApp } from './exit';
@@ -95,10 +95,7 @@ let exitDialogOpen = false;
  * any other tab at its first page goes back to Home.
  */
 export async function handleBack(model: MyModel | undefined = shellModel): Promise<void> {
-  if (hasOpenDialog()) {
-    closeDialog(undefined);
-    return;
-  }
+  if (closeDialogByBack()) return;
   if (!rootNavigation.isReady()) return;
   const root = rootNavigation.getRootState();
   const top = root?.routes[root.index];

@@ -43,7 +43,22 @@ export const transparentOptions: StackNavigationOptions = {
   detachPreviousScreen: false,
 };
 
-/** Per-route options: the slide-up ones for a route pushed as `TransparentRoute`. */
+const fade150: TransitionSpec = { animation: 'timing', config: { duration: 150, easing: Easing.linear } };
+
+/** A dialog's route (`DialogRoute`): fades in and out; the page draws its own barrier. */
+export const dialogOptions: StackNavigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  gestureEnabled: false,
+  cardOverlayEnabled: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
+  transitionSpec: { open: fade150, close: fade150 },
+  detachPreviousScreen: false,
+};
+
+/** Per-route options: the slide-up ones for a `TransparentRoute`, the fading ones for a `DialogRoute`. */
 export function optionsForRoute({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions {
-  return (route.params as RouteMeta | undefined)?.transparentRoute ? transparentOptions : pageOptions;
+  const meta = route.params as RouteMeta | undefined;
+  return meta?.transparentRoute ? transparentOptions : meta?.dialogRoute ? dialogOptions : pageOptions;
 }

@@ -1,41 +1,90 @@
-import { openPlaylist, playlistCardHeader } from '../catalogue/open';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { MyModel } from '../model/MyModel';
-import { useModel } from '../model/ModelView';
-import { playSingleTrack } from '../player/open';
-import { PlainSection } from '../ui/PlainSection';
-import { TabPageFrame } from '../ui/TabPageFrame';
+import { useModelHandle, useModelSelector } from '../model/ModelView';
+import { PairBackground } from '../ui/PairBackground';
+import { PlayerBottomSpacer } from '../ui/PlayerBottomSpacer';
+import { TabLoadState } from '../ui/TabLoadState';
+import { theme } from '../ui/theme';
+import { HomeCarousel } from './Carousel';
+import { HomeAppBar } from './HomeAppBar';
+import { refreshHome, startHome } from './homeActions';
+import { HotTracks, PlaylistCards, PlaylistsTitle, RecentlyPlayed, Recommended, ReleaseTiles, TitleRow } from './HomeSections';
+import { PullScroll } from './PullScroll';
+import { homeSizes } from './sizes';
 
-/** The Home tab's first page: its load states, then the sections the model holds. */
-export function HomePage(_props: { model?: MyModel }) {
-  const model = useModel();
+const selectLoad = (m: MyModel) => m.isHomeLoad;
+const selectColors = (m: MyModel) => [m.homeColor1, m.homeColor2];
+const selectBarHeight = (m: MyModel) => m.heighte;
+
+/** The story bar's place: as high as `heighte` (0 or 90). */
+function StoryBarSlot() {
+  const height = useModelSelector(selectBarHeight);
+  return <View style={{ height }} testID="home-story-bar" />;
+}
+
+/** The sections over the home colours, which scroll with them. */
+function Sections() {
+  const model = useModelHandle();
+  const [color1, color2] = useModelSelector(selectColors);
+  const { width } = useWindowDimensions();
+  const sizes = homeSizes(width);
+  // Pages open in the Home tab: its context as the shell handed it over.
+  const context = model.tabContext1 ?? model.tabContext;
   return (
-    <TabPageFrame
-      name="home"
-      state={model.isHomeLoad}
-      colors={[model.homeColor1, model.homeColor2]}
-      onRetry={() => model.refreshApp()}
-      onRefresh={() => model.refreshApp()}
-    >
-      {() => (
-        <>
-          <PlainSection
-            title="Hot Tracks"
-            testID="home-hots"
-            items={model.hots}
-            labelKey="track_name"
-            subKey="artist_name"
-            onPress={(track) => playSingleTrack(model, track)}
-          />
-          <PlainSection
-            title="Playlists"
-            testID="home-playlists"
-            items={model.playlists}
-            labelKey="playlist_name"
-            onPress={(card) => void openPlaylist(model, playlistCardHeader(card))}
-          />
-          <PlainSection title="Recommended" testID="home-recoms" items={model.recoms} labelKey="track_name" subKey="artist_name" />
-        </>
-      )}
-    </TabPageFrame>
+    <View style={styles.sections}>
+      <View>
+        <PairBackground color1={color1 ?? ''} color2={color2 ?? ''} />
+        <View style={{ height: 18 }} />
+        <HomeCarousel sizes={sizes} width={width} />
+        <PlaylistsTitle />
+        <PlaylistCards sizes={sizes} context={context} />
+        <View style={{ height: 26 }} />
+        <ReleaseTiles sizes={sizes} context={context} />
+        <View style={{ height: 10 }} />
+        <TitleRow title="Hot Tracks" />
+        <HotTracks sizes={sizes} />
+        <Recommended sizes={sizes} />
+        <RecentlyPlayed />
+        <PlayerBottomSpacer />
+      </View>
+    </View>
   );
 }
+
+/**
+ * The Home tab's first page: its bar, then by the home load state a progress indicator, the
+ * tap-to-refresh view, or the story bar above the pull-to-refresh sections. When it starts it
+ * checks the app version and sets the story button's picture.
+ */
+export function HomePage(_props: { model?: MyModel }) {
+  const model = useModelHandle();
+  const state = useModelSelector(selectLoad);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    startHome(model);
+  }, [model]);
+  return (
+    <View style={styles.page} testID="home-page">
+      <HomeAppBar />
+      <TabLoadState state={state} onRetry={() => model.refreshApp()} testID="home">
+        {() => (
+          <View style={styles.loaded}>
+            <StoryBarSlot />
+            <PullScroll testID="home-loaded" onRefresh={() => void refreshHome(model)}>
+              <Sections />
+            </PullScroll>
+          </View>
+        )}
+      </TabLoadState>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.pageBackground },
+  loaded: { flex: 1 },
+  sections: { paddingBottom: 56 },
+});

@@ -7,6 +7,7 @@ import { createConnectivity } from './connectivity';
 import { createHttpClient } from './http';
 import { createKeepAwake } from './keepAwake';
 import { createKeyValueStore } from './kv';
+import { createLinkOpener } from './links';
 import { createFileCache } from './fileCache';
 import { createDevLog } from './log';
 import { createMediaCommandRunner } from './media';
@@ -39,5 +40,6 @@ export function createPlatform(): Platform {
     keepAwake: createKeepAwake(),
     camera: createCameraService(),
     media: createMediaCommandRunner(),
+    links: createLinkOpener(),
   };
 }

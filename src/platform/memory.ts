@@ -8,6 +8,7 @@ import { NodeHttpClient } from './http/node';
 import { TempFolderFileCache } from './fileCache/tempFolder';
 import { MemoryKeepAwake } from './keepAwake/memory';
 import { MemoryKeyValueStore } from './kv/memory';
+import { MemoryLinkOpener } from './links/memory';
 import { MemoryDevLog } from './log/memory';
 import { MemoryMediaRunner } from './media/memory';
 import { MemoryLocalNotifications } from './notifications/memory';
@@ -37,6 +38,7 @@ export interface MemoryPlatform extends Platform {
   keepAwake: MemoryKeepAwake;
   camera: MemoryCameraService;
   media: MemoryMediaRunner;
+  links: MemoryLinkOpener;
 }
 
 export interface MemoryPlatformOptions {
@@ -71,5 +73,6 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     keepAwake: new MemoryKeepAwake(),
     camera: new MemoryCameraService(),
     media: new MemoryMediaRunner(),
+    links: new MemoryLinkOpener(),
   };
 }

@@ -6,6 +6,7 @@ import type { Connectivity } from './connectivity/types';
 import type { HttpClient } from './http/types';
 import type { KeepAwake } from './keepAwake/types';
 import type { KeyValueStore } from './kv/types';
+import type { LinkOpener } from './links/types';
 import type { FileCache } from './fileCache/types';
 import type { DevLog } from './log/types';
 import type { MediaCommandRunner } from './media/types';
@@ -39,4 +40,5 @@ export interface Platform {
   camera: CameraService;
   /** Runs FFmpeg (story building). */
   media: MediaCommandRunner;
+  links: LinkOpener;
 }

@@ -12,6 +12,8 @@ interface OpenDialog {
   id: number;
   content: ReactNode;
   resolve: (value: unknown) => void;
+  /** The back button (and `navigateBack`) leave it open: only its own buttons close it. */
+  refusesBack: boolean;
 }
 
 let dialogs: OpenDialog[] = [];
@@ -23,9 +25,9 @@ function changed(): void {
 }
 
 /** Opens a dialog; the promise settles with the value given to `closeDialog`. */
-export function showDialog(content: ReactNode): Promise<unknown> {
+export function showDialog(content: ReactNode, { refusesBack = false }: { refusesBack?: boolean } = {}): Promise<unknown> {
   return new Promise((resolve) => {
-    dialogs = [...dialogs, { id: nextId++, content, resolve }];
+    dialogs = [...dialogs, { id: nextId++, content, resolve, refusesBack }];
     changed();
   });
 }
@@ -44,7 +46,18 @@ export function closeDialog(value: unknown): boolean {
   return true;
 }
 
-setDialogCloser(() => closeDialog(undefined));
+/**
+ * The back button's turn at the dialogs: true when a dialog is open, which then closes unless
+ * it refuses the back button.
+ */
+export function closeDialogByBack(): boolean {
+  const top = dialogs[dialogs.length - 1];
+  if (!top) return false;
+  if (!top.refusesBack) closeDialog(undefined);
+  return true;
+}
+
+setDialogCloser(closeDialogByBack);
 
 /** Closes the topmost dialog (or, with none open, the topmost route) with the result true. */
 export function answerYes(context?: PushContext): void {
@@ -68,7 +81,7 @@ export function DialogHost() {
   return (
     <>
       {open.map((dialog) => (
-        <Modal key={dialog.id} transparent animationType="fade" visible onRequestClose={() => closeDialog(undefined)}>
+        <Modal key={dialog.id} transparent animationType="fade" visible onRequestClose={closeDialogByBack}>
           <View style={styles.barrier} testID="dialog-barrier">
             {dialog.content}
           </View>

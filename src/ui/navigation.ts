@@ -31,13 +31,14 @@ export type PushContext = Navigation | TabContext | null | undefined;
  * up. Distributed over the names, so that a name and the params of another page never pair.
  */
 export type RouteRequest<K extends RouteName = RouteName> = {
-  [N in K]: { name: N; params: AppRoutes[N]; transparent?: boolean };
+  [N in K]: { name: N; params: AppRoutes[N]; transparent?: boolean; dialog?: boolean };
 }[K];
 
 /** Hidden params every pushed route carries. */
 export interface RouteMeta {
   resultId?: string;
   transparentRoute?: boolean;
+  dialogRoute?: boolean;
 }
 
 export const rootNavigation = createNavigationContainerRef<ParamListBase>();
@@ -76,6 +77,11 @@ export function TransparentRoute<K extends RouteName>(name: K, params: AppRoutes
   return { name, params, transparent: true } as RouteRequest<K>;
 }
 
+/** A dialog's route: it fades in over the page below, which stays drawn under its barrier. */
+export function DialogRoute<K extends RouteName>(name: K, params: AppRoutes[K]): RouteRequest<K> {
+  return { name, params, dialog: true } as RouteRequest<K>;
+}
+
 /**
  * The container's own dispatch hands an action to the focused (deepest) navigator first, and
  * the tab stacks know every page too: a root push names the root navigator as its target.
@@ -90,12 +96,14 @@ interface AnyRequest {
   name: string;
   params: object;
   transparent?: boolean;
+  dialog?: boolean;
 }
 
 function dispatchPush(target: Navigation | 'root', request: AnyRequest, replace: boolean): Promise<unknown> {
   const resultId = `r${nextResultId++}`;
   const params: Record<string, unknown> & RouteMeta = { ...request.params, resultId };
   if (request.transparent) params.transparentRoute = true;
+  if (request.dialog) params.dialogRoute = true;
   const action = replace ? StackActions.replace(request.name, params) : StackActions.push(request.name, params);
   const promise = new Promise<unknown>((resolve) => pending.set(resultId, { resolve, result: undefined, seen: false }));
   if (target !== 'root') target.dispatch(action);

@@ -43,6 +43,7 @@ export type AppRoutes = {
   FullScreenImage: { imagePath: string };
   EditProfile: Record<string, never>;
   SettingsPage: Record<string, never>;
+  SearchDialog: Record<string, never>;
 };
 
 export type RouteName = keyof AppRoutes;
