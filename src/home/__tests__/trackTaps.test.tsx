@@ -50,7 +50,8 @@ const sheet = {
     trackId: '31',
     title: 'Night Drive',
     artistName: 'Aria',
-    albumName: 'Roads',
+    // A track card knows no album name.
+    albumName: '',
     imageUrl: 'https://api.test/media/c31.png',
     trackUrl: 'https://api.test/media/t31.mp3',
     indexPlay: 0,
