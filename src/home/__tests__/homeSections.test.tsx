@@ -2,11 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { MyModel } from '../../model/MyModel';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
+import { advanceAnimations, useAnimationClock } from '../../testing/animationClock';
 import { renderWithModel } from '../../testing/render';
 import { AUTO_PLAY_MS, DOT_OFF, DOT_ON } from '../Carousel';
 import { HomePage } from '../HomePage';
 import { recommendedCount } from '../sizes';
 import { loadHome } from './fixtures';
+
+// Animations (the carousel's moves) and the lists' layout frames run on a clock the tests move.
+useAnimationClock();
 
 let platform: MemoryPlatform;
 let model: MyModel;
@@ -19,6 +23,7 @@ beforeEach(() => {
 async function renderHome() {
   const view = renderWithModel(<HomePage />, model);
   await act(async () => undefined);
+  advanceAnimations(32);
   return view;
 }
 
@@ -91,8 +96,6 @@ describe('carousel', () => {
   const dotColor = (i: number) => flat(`home-dot-${i}`).backgroundColor;
 
   test('one dot per slide; auto-play moves one page every 7 s and wraps round; off while autoSlide is off', async () => {
-    jest.useFakeTimers();
-    try {
       loadHome(model, { slides: 3 });
       await renderHome();
       expect([0, 1, 2].map(dotColor)).toEqual([DOT_ON, DOT_OFF, DOT_OFF]);
@@ -101,10 +104,10 @@ describe('carousel', () => {
       const step = async () => {
         await act(async () => platform.clock.advance(AUTO_PLAY_MS));
         // The 800 ms move runs on the animation timers; the next 7 s start when it has ended.
-        await act(async () => jest.advanceTimersByTime(1000));
+        advanceAnimations(1000);
       };
       await act(async () => platform.clock.advance(1));
-      await act(async () => jest.advanceTimersByTime(1000));
+      advanceAnimations(1000);
       expect(model.currentSlide).toBe(1);
       expect([0, 1, 2].map(dotColor)).toEqual([DOT_OFF, DOT_ON, DOT_OFF]);
       await step();
@@ -118,9 +121,6 @@ describe('carousel', () => {
       await act(async () => model.setAutoSlide(true));
       await step();
       expect(model.currentSlide).toBe(1);
-    } finally {
-      jest.useRealTimers();
-    }
   });
 
   test('a dot count of one slide, and a current slide beyond the list highlights none', async () => {

@@ -7,9 +7,9 @@ import { PATHS } from '../../model/loads';
 import { KEYS } from '../../model/session';
 import { SOCIAL_PATHS } from '../../model/social';
 import { SYNC_PATHS } from '../../model/sync';
-import { flush, until, useBackend } from '../../testing/backend';
+import { flush, idle, until, useBackend } from '../../testing/backend';
 import { renderWithModel } from '../../testing/render';
-import { closeDialog, closeDialogByBack, DialogHost } from '../../ui/dialogs';
+import { closeDialog, closeDialogByBack } from '../../ui/dialogs';
 import { HomePage } from '../HomePage';
 import * as toasts from '../../ui/toast';
 import { DONT_SHOW_TEXT, UPDATE_MESSAGE } from '../UpdateDialog';
@@ -20,20 +20,15 @@ const harness = useBackend();
 const sentPaths = () => harness.platform.http.sent.map((r) => r.url.slice(harness.backend.url.length));
 
 async function renderHome() {
-  renderWithModel(
-    <>
-      <HomePage />
-      <DialogHost />
-    </>,
-    harness.model,
-  );
+  renderWithModel(<HomePage />, harness.model);
   await act(async () => {
     await until(() => harness.backend.requestsTo(CATALOGUE_PATHS.appVersion).length === 1);
     await flush();
   });
 }
 
-afterEach(() => {
+afterEach(async () => {
+  await act(async () => idle(harness));
   while (closeDialog(undefined));
 });
 

@@ -2,19 +2,26 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { EndPoint } from '../../model/endpoint';
 import type { JsonMap } from '../../model/json';
 import { SEARCH_PATHS } from '../../model/search';
-import { flush, signIn, until, useBackend } from '../../testing/backend';
+import { flush, idle, signIn, until, useBackend } from '../../testing/backend';
+import { advanceAnimations, useAnimationClock } from '../../testing/animationClock';
 import { renderApp } from '../../testing/render';
 import { rootNavigation } from '../../ui/navigation';
 import * as toasts from '../../ui/toast';
 import { LOGIN_FIRST_TOAST } from '../searchActions';
 
 const harness = useBackend();
+useAnimationClock();
+
+afterEach(async () => {
+  await act(async () => idle(harness));
+});
 
 async function settle() {
   await act(async () => {
     await flush();
     await flush();
   });
+  advanceAnimations(400);
 }
 
 async function toShell() {
