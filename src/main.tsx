@@ -9,6 +9,7 @@ import { ModelProvider } from './model/ModelView';
 import { MyModel } from './model/MyModel';
 import { createPlatform } from './platform';
 import './platform/audio/devHook';
+import { registerStoryDevHooks } from './stories/devHook';
 import type { Platform } from './platform/types';
 
 function StartFailure({ reason }: { reason: string }) {
@@ -41,6 +42,7 @@ export async function main(platform: Platform = createPlatform()): Promise<MyMod
   // The push state lives at the root so its subscriptions and pending message outlive the splash.
   pushStateOf(model);
   registerPushDevHooks(model);
+  registerStoryDevHooks(model);
   exposeDevHooks(platform.settings.devHooks);
   startViewTree(
     <ModelProvider model={model}>
