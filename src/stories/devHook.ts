@@ -1,8 +1,7 @@
 import type { MyModel } from '../model/MyModel';
 import { registerDevHook } from '../platform/devHooks';
 import type { VideoPlayer } from '../platform/video/types';
-import { pageRoute, pushInTab } from '../ui/navigation';
-import { openStories } from './openViewer';
+import { openMoreStories, openStories } from './openViewer';
 
 /**
  * Browser journeys: open the viewer on the home stories or the more-stories page without the
@@ -19,10 +18,7 @@ const serialOf = (player: VideoPlayer | null) => {
 
 export function registerStoryDevHooks(model: MyModel): void {
   registerDevHook('openHomeStory', (index: number) => void openStories(model, model.homeStories, index));
-  registerDevHook('openMoreStories', () => {
-    void model.getMoreStories().catch(() => undefined);
-    void pushInTab(model.tabContext, pageRoute('MoreStories', {}));
-  });
+  registerDevHook('openMoreStories', () => void openMoreStories(model));
   registerDevHook('storyState', () => ({
     index: model.storyIndex,
     player1: serialOf(model.storyPlayer1),

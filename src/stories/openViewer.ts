@@ -1,6 +1,6 @@
 import type { JsonMap } from '../model/json';
 import type { MyModel } from '../model/MyModel';
-import { pageRoute, pushOnRoot, type RouteRequest } from '../ui/navigation';
+import { pageRoute, type PushContext, pushInTab, pushOnRoot, type RouteRequest } from '../ui/navigation';
 
 /**
  * The route of the story viewer, an ordinary page on the root navigator above the shell. The
@@ -18,4 +18,13 @@ export function openStories(model: MyModel, list: JsonMap[], index: number): Pro
   if (model.storyList !== list) model.setStoryList(list);
   model.setStoryIndex(index);
   return pushOnRoot(buildStoryPage());
+}
+
+/**
+ * The Library tab's "More": asks for more stories and, without waiting for the reply, opens
+ * their grid in the current tab (it shows the story list set last until the reply arrives).
+ */
+export function openMoreStories(model: MyModel, context: PushContext = model.tabContext): Promise<unknown> {
+  model.getMoreStories().catch((error: unknown) => model.platform.log.log(`more stories not loaded: ${String(error)}`));
+  return pushInTab(context, pageRoute('MoreStories', {}));
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { JsonMap } from '../../model/json';
 import { renderWithModel } from '../../testing/render';
-import { pushOnRoot } from '../../ui/navigation';
+import { pushInTab, pushOnRoot } from '../../ui/navigation';
+import { openMoreStories } from '../open';
 import { MoreStories, storyRows } from '../MoreStories';
 import { StoryBar } from '../StoryBar';
 import { StoryRing } from '../StoryRing';
@@ -10,9 +11,11 @@ import { BASE, newModel, settle, story } from './fixtures';
 jest.mock('../../ui/navigation', () => ({
   ...jest.requireActual('../../ui/navigation'),
   pushOnRoot: jest.fn(() => Promise.resolve(undefined)),
+  pushInTab: jest.fn(() => Promise.resolve(undefined)),
 }));
 
 const onRoot = pushOnRoot as jest.Mock;
+const inTab = pushInTab as jest.Mock;
 beforeEach(() => jest.clearAllMocks());
 
 const stopColors = (id: string) =>
@@ -113,6 +116,14 @@ describe('more stories', () => {
     expect(model.storyList).toBe(list);
     expect(model.storyIndex).toBe(1);
     expect(onRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('is opened in the current tab without waiting for the more-stories reply', () => {
+    const { model } = newModel();
+    const more = jest.spyOn(model, 'getMoreStories').mockReturnValue(new Promise(() => undefined));
+    void openMoreStories(model);
+    expect(more).toHaveBeenCalledTimes(1);
+    expect(inTab.mock.calls).toEqual([[model.tabContext, { name: 'MoreStories', params: {} }]]);
   });
 
   it('takes the more-stories list when its reply arrives, but never a list set by another page', async () => {
