@@ -39,7 +39,7 @@ export const ROUTE_PAGES: { [K in RouteName]: PageLoader<K> } = {
   Info: () => (require('../player/TrackPages') as typeof import('../player/TrackPages')).Info,
   AddToPlaylist: () => (require('../player/AddToPlaylist') as typeof import('../player/AddToPlaylist')).AddToPlaylist,
   Story: () => (require('../stories/Story') as typeof import('../stories/Story')).Story,
-  AddStory: placeholder,
+  AddStory: () => (require('../stories/record/AddStoryPage') as typeof import('../stories/record/AddStoryPage')).AddStory,
   MoreStories: () => (require('../stories/MoreStories') as typeof import('../stories/MoreStories')).MoreStories,
   MyPofilePage: placeholder,
   FullScreenImage: placeholder,

@@ -13,6 +13,14 @@ export const STORY_PATHS = {
   musicClip: 'api/get-track-clipsfgdfsgsdfg',
 } as const;
 
+/** The story recorder's 30-second ring: 0 to 1 while a take records. */
+export interface RecordRing {
+  readonly value: number;
+  forward(): void;
+  stop(): void;
+  reset(): void;
+}
+
 /** "not" → "record" → "create" → "not" while recording; "save" while the upload runs. */
 export type CreatingStoryStat = 'not' | 'record' | 'create' | 'save';
 
@@ -52,6 +60,8 @@ export class StoriesConcern {
   creatingStoryStat: CreatingStoryStat = 'not';
   /** Full address of the clip that story recording plays under the camera. */
   musicClipUrl: string | null = null;
+  /** The record button's ring; the button sets it directly, without a notification. */
+  rcController: RecordRing | null = null;
   /** Page of the home carousel. */
   currentSlide = 0;
   autoSlide = true;
