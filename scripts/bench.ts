@@ -1,6 +1,7 @@
 /**
- * Prints figures, asserts nothing: gzip size of the web bundle and the time from page load to
- * the app root's first render in headless Chromium (median of several cold loads).
+ * Prints figures, asserts nothing: gzip size of the web start bundle (the scripts the page loads)
+ * and of the chunks loaded later, and the times from page load to the splash's first paint, the
+ * app root and the first Home content in headless Chromium (medians of several cold loads).
  */
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -32,15 +33,24 @@ async function main(): Promise<void> {
   execFileSync('bash', ['scripts/web-build.sh', String(PORT)], { stdio: 'ignore' });
   const webDir = `.tmp/web-${PORT}`;
   const scripts = files(webDir).filter((f) => f.endsWith('.js'));
-  const raw = scripts.reduce((n, f) => n + statSync(f).size, 0);
-  const gzip = scripts.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
-  console.log(`web bundle: ${(raw / 1024).toFixed(1)} KiB raw, ${(gzip / 1024).toFixed(1)} KiB gzip (${scripts.length} files)`);
+  // The start bundle is what index.html loads; every other script is a chunk loaded on demand.
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  const loaded = new Set([...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => join(webDir, m[1]!)));
+  const size = (list: string[]) => ({
+    raw: list.reduce((n, f) => n + statSync(f).size, 0) / 1024,
+    gzip: list.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0) / 1024,
+  });
+  const start = size(scripts.filter((f) => loaded.has(f)));
+  const later = size(scripts.filter((f) => !loaded.has(f)));
+  console.log(`web start bundle: ${start.raw.toFixed(1)} KiB raw, ${start.gzip.toFixed(1)} KiB gzip (${loaded.size} files)`);
+  console.log(`web chunks loaded on demand: ${later.raw.toFixed(1)} KiB raw, ${later.gzip.toFixed(1)} KiB gzip (${scripts.length - loaded.size} files)`);
 
   const backend = await startFakeBackend({ port: PORT, webDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  const splashTimes: number[] = [];
   const rootTimes: number[] = [];
   const homeTimes: number[] = [];
   try {
@@ -50,6 +60,9 @@ async function main(): Promise<void> {
       await page.goto(backend.url, { waitUntil: 'commit' });
       await page.waitForSelector('[data-testid="app-root"]');
       rootTimes.push(await page.evaluate(() => performance.now()));
+      await page.waitForSelector('[data-testid="splash-logo"]');
+      // The first frame painted with the logo in the page.
+      splashTimes.push(await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())))));
       const home = await page
         .waitForSelector('[data-testid="home-loaded"]', { timeout: 10_000 })
         .then(() => page.evaluate(() => performance.now()))
@@ -63,6 +76,7 @@ async function main(): Promise<void> {
     await backend.close();
   }
   console.log(`cold start to app root: ${median(rootTimes).toFixed(0)} ms median of ${RUNS}`);
+  console.log(`cold start to the splash's first paint: ${median(splashTimes).toFixed(0)} ms median of ${RUNS}`);
   console.log(
     homeTimes.length
       ? `cold start to first Home content: ${median(homeTimes).toFixed(0)} ms median of ${homeTimes.length}`

@@ -11,6 +11,7 @@ import { createPlatform } from './platform';
 import './platform/audio/devHook';
 import { registerStoryDevHooks } from './stories/devHook';
 import type { Platform } from './platform/types';
+import { loadAppFonts } from './ui/fonts';
 
 function StartFailure({ reason }: { reason: string }) {
   return (
@@ -44,6 +45,8 @@ export async function main(platform: Platform = createPlatform()): Promise<MyMod
   registerPushDevHooks(model);
   registerStoryDevHooks(model);
   exposeDevHooks(platform.settings.devHooks);
+  // The splash draws no text and paints at once; the fonts load behind it and the shell waits for them.
+  loadAppFonts().catch((error: unknown) => platform.log.log(`fonts failed to load: ${String(error)}`));
   startViewTree(
     <ModelProvider model={model}>
       <MyApp />

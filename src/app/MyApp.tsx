@@ -1,13 +1,12 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useModel } from '../model/ModelView';
 import { DialogHost } from '../ui/dialogs';
-import { useAppFonts } from '../ui/fonts';
 import { ToastHost } from '../ui/toast';
 import { APP_LOCALE, APP_TITLE, theme } from '../ui/theme';
-import { registerShellDevHooks } from './shellDevHooks';
 import { hasExited, subscribeExit } from './exit';
+import { GestureRoot } from './GestureRoot';
+import { registerShellDevHooks } from './shellDevHooks';
 import { RootNavigator } from './RootNavigator';
 
 function ExitedPage() {
@@ -18,10 +17,12 @@ function ExitedPage() {
   );
 }
 
-/** The app view: title, theme and locale; its home is the splash screen, then the shell. */
+/**
+ * The app view: title, theme and locale; its home is the splash screen, then the shell. The
+ * splash draws no text, so it paints at once; the fonts load behind it and the shell waits for them.
+ */
 export function MyApp() {
   const model = useModel();
-  const fontsReady = useAppFonts();
   const exited = useSyncExternalStore(subscribeExit, hasExited, hasExited);
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
@@ -31,11 +32,11 @@ export function MyApp() {
   }, []);
   useEffect(() => registerShellDevHooks(model), [model]);
   return (
-    <GestureHandlerRootView style={styles.app} testID="app-root">
-      {exited ? <ExitedPage /> : fontsReady ? <RootNavigator /> : null}
+    <GestureRoot style={styles.app} testID="app-root">
+      {exited ? <ExitedPage /> : <RootNavigator />}
       <DialogHost />
       <ToastHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Baloo2_400Regular } from '@expo-google-fonts/baloo-2/400Regular';
 import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 /**
  * The two font families, registered under the names the styles use: "baloo2" (the app's text)
@@ -15,4 +15,9 @@ export const FONT_SOURCES = {
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(FONT_SOURCES);
   return loaded || error !== null;
+}
+
+/** Starts loading both families (the start steps call it so the fonts load behind the splash). */
+export function loadAppFonts(): Promise<void> {
+  return loadAsync(FONT_SOURCES);
 }
