@@ -1,15 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, currentRoute, shot } from './support';
-
-type Dev = Record<string, (...args: unknown[]) => unknown>;
-
-/** Runs one of the app's dev hooks (back button, pushes of pages without a button yet). */
-function dev(page: Page, name: string, ...args: unknown[]) {
-  return page.evaluate(
-    ([hook, rest]) => (window as unknown as { __velmoraDev: Dev }).__velmoraDev[hook as string]!(...(rest as unknown[])),
-    [name, args] as const,
-  );
-}
+import { control, currentRoute, dev, shot } from './support';
 
 /** Whether the tab bar is what a person sees at the bottom of the screen. */
 function barOnTop(page: Page) {

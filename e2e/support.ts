@@ -20,3 +20,13 @@ export function currentRoute(page: Page): Promise<{ name: string; params: Record
     (window as unknown as { __velmoraDev: { currentRoute(): { name: string; params: Record<string, unknown> } | null } }).__velmoraDev.currentRoute(),
   );
 }
+
+type Dev = Record<string, (...args: unknown[]) => unknown>;
+
+/** Runs one of the app's dev hooks (back button, pushes of pages without a button yet, sign-in). */
+export function dev(page: Page, name: string, ...args: unknown[]) {
+  return page.evaluate(
+    ([hook, rest]) => (window as unknown as { __velmoraDev: Dev }).__velmoraDev[hook as string]!(...(rest as unknown[])),
+    [name, args] as const,
+  );
+}

@@ -97,7 +97,12 @@ export function register(router: Router): void {
     if (!user) return UNAUTHENTICATED;
     return {
       status: 'succeed',
-      data: { owns_playlists: db.playlists.filter((p) => p.ownerId === user.id).map((p) => playlistItem(db, p, user.id)) },
+      data: {
+        // The own list also names each playlist's tracks, joined by "-".
+        owns_playlists: db.playlists
+          .filter((p) => p.ownerId === user.id)
+          .map((p) => ({ ...playlistItem(db, p, user.id), playlist_tracks: p.trackIds.join('-') })),
+      },
     };
   });
 

@@ -1,3 +1,4 @@
+import { LoginModel } from '../model/forms';
 import type { MyModel } from '../model/MyModel';
 import { pageRoute, pushInTab, pushInTabHidingBar, pushOnRoot, rootNavigation, TransparentRoute } from '../ui/navigation';
 import type { AppRoutes, RouteName } from '../ui/routes';
@@ -6,8 +7,8 @@ import { isRouteName } from './routes';
 import { handleBack } from './shellState';
 
 /**
- * Browser journeys drive what has no button on the web: the system back button and pushes
- * of pages that are not built yet. Only exposed in builds with the dev-hooks setting on.
+ * Browser journeys drive what has no button on the web: the system back button, pushes of
+ * pages that are not built yet and a sign-in while the login page is not built. Only exposed in builds with the dev-hooks setting on.
  */
 /** A journey names a page by text: a name outside the route table is refused. */
 function routeOf(name: string, params: unknown, transparent = false) {
@@ -30,6 +31,10 @@ export function registerShellDevHooks(model: MyModel): void {
   });
   registerDevHook('pushOnRoot', (name: string, params: Record<string, unknown>, transparent: boolean) => {
     void pushOnRoot(routeOf(name, params, transparent));
+  });
+  registerDevHook('signIn', async (username: string, password: string) => {
+    const result = await model.login(new LoginModel({ username, password }));
+    return result?.[0] === true;
   });
   registerDevHook('itemSelected', () => model.itemSelected);
   registerDevHook('currentRoute', () => {

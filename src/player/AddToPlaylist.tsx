@@ -22,7 +22,7 @@ export type AddToPlaylistResult = 'added' | 'create';
 export function AddToPlaylist({ navigation }: StackScreenProps<AppRoutes, 'AddToPlaylist'>) {
   const model = useModelHandle();
   const playlists = useModelSelector((m) => m.userOwnsPlaylists);
-  const trackId = usePlayingItem(model)?.audio.metas.id;
+  const trackId = usePlayingItem()?.audio.metas.id;
   const busy = useRef(false);
   const closed = useRef(false);
 

@@ -39,7 +39,7 @@ const selectDetails = (m: MyModel) => ({
 export function Info({ navigation }: StackScreenProps<AppRoutes, 'Info'>) {
   const model = useModelHandle();
   const details = useModelSelector(selectDetails);
-  const metas = usePlayingItem(model)?.audio.metas;
+  const metas = usePlayingItem()?.audio.metas;
   const { date, time } = uploadedDateAndTime(details.createdAt);
   const rows: [string, string][] = [
     ['Track Name  :  ', metas?.title ?? ''],

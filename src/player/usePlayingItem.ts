@@ -1,16 +1,7 @@
-import { useSyncExternalStore } from 'react';
-import type { MyModel } from '../model/MyModel';
 import type { PlayingItem } from '../platform/audio/types';
-import { useModelSelector } from '../model/ModelView';
-
-const none = () => () => undefined;
+import { useAudioPlayer, usePlayerValue } from './usePlayer';
 
 /** The player's current item, followed between model deliveries; null without a player. */
-export function usePlayingItem(model: MyModel): PlayingItem | null {
-  const player = useModelSelector((m) => m.assetsAudioPlayer) ?? model.assetsAudioPlayer;
-  return useSyncExternalStore(
-    player ? (listener: () => void) => player.watch('current', listener) : none,
-    () => player?.current ?? null,
-    () => player?.current ?? null,
-  );
+export function usePlayingItem(): PlayingItem | null {
+  return usePlayerValue(useAudioPlayer(), 'current') ?? null;
 }
