@@ -2,7 +2,11 @@ import type { Clock, TimerHandle } from '../../platform/clock/types';
 import type { StoryController } from './StoryController';
 import type { Direction, VerticalDragInfo } from './types';
 
-/** A press reports its tap down after this long, or at its release when that comes first. */
+/**
+ * A press in the back zone lets the area beneath report its tap down after this long (or at its
+ * release when that comes first); elsewhere the tap down is reported at the press, so that a
+ * hold is measured from the press.
+ */
 export const PRESS_TIMEOUT_MS = 100;
 /** Movement that turns a press into a drag (or cancels its tap). */
 export const TOUCH_SLOP = 18;
@@ -43,11 +47,15 @@ export class StoryGestures {
   down(x: number): void {
     this.reset();
     const press = { inBackZone: x < BACK_ZONE_WIDTH, tapDownSent: false, tapAlive: true, timer: null as TimerHandle | null, lastDy: 0 };
+    this.press = press;
+    if (!press.inBackZone) {
+      this.tapDown();
+      return;
+    }
     press.timer = this.target.clock.setTimeout(() => {
       press.timer = null;
       this.tapDown();
     }, PRESS_TIMEOUT_MS);
-    this.press = press;
   }
 
   /** The pointer's total movement since its down. */
@@ -81,15 +89,12 @@ export class StoryGestures {
       const drag = this.drag;
       this.drag = null;
       if (drag && !drag.cancel && drag.direction) this.target.onVerticalSwipe?.(drag.direction);
+    } else if (press.tapAlive && press.inBackZone) {
+      // The back zone's tap wins; the area beneath cancels its own if it reported it.
+      if (press.tapDownSent) this.target.controller.play();
+      this.target.controller.previous();
     } else if (press.tapAlive) {
-      if (!press.tapDownSent) this.tapDown();
-      if (press.inBackZone) {
-        // The back zone's tap wins; the area beneath cancels its own.
-        this.target.controller.play();
-        this.target.controller.previous();
-      } else {
-        this.tapUp();
-      }
+      this.tapUp();
     }
     this.reset();
   }

@@ -193,26 +193,26 @@ describe('story gestures', () => {
   it.each([
     // Moving on plays the next item.
     ['a quick tap moves on', 30, ['pause', 'next', 'play']],
-    ['a press released before its hold time moves on', PRESS_TIMEOUT_MS + 499, ['pause', 'next', 'play']],
-    ['a hold of 500 ms resumes on release', PRESS_TIMEOUT_MS + 500, ['pause', 'play']],
+    ['a press released before its hold time moves on', 499, ['pause', 'next', 'play']],
+    ['a hold of 500 ms resumes on release', 500, ['pause', 'play']],
   ])('%s', async (_, heldMs, expected) => {
     const { clock, gestures, commands, items } = await started();
     gestures.down(200);
-    clock.advance(Math.min(heldMs, PRESS_TIMEOUT_MS));
     await flush();
-    clock.advance(heldMs - Math.min(heldMs, PRESS_TIMEOUT_MS));
+    clock.advance(heldMs);
     gestures.up();
     await flush();
     expect(commands).toEqual(expected);
     expect(items[0].shown).toBe(expected[1] === 'next');
   });
 
-  it('goes back from the back zone; a long press there pauses, then plays again before going back', async () => {
+  it('goes back from the back zone; a press there long enough for the area beneath pauses, then plays again before going back', async () => {
     const quick = await started();
     quick.gestures.down(69);
+    quick.clock.advance(PRESS_TIMEOUT_MS - 1);
     quick.gestures.up();
     await flush();
-    expect(quick.commands).toEqual(['pause', 'play', 'previous']);
+    expect(quick.commands).toEqual(['previous']);
     expect(quick.calls.close).toBe(1);
 
     const long = await started();
