@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
-import { type GestureResponderEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import type { AudioPlayer } from '../platform/audio/types';
 import { LauncherImage, NetImage } from '../ui/images';
 import { PairBackground } from '../ui/PairBackground';
+import { blurredBackdrop } from './backdrop';
+import { registerPlayerDevHook } from './devHook';
 import { closeMiniPlayer, swipeMiniPlayer } from './miniPlayerMoves';
 import { reopenSheet } from './open';
 import { PlayerSeekBar } from './PlayerSeekBar';
@@ -13,6 +15,7 @@ import { PLAYER_COLORS } from './sheet/colors';
 import { pictureUri } from './sheet/SheetHeader';
 import { SwipeVelocity } from './swipeVelocity';
 import { useAudioPlayer, usePlayerValue } from './usePlayer';
+import { theme } from '../ui/theme';
 
 const LINE_MARGIN = { left: 2, top: 0, right: 2, bottom: 0 };
 /** A drag this far sideways (and more sideways than up or down) is a swipe, not a tap. */
@@ -59,6 +62,7 @@ function MiniPlayerBar({ player }: { player: AudioPlayer }) {
     onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
       const p = point(event);
       swipe.current = { x: p.x, y: p.y };
+      velocity.touchStarted();
       return false;
     },
     onMoveShouldSetResponderCapture: (event: GestureResponderEvent) => {
@@ -96,7 +100,9 @@ function MiniPlayerBar({ player }: { player: AudioPlayer }) {
         accessibilityRole="button"
         accessibilityLabel="Open player"
         style={styles.row}
-        onPress={() => current && reopenSheet(model, current.audio)}
+        onPress={() => {
+          if (current && !velocity.wasSwipe()) void reopenSheet(model, current.audio);
+        }}
       >
         <View style={styles.cell}>
           <Pressable
@@ -135,19 +141,19 @@ function ShownWhilePlaying({ player }: { player: AudioPlayer }) {
 
 /** The bar above the tab bar: shown while the model holds a player that plays or is paused. */
 export function MiniPlayer() {
+  const model = useModelHandle();
+  useEffect(() => registerPlayerDevHook(model), [model]);
   const player = useAudioPlayer();
   if (!player) return null;
   return <ShownWhilePlaying player={player} />;
 }
 
-const webBlur = Platform.OS === 'web' ? ({ backdropFilter: 'blur(10px)' } as object) : null;
-
 const styles = StyleSheet.create({
-  bar: { height: 60, borderRadius: 7, overflow: 'hidden', ...webBlur },
+  bar: { height: 60, borderRadius: 7, overflow: 'hidden', ...blurredBackdrop },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cover: { width: 32, height: 32 },
   texts: { flex: 5, marginLeft: 8, height: 48, justifyContent: 'center', alignItems: 'flex-start' },
-  artist: { color: PLAYER_COLORS.white, fontSize: 13 },
-  title: { color: PLAYER_COLORS.grey, fontSize: 10.5 },
+  artist: { color: PLAYER_COLORS.white, fontSize: 13, fontFamily: theme.fontFamily },
+  title: { color: PLAYER_COLORS.grey, fontSize: 10.5, fontFamily: theme.fontFamily },
 });

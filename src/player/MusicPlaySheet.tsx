@@ -7,6 +7,7 @@ import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { PairBackground } from '../ui/PairBackground';
 import type { PageProps } from '../ui/routes';
 import { showToast } from '../ui/toast';
+import { blurredBackdrop } from './backdrop';
 import { closeOwnRoute } from './closeOwnRoute';
 import { SheetDrag } from './sheetDrag';
 import { type SheetArgs, type SheetHandle, setUpPlay } from './setUpPlay';
@@ -106,7 +107,7 @@ export function MusicPlaySheet({ route, navigation }: PageProps<'MusicPlaySheet'
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
-  sheet: { borderTopLeftRadius: 25, borderTopRightRadius: 25, overflow: 'hidden' },
+  sheet: { borderTopLeftRadius: 25, borderTopRightRadius: 25, overflow: 'hidden', ...blurredBackdrop },
   content: { borderTopLeftRadius: 25, borderTopRightRadius: 25, overflow: 'hidden' },
   down: { alignItems: 'center' },
 });

@@ -11,8 +11,20 @@ interface Sample {
 /** Horizontal velocity of a drag from its samples, as the drag's end reports it. */
 export class SwipeVelocity {
   private samples: Sample[] = [];
+  private swiped = false;
+
+  /** A new touch begins: not a swipe (yet). */
+  touchStarted(): void {
+    this.swiped = false;
+  }
+
+  /** Whether the last touch was taken as a swipe (a browser still sends its click afterwards). */
+  wasSwipe(): boolean {
+    return this.swiped;
+  }
 
   reset(x: number, t: number): void {
+    this.swiped = true;
     this.samples = [{ x, t }];
   }
 

@@ -3,7 +3,7 @@ import { useBackend } from '../../testing/backend';
 import { renderWithModel } from '../../testing/render';
 import { ControlRow } from '../sheet/ControlRow';
 import { SeekSection } from '../sheet/SeekSection';
-import { advanceAudio, offerEntries, openList, openSingle, settle } from './fixture';
+import { advanceAudio, offerEntries, openList, openSingle, rangeOf, settle } from './fixture';
 
 const harness = useBackend();
 const player = () => harness.model.assetsAudioPlayer!;
@@ -140,15 +140,15 @@ describe('seek bar', () => {
     harness.model.assetsAudioPlayer = harness.platform.audio.createPlayer();
     renderWithModel(<SeekSection player={player()} />, harness.model);
     const bar = () => screen.getByTestId('sheet-seek');
-    expect(bar().props.accessibilityValue).toEqual({ min: 0, max: 100, now: 0 });
+    expect(rangeOf(bar())).toEqual({ max: 100, now: 0 });
     expect(screen.getByTestId('sheet-duration')).toHaveTextContent('00:00');
     await act(() => openList(harness, offerEntries(2), 0));
     await settle();
     // Position 0 of a known duration: still the resting form.
-    expect(bar().props.accessibilityValue).toEqual({ min: 0, max: 100, now: 0 });
+    expect(rangeOf(bar())).toEqual({ max: 100, now: 0 });
     expect(screen.getByTestId('sheet-duration')).toHaveTextContent('00:10');
     await advanceAudio(harness, 2000);
-    expect(bar().props.accessibilityValue).toEqual({ min: 0, max: 10_000, now: 2000 });
+    expect(rangeOf(bar())).toEqual({ max: 10_000, now: 2000 });
     expect(screen.getByTestId('sheet-position')).toHaveTextContent('00:02');
     expect(screen.getByTestId('sheet-duration')).toHaveTextContent('00:10');
     fireEvent(bar(), 'layout', { nativeEvent: { layout: { width: 314, height: 14 } } });
@@ -157,6 +157,6 @@ describe('seek bar', () => {
     expect(player().position).toBe(5000);
     await advanceAudio(harness, 5000);
     // At the end: the resting form again, and moving it does nothing.
-    expect(bar().props.accessibilityValue).toEqual({ min: 0, max: 100, now: 0 });
+    expect(rangeOf(bar())).toEqual({ max: 100, now: 0 });
   });
 });

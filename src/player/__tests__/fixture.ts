@@ -68,3 +68,8 @@ export async function advanceAudio(harness: BackendHarness, ms: number): Promise
     await flush();
   });
 }
+
+/** The range a slider shows to assistive technology: its end and its value. */
+export function rangeOf(slider: { props: Record<string, unknown> }) {
+  return { max: slider.props['aria-valuemax'], now: slider.props['aria-valuenow'] };
+}

@@ -3,7 +3,7 @@ import { useBackend } from '../../testing/backend';
 import { renderWithModel } from '../../testing/render';
 import * as navigation from '../../ui/navigation';
 import { MiniPlayer } from '../MiniPlayer';
-import { advanceAudio, offerEntries, openList, openSingle, settle } from './fixture';
+import { advanceAudio, offerEntries, openList, openSingle, rangeOf, settle } from './fixture';
 
 const harness = useBackend();
 const player = () => harness.model.assetsAudioPlayer;
@@ -26,9 +26,9 @@ test('shows nothing without a player, and artist above title while one plays', a
   await settle();
   expect(screen.getByTestId('mini-player-artist')).toHaveTextContent('Singer 1');
   expect(screen.getByTestId('mini-player-title')).toHaveTextContent('Song 1');
-  expect(screen.getByTestId('mini-player-seek').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 0 });
+  expect(rangeOf(screen.getByTestId('mini-player-seek'))).toEqual({ max: 100, now: 0 });
   await advanceAudio(harness, 1000);
-  expect(screen.getByTestId('mini-player-seek').props.accessibilityValue).toEqual({ min: 0, max: 10_000, now: 1000 });
+  expect(rangeOf(screen.getByTestId('mini-player-seek'))).toEqual({ max: 10_000, now: 1000 });
 });
 
 test.each([

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DragReports } from '../slider/dragReports';
 import { QvSlider } from '../slider/QvSlider';
+import { rangeOf } from './fixture';
 import { snapToDivisions, thumbCenterX, thumbPreferredSize, trackPaint, trackRect } from '../slider/shapes';
 
 describe('slider shapes', () => {
@@ -104,7 +105,7 @@ describe('QvSlider', () => {
     fireEvent(slider, 'responderMove', { nativeEvent: { locationX: 0, pageX: 205 } });
     expect(onChanged).toHaveBeenLastCalledWith(600);
     fireEvent(slider, 'responderRelease', { nativeEvent: {} });
-    expect(slider.props.accessibilityValue).toEqual({ min: 0, max: 1000, now: 0 });
+    expect(rangeOf(slider)).toEqual({ max: 1000, now: 0 });
   });
 
   test('with thumb radius 0 no thumb is drawn and the line still drags', () => {

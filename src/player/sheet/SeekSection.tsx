@@ -4,6 +4,7 @@ import { PlayerSeekBar } from '../PlayerSeekBar';
 import { timeText } from '../seekBar';
 import { usePlayerValue } from '../usePlayer';
 import { PLAYER_COLORS } from './colors';
+import { theme } from '../../ui/theme';
 
 const SHEET_MARGIN = { left: 18, top: 9, right: 18, bottom: 9 };
 
@@ -40,8 +41,8 @@ export function SeekSection({ player }: { player: AudioPlayer }) {
 
 const styles = StyleSheet.create({
   times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 18 },
-  position: { color: PLAYER_COLORS.timeGrey, fontSize: 13 },
-  duration: { color: PLAYER_COLORS.white, fontSize: 13 },
+  position: { color: PLAYER_COLORS.timeGrey, fontSize: 13, fontFamily: theme.fontFamily },
+  duration: { color: PLAYER_COLORS.white, fontSize: 13, fontFamily: theme.fontFamily },
   /** The theme's default text style. */
-  resting: { color: PLAYER_COLORS.white, fontSize: 14 },
+  resting: { color: PLAYER_COLORS.white, fontSize: 14, fontFamily: theme.fontFamily },
 });

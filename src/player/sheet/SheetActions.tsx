@@ -12,6 +12,7 @@ import { LOGIN_FIRST_TOAST } from './ControlRow';
 import { IconButton } from './IconButton';
 import { type MenuActions, SheetMenu } from './SheetMenu';
 import { StoryStrip } from './StoryStrip';
+import { theme } from '../../ui/theme';
 
 let formKeys = 0;
 /** A new key for the new-playlist form of each opening of the add-to-playlist page. */
@@ -98,5 +99,5 @@ export function SheetActions({ player, navigation, close }: { player: AudioPlaye
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   addStory: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginVertical: 5, gap: 8 },
-  addStoryText: { color: PLAYER_COLORS.white, fontSize: 14 },
+  addStoryText: { color: PLAYER_COLORS.white, fontSize: 14, fontFamily: theme.fontFamily },
 });

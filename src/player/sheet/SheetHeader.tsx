@@ -7,6 +7,7 @@ import { usePlayerValue } from '../usePlayer';
 import { PLAYER_COLORS } from './colors';
 import { LOGIN_FIRST_TOAST } from './ControlRow';
 import { IconButton } from './IconButton';
+import { theme } from '../../ui/theme';
 
 /** A picture address for the image view: local paths become file addresses. */
 export function pictureUri(path: string | undefined): string | undefined {
@@ -87,6 +88,6 @@ const styles = StyleSheet.create({
   coverBox: { paddingLeft: 18, paddingRight: 18, paddingBottom: 18 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 18 },
   titles: { flex: 1, alignItems: 'flex-start' },
-  title: { color: PLAYER_COLORS.white, fontSize: 16 },
-  artist: { color: PLAYER_COLORS.white, fontSize: 14 },
+  title: { color: PLAYER_COLORS.white, fontSize: 16, fontFamily: theme.fontFamily },
+  artist: { color: PLAYER_COLORS.white, fontSize: 14, fontFamily: theme.fontFamily },
 });

@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: '#0000008a' },
   box: { backgroundColor: theme.pageBackground },
   row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16, gap: 32 },
-  title: { color: '#ffffff', fontSize: 16 },
+  title: { color: '#ffffff', fontSize: 16, fontFamily: theme.fontFamily },
 });

@@ -8,6 +8,7 @@ import { NetImage } from '../../ui/images';
 import { usePlayerValue } from '../usePlayer';
 import { PLAYER_COLORS } from './colors';
 import { tapUpNext, upNextStart } from './moves';
+import { theme } from '../../ui/theme';
 
 const EMPTY_HEIGHT = 500;
 const selectOffers = (m: MyModel) => m.offerList;
@@ -66,6 +67,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: 56, height: 56, borderRadius: 10 },
   texts: { flex: 1, marginLeft: 16 },
-  title: { color: PLAYER_COLORS.white, fontSize: 16 },
-  artist: { color: PLAYER_COLORS.grey, fontSize: 14 },
+  title: { color: PLAYER_COLORS.white, fontSize: 16, fontFamily: theme.fontFamily },
+  artist: { color: PLAYER_COLORS.grey, fontSize: 14, fontFamily: theme.fontFamily },
 });

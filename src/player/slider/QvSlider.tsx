@@ -106,9 +106,11 @@ export function FixSlider(props: FixSliderProps) {
       onResponderRelease={onEnd}
       onResponderTerminate={onEnd}
       accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel="Seek"
-      accessibilityValue={{ min: 0, max, now: value }}
+      role="slider"
+      aria-label="Seek"
+      aria-valuemin={0}
+      aria-valuemax={max}
+      aria-valuenow={value}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => onAction(event.nativeEvent.actionName)}
     >
