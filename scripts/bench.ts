@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { startFakeBackend } from '../fake-backend/server';
 import { benchDecode } from './benchDecode';
+import { benchTapToAudio } from './benchTapToAudio';
 import { benchTrackListScroll } from './benchTrackList';
 
 const PORT = Number(process.env.VELMORA_BENCH_PORT || 4190);
@@ -71,6 +72,7 @@ async function main(): Promise<void> {
       await context.close();
     }
     await benchTrackListScroll(browser, backend);
+    await benchTapToAudio(browser, backend);
   } finally {
     await browser.close();
     await backend.close();

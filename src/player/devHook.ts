@@ -18,6 +18,7 @@ export function registerPlayerDevHook(model: MyModel): void {
       length: current?.playlistLength ?? 0,
       id: current?.audio.metas.id ?? null,
       title: current?.audio.metas.title ?? null,
+      address: current?.audio.path ?? null,
       changing: model.changeMood,
     };
   });

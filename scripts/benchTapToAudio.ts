@@ -1,0 +1,93 @@
+/**
+ * Tap-to-audio in Chromium: from the tap on a Home track to the player's first advancing
+ * position, beside a bare <audio> element started by a tap in the same page on the same file
+ * (each fetched afresh). Prints the medians and their ratio; asserts nothing.
+ */
+import type { Browser, Page } from '@playwright/test';
+import type { FakeBackend } from '../fake-backend/server';
+
+const RUNS = 5;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/**
+ * Page-side watchers, sent as source text (the script runner's helpers for named functions do
+ * not exist in the page): the time of the next pointer press, and of the first moment `check`
+ * holds, looked at every 4 ms.
+ */
+function watch(page: Page, check: string): Promise<void> {
+  return page.evaluate(`(() => {
+    const w = window;
+    w.__benchStart = null;
+    w.__benchEnd = null;
+    document.addEventListener('pointerdown', () => { if (w.__benchStart === null) w.__benchStart = performance.now(); }, { capture: true, once: true });
+    const timer = setInterval(() => {
+      if (w.__benchStart !== null && (${check})) { w.__benchEnd = performance.now(); clearInterval(timer); }
+    }, 4);
+  })()`);
+}
+
+async function elapsed(page: Page): Promise<number> {
+  await page.waitForFunction('window.__benchEnd !== null', undefined, { timeout: 20_000 });
+  return (await page.evaluate('window.__benchEnd - window.__benchStart')) as number;
+}
+
+interface Run {
+  app: number;
+  bare: number;
+}
+
+async function oneRun(browser: Browser, backend: FakeBackend, run: number): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(backend.url);
+    const track = page.getByTestId('home-hots').getByRole('button').first();
+    await track.waitFor({ timeout: 20_000 });
+    await watch(page, `(() => { const s = w.__velmoraDev.playerStatus(); return !!s && s.state === 'playing' && s.position > 0; })()`);
+    await track.click();
+    const app = await elapsed(page);
+    const address = (await page.evaluate('window.__velmoraDev.playerStatus().address')) as string;
+    await page.getByTestId('sheet-play-pause').click();
+
+    // The bare element: the same file under another query, so that it is fetched afresh too.
+    await page.evaluate(`(() => {
+      const button = document.createElement('button');
+      button.id = 'bench-bare';
+      button.textContent = 'bare';
+      button.style.cssText = 'position:fixed;left:0;top:0;width:80px;height:40px;z-index:99999';
+      button.addEventListener('click', () => {
+        const audio = new Audio(${JSON.stringify(`${address}?bare=${run}`)});
+        window.__benchAudio = audio;
+        void audio.play();
+      });
+      document.body.appendChild(button);
+    })()`);
+    await watch(page, `!!w.__benchAudio && w.__benchAudio.currentTime > 0 && !w.__benchAudio.paused`);
+    await page.click('#bench-bare');
+    const bare = await elapsed(page);
+    return { app, bare };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function benchTapToAudio(browser: Browser, backend: FakeBackend): Promise<void> {
+  const runs: Run[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    try {
+      runs.push(await oneRun(browser, backend, i));
+    } catch (error) {
+      console.log(`tap-to-audio run ${i + 1}: failed (${String(error).split('\n')[0]})`);
+    }
+  }
+  if (runs.length === 0) {
+    console.log('tap-to-audio: n/a');
+    return;
+  }
+  const app = median(runs.map((r) => r.app));
+  const bare = median(runs.map((r) => r.bare));
+  console.log(
+    `tap-to-audio: ${app.toFixed(0)} ms app, ${bare.toFixed(0)} ms bare <audio>, ratio ${(app / bare).toFixed(2)} (median of ${runs.length})`,
+  );
+}
