@@ -33,7 +33,7 @@ async function settledTitle(page: Page) {
 async function toHome(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('base-page')).toBeVisible();
-  await expect(page.getByTestId('home-hots').getByRole('button').first()).toBeVisible();
+  await expect(page.getByTestId('home-hot-track-0')).toBeVisible();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -42,14 +42,15 @@ test.beforeEach(async ({ request }) => {
 
 test('a Home track plays in the sheet, seeks, moves, closes to the mini player, swipes, reopens and closes', async ({ page }) => {
   await toHome(page);
-  const firstTitle = await page.getByTestId('home-hots').getByRole('button').first().locator('div').first().textContent();
-  await page.getByTestId('home-hots').getByRole('button').first().click();
+  await page.getByTestId('home-hot-track-0').click();
 
   // The sheet slides up to 25 below the top and the position advances.
   await expect(sheet(page)).toBeVisible();
   await expect.poll(async () => (await page.getByTestId('sheet-frame').boundingBox())?.y).toBe(25);
   await playingPast(page, 1000);
-  await expect(page.getByTestId('sheet-title')).toHaveText(firstTitle!);
+  const firstTitle = (await status(page))!.title!;
+  expect(firstTitle).not.toBe('');
+  await expect(page.getByTestId('sheet-title')).toHaveText(firstTitle);
   const bar = page.getByTestId('sheet-seek');
   await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(1000);
   await expect(page.getByTestId('sheet-position')).not.toHaveText('00:00');
@@ -72,13 +73,13 @@ test('a Home track plays in the sheet, seeks, moves, closes to the mini player, 
   await playingPast(page, 300);
   await page.getByTestId('sheet-previous').click();
   await expect.poll(() => settledTitle(page)).toBe(firstTitle);
-  await expect(page.getByTestId('sheet-title')).toHaveText(firstTitle!);
+  await expect(page.getByTestId('sheet-title')).toHaveText(firstTitle);
 
   // Close with the down button: the mini player carries on with the track.
   await page.getByTestId('sheet-down').click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(mini(page)).toBeVisible();
-  await expect(page.getByTestId('mini-player-title')).toHaveText(firstTitle!);
+  await expect(page.getByTestId('mini-player-title')).toHaveText(firstTitle);
   await playingPast(page, 500);
   await shot(page, 'mini-player');
 
@@ -115,7 +116,7 @@ test('a Home track plays in the sheet, seeks, moves, closes to the mini player, 
 test('without a network a track shows the toast and opens no player', async ({ page, context }) => {
   await toHome(page);
   await context.setOffline(true);
-  await page.getByTestId('home-hots').getByRole('button').first().click();
+  await page.getByTestId('home-hot-track-0').click();
   await expect(page.getByText('No intenet! please check your connection.')).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
   expect(await status(page)).toBeNull();

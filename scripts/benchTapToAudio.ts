@@ -42,7 +42,7 @@ async function oneRun(browser: Browser, backend: FakeBackend, run: number): Prom
   try {
     const page = await context.newPage();
     await page.goto(backend.url);
-    const track = page.getByTestId('home-hots').getByRole('button').first();
+    const track = page.getByTestId('home-hot-track-0');
     await track.waitFor({ timeout: 20_000 });
     await watch(page, `(() => { const s = w.__velmoraDev.playerStatus(); return !!s && s.state === 'playing' && s.position > 0; })()`);
     await track.click();
