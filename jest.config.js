@@ -1,6 +1,15 @@
 /** Model and view tests; browser journeys live in e2e/ and run under Playwright. */
+const preset = require('jest-expo/jest-preset');
+
+const SCRIPTS = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = preset.transform[SCRIPTS];
+
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...preset.transform,
+    [SCRIPTS]: [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest.dynamicImport.js')] }],
+  },
   roots: ['<rootDir>/src', '<rootDir>/fake-backend'],
   // The first test of a file also pays for transforming its imports on a cold cache.
   testTimeout: 30_000,

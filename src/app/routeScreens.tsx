@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { createStackNavigator, StackScreenProps } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 import { View } from 'react-native';
 import type { RouteMeta } from '../ui/navigation';
 import type { RouteName } from '../ui/routes';
@@ -12,6 +12,20 @@ type ScreenProps = StackScreenProps<ParamListBase>;
 
 const screens = new Map<RouteName, ComponentType<ScreenProps>>();
 
+/** The page's component; one that loads asynchronously shows an empty page until it is there. */
+function pageOf(name: RouteName): ComponentType<ScreenProps> {
+  const loaded = ROUTE_PAGES[name]() as unknown as ComponentType<ScreenProps> | Promise<ComponentType<ScreenProps>>;
+  if (!('then' in loaded)) return loaded;
+  const Lazy = lazy(() => loaded.then((Page) => ({ default: Page })));
+  const Loading = (props: ScreenProps) => (
+    <Suspense fallback={<View style={{ flex: 1 }} testID="page-loading" />}>
+      <Lazy {...props} />
+    </Suspense>
+  );
+  Loading.displayName = `Loading${name}`;
+  return Loading;
+}
+
 /**
  * A table page as a screen, made when it is first shown (the page's module loads then): a
  * slide-up route is wrapped into its own accessibility scope. The root stack and every tab's
@@ -20,7 +34,7 @@ const screens = new Map<RouteName, ComponentType<ScreenProps>>();
 function screenOf(name: RouteName): ComponentType<ScreenProps> {
   const made = screens.get(name);
   if (made) return made;
-  const Page = ROUTE_PAGES[name]() as unknown as ComponentType<ScreenProps>;
+  const Page = pageOf(name);
   const Screen = (props: ScreenProps) =>
     (props.route.params as RouteMeta | undefined)?.transparentRoute ? (
       <View style={{ flex: 1 }} accessibilityViewIsModal>

@@ -6,10 +6,11 @@
  *   1. Add its params to `AppRoutes` under the page's name (the page's own argument names; the
  *      model is not a param: pages take it from the model provider).
  *   2. Add its loader to `ROUTE_PAGES` under the same name:
- *        Album: () => (require('../catalogue/AlbumPage') as typeof import('../catalogue/AlbumPage')).AlbumPage,
- *      The module is evaluated when the page is first shown (react-navigation's `getComponent`),
- *      so pages and their heavy libraries stay off the start path. The component receives
- *      `PageProps<'Album'>` (`{ route, navigation }`); it draws itself in a `PageFrame`.
+ *        Album: () => import('../catalogue/AlbumPage').then((m) => m.AlbumPage),
+ *      The module is loaded when the page is first shown (react-navigation's `getComponent`),
+ *      so pages and their heavy libraries stay off the start path; on the web the page comes as
+ *      a chunk of its own. The component receives `PageProps<'Album'>` (`{ route, navigation }`);
+ *      it draws itself in a `PageFrame`.
  *   3. Open it through its room's opener (src/<room>/open.ts), which calls the verbs of
  *      src/ui/navigation.ts: `pushInTab(context, pageRoute('Album', { albumId }))`, `pushOnRoot(...)`
  *      or, for the slide-up sheet, `pushOnRoot(TransparentRoute('MusicPlaySheet', params))`.
@@ -19,8 +20,11 @@
 import type { ComponentType } from 'react';
 import type { PageProps, RouteName } from '../ui/routes';
 
-/** Loads a page's component when the page is first shown. */
-export type PageLoader<K extends RouteName> = () => ComponentType<PageProps<K>>;
+/**
+ * Loads a page's component when the page is first shown: `require` evaluates the module then,
+ * `import()` also leaves it out of the web start bundle (a chunk fetched when the page opens).
+ */
+export type PageLoader<K extends RouteName> = () => ComponentType<PageProps<K>> | Promise<ComponentType<PageProps<K>>>;
 
 const placeholder = () => (require('./PlaceholderPage') as typeof import('./PlaceholderPage')).PlaceholderPage;
 
@@ -33,19 +37,19 @@ export const ROUTE_PAGES: { [K in RouteName]: PageLoader<K> } = {
   Following: placeholder,
   WhoLiked: placeholder,
   MorePopularArtists: placeholder,
-  MusicPlaySheet: () => (require('../player/MusicPlaySheet') as typeof import('../player/MusicPlaySheet')).MusicPlaySheet,
-  MusicList: () => (require('../player/MusicList') as typeof import('../player/MusicList')).MusicList,
-  Lyric: () => (require('../player/TrackPages') as typeof import('../player/TrackPages')).Lyric,
-  Info: () => (require('../player/TrackPages') as typeof import('../player/TrackPages')).Info,
-  AddToPlaylist: () => (require('../player/AddToPlaylist') as typeof import('../player/AddToPlaylist')).AddToPlaylist,
-  Story: () => (require('../stories/Story') as typeof import('../stories/Story')).Story,
-  AddStory: () => (require('../stories/record/AddStoryPage') as typeof import('../stories/record/AddStoryPage')).AddStory,
-  MoreStories: () => (require('../stories/MoreStories') as typeof import('../stories/MoreStories')).MoreStories,
+  MusicPlaySheet: () => import('../player/MusicPlaySheet').then((m) => m.MusicPlaySheet),
+  MusicList: () => import('../player/MusicList').then((m) => m.MusicList),
+  Lyric: () => import('../player/TrackPages').then((m) => m.Lyric),
+  Info: () => import('../player/TrackPages').then((m) => m.Info),
+  AddToPlaylist: () => import('../player/AddToPlaylist').then((m) => m.AddToPlaylist),
+  Story: () => import('../stories/Story').then((m) => m.Story),
+  AddStory: () => import('../stories/record/AddStoryPage').then((m) => m.AddStory),
+  MoreStories: () => import('../stories/MoreStories').then((m) => m.MoreStories),
   MyPofilePage: placeholder,
   FullScreenImage: placeholder,
   EditProfile: placeholder,
   SettingsPage: placeholder,
-  SearchDialog: () => (require('../home/SearchDialogPage') as typeof import('../home/SearchDialogPage')).SearchDialogPage,
+  SearchDialog: () => import('../home/SearchDialogPage').then((m) => m.SearchDialogPage),
 };
 
 export const ROUTE_NAMES = Object.keys(ROUTE_PAGES) as RouteName[];
