@@ -11,8 +11,10 @@ module.exports = {
     [SCRIPTS]: [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest.dynamicImport.js')] }],
   },
   roots: ['<rootDir>/src', '<rootDir>/fake-backend'],
-  // The first test of a file also pays for transforming its imports on a cold cache.
-  testTimeout: 30_000,
+  // The first test of a file also pays for transforming its imports on a cold cache: a suite
+  // that renders the whole app transforms most of the tree, which on a busy machine with an
+  // empty cache (a fresh clone) takes well over half a minute.
+  testTimeout: 120_000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
