@@ -71,7 +71,9 @@ export function RcButton({ onStart, onStop, model }: RcButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Record"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(ring.value * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(ring.value * 100)}
       testID="record-button"
       style={styles.square}
       onLongPress={() => button.longPressStart()}
