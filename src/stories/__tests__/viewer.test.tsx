@@ -265,13 +265,30 @@ describe('story viewer', () => {
   });
 
   it('goes back to the previous story in place of this page, with the index lowered once', async () => {
-    const { model, video } = viewerOn([story(1, 1), story(2, 0)], 1);
+    const { model, platform, video } = viewerOn([story(1, 1), story(2, 0)], 1);
     video.autoReady = true;
     await renderStory(model);
     await drag([[10, 300]]);
     expect(model.storyIndex).toBe(0);
     expect(replaced).toHaveBeenCalledTimes(1);
     expect(lastReplacement().list).toBe(model.storyList);
+    // The screen stays on: the new page's tag holds it.
+    expect([...platform.keepAwake.active]).toEqual([lastReplacement().keepAwakeTag]);
+  });
+
+  it('moves on from a seen story to the unseen one after it, and closes after that one', async () => {
+    const { model, platform, list, video } = viewerOn([story(1, 1), story(2, 0), story(3, 1)], 0);
+    video.autoReady = true;
+    const first = await renderStory(model);
+    await advance(platform, 1000);
+    expect(model.storyIndex).toBe(1);
+    first.unmount();
+    const second = await renderStory(model, lastReplacement());
+    await advance(platform, 1000);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(list.map((entry) => entry.t)).toEqual([1, 1, 1]);
+    second.unmount();
+    expect(platform.keepAwake.isOn).toBe(false);
   });
 
   it('keeps its own list when another page sets a story list meanwhile', async () => {
