@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test';
 import { startFakeBackend } from '../fake-backend/server';
 import { benchDecode } from './benchDecode';
 import { benchTapToAudio } from './benchTapToAudio';
+import { benchRendersPerDelivery } from './benchRenders';
 import { benchTrackListScroll } from './benchTrackList';
 
 const PORT = Number(process.env.VELMORA_BENCH_PORT || 4190);
@@ -72,6 +73,7 @@ async function main(): Promise<void> {
       await context.close();
     }
     await benchTrackListScroll(browser, backend);
+    await benchRendersPerDelivery(browser, backend);
     await benchTapToAudio(browser, backend);
   } finally {
     await browser.close();

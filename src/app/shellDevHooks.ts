@@ -37,6 +37,8 @@ export function registerShellDevHooks(model: MyModel): void {
     return result?.[0] === true;
   });
   registerDevHook('itemSelected', () => model.itemSelected);
+  // One delivery to every bound view with nothing changed (the render benchmark counts who renders).
+  registerDevHook('notifyListeners', () => model.notifyListeners());
   registerDevHook('currentRoute', () => {
     const route = rootNavigation.isReady() ? rootNavigation.getCurrentRoute() : undefined;
     return route ? { name: route.name, params: route.params ?? {} } : null;
