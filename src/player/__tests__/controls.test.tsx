@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useBackend } from '../../testing/backend';
+import { idle, useBackend } from '../../testing/backend';
 import { renderWithModel } from '../../testing/render';
 import { ControlRow } from '../sheet/ControlRow';
 import { SeekSection } from '../sheet/SeekSection';
 import { advanceAudio, offerEntries, openList, openSingle, rangeOf, settle } from './fixture';
 
 const harness = useBackend();
+afterEach(() => act(() => idle(harness)));
 const player = () => harness.model.assetsAudioPlayer!;
 const currentId = () => player().current?.audio.metas.id;
 

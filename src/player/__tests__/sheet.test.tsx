@@ -1,36 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 import { EndPoint } from '../../model/endpoint';
 import { QUEUE_PATHS } from '../../model/queue';
-import { useBackend } from '../../testing/backend';
-import { renderWithModel } from '../../testing/render';
-import type { PageProps } from '../../ui/routes';
-import { MusicPlaySheet } from '../MusicPlaySheet';
+import { idle, useBackend } from '../../testing/backend';
 import { type SheetArgs } from '../setUpPlay';
-import { advanceAudio, offerEntries, openList, settle, sheetArgs } from './fixture';
+import { advanceAudio, offerEntries, openList, openSheet as renderSheet, settle, sheetArgs } from './fixture';
 
 const harness = useBackend();
+afterEach(() => act(() => idle(harness)));
 const player = () => harness.model.assetsAudioPlayer!;
+const openSheet = (args: SheetArgs) => renderSheet(harness, args);
 const infoRequests = (id: string) => harness.backend.requestsTo(QUEUE_PATHS.trackInfo).filter((r) => r.fields.id === id).length;
-
-type Props = PageProps<'MusicPlaySheet'>;
-let sheets = 0;
-
-/** Renders a sheet as its route would, on a stack whose state holds the sheet's route while `present`. */
-async function openSheet(args: SheetArgs) {
-  const key = `sheet-${++sheets}`;
-  const navigator = { present: true };
-  const dispatch = jest.fn(() => {
-    navigator.present = false;
-  });
-  const navigation = {
-    getState: () => ({ key: 'root', index: 0, routes: navigator.present ? [{ key, name: 'MusicPlaySheet' }] : [] }),
-    dispatch,
-  } as unknown as Props['navigation'];
-  const route = { key, name: 'MusicPlaySheet', params: args } as Props['route'];
-  const view = renderWithModel(<MusicPlaySheet route={route} navigation={navigation} />, harness.model);
-  await settle();
-  return { ...view, dispatch, key };
-}
 
 describe('opening', () => {
   test('without a network the sheet closes with the toast and touches nothing', async () => {

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useBackend } from '../../testing/backend';
+import { idle, useBackend } from '../../testing/backend';
 import { renderWithModel } from '../../testing/render';
 import { UpNext } from '../sheet/UpNext';
 import { advanceAudio, offerEntries, openList, openSingle, settle } from './fixture';
 
 const harness = useBackend();
+afterEach(() => act(() => idle(harness)));
 const player = () => harness.model.assetsAudioPlayer!;
 const currentId = () => player().current?.audio.metas.id;
 const rowTitles = () => screen.queryAllByTestId('up-next-row').map((row) => within(row).getAllByText(/Song/)[0]!.props.children as string);

@@ -43,31 +43,30 @@ export function SheetActions({ player, navigation, close }: { player: AudioPlaye
   const [menuOpen, setMenuOpen] = useState(false);
   const closeMenu = () => setMenuOpen(false);
 
+  /** A menu row: the menu closes; without a current item nothing else happens. */
+  const row = (run: () => void) => () => {
+    closeMenu();
+    if (model.assetsAudioPlayer?.current) run();
+  };
   const actions: MenuActions = {
-    goToArtist: () => {
-      closeMenu();
+    goToArtist: row(() => {
       close();
       void pushInTab(model.tabContext, pageRoute('Artist', { artistId: textOf(model.artistId) }));
-    },
-    goToAlbum: () => {
-      closeMenu();
+    }),
+    goToAlbum: row(() => {
       close();
       void pushInTab(model.tabContext, pageRoute('Album', { albumId: textOf(model.albumId) }));
-    },
-    addToPlaylist: () => {
+    }),
+    addToPlaylist: row(() => {
       model.getUserOwnPlaylists();
-      closeMenu();
       void pushInTab(navigation, pageRoute('AddToPlaylist', { formKey: newFormKey() })).then((result) => {
         const toast = typeof result === 'string' ? PLAYLIST_RESULT_TOASTS[result] : undefined;
         if (!toast) return;
         showToast(toast);
         void model.getUserPlaylists(model.userName);
       });
-    },
-    info: () => {
-      closeMenu();
-      void pushInTab(navigation, pageRoute('Info', {}));
-    },
+    }),
+    info: row(() => void pushInTab(navigation, pageRoute('Info', {}))),
   };
 
   const addStory = () => {

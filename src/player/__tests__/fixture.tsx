@@ -2,6 +2,9 @@ import { act } from '@testing-library/react-native';
 import { EndPoint } from '../../model/endpoint';
 import type { JsonMap } from '../../model/json';
 import { type BackendHarness, flush } from '../../testing/backend';
+import { renderWithModel } from '../../testing/render';
+import type { PageProps } from '../../ui/routes';
+import { MusicPlaySheet } from '../MusicPlaySheet';
 import { type SheetArgs, setUpPlay } from '../setUpPlay';
 
 /** Track maps of an up-next list: ids 1..n, each with its own audio address. */
@@ -73,3 +76,24 @@ export async function advanceAudio(harness: BackendHarness, ms: number): Promise
 export function rangeOf(slider: { props: Record<string, unknown> }) {
   return { max: slider.props['aria-valuemax'], now: slider.props['aria-valuenow'] };
 }
+
+type Props = PageProps<'MusicPlaySheet'>;
+let sheets = 0;
+
+/** Renders a sheet as its route would, on a stack whose state holds the sheet's route while `present`. */
+export async function openSheet(harness: BackendHarness, args: SheetArgs) {
+  const key = `sheet-${++sheets}`;
+  const navigator = { present: true };
+  const dispatch = jest.fn(() => {
+    navigator.present = false;
+  });
+  const navigation = {
+    getState: () => ({ key: 'root', index: 0, routes: navigator.present ? [{ key, name: 'MusicPlaySheet' }] : [] }),
+    dispatch,
+  } as unknown as Props['navigation'];
+  const route = { key, name: 'MusicPlaySheet', params: args } as Props['route'];
+  const view = renderWithModel(<MusicPlaySheet route={route} navigation={navigation} />, harness.model);
+  await settle();
+  return { ...view, dispatch, key };
+}
+
