@@ -8,6 +8,7 @@ import { createDb, type Db } from './db';
 import { type BodyKind, type FilePartRecord, parseBody, readBody } from './http';
 import { RouteTable } from './router';
 import { registerAll } from './routes';
+import { setAppVersionReply } from './routes/catalogue';
 import { uploadedFile, uploadedFiles } from './routes/stories';
 
 export interface RecordedRequest {
@@ -349,6 +350,10 @@ export class FakeBackend {
         return ok();
       case 'token':
         return ok({ token: this.tokenFor(body.username ?? '') });
+      case 'app-version':
+        // What the version path answers until the next reset ("update_enforced" "1" makes it compulsory).
+        setAppVersionReply(this.db, { version: body.version ?? '1.1.6', update_enforced: body.update_enforced ?? '0' });
+        return ok();
       case 'requests':
         return ok(this.requests);
       case 'uploads':

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { EndPoint } from '../model/endpoint';
 import { type JsonMap, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
@@ -8,6 +8,7 @@ import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { playSingleTrack } from '../player/open';
 import { NetImage } from '../ui/images';
 import { PagerDrive } from './pagerDrive';
+import { PAN_HANDLERS, useDomDrag } from './useDomDrag';
 import type { HomeSizes } from './sizes';
 import { GREY_TEXT, homeText, SHADOW } from './styles';
 
@@ -15,7 +16,7 @@ import { GREY_TEXT, homeText, SHADOW } from './styles';
 export const AUTO_PLAY_MS = 7000;
 const MOVE_MS = 800;
 /** Side pages are drawn at this scale; the centre page at 1. */
-const SIDE_SCALE = 0.7;
+const SIDE_SCALE = 0.85;
 
 /** Position of page `page` in a list of `n` (pages run endlessly both ways); 0 for an empty list. */
 export function slideIndexOf(page: number, n: number): number {
@@ -40,6 +41,8 @@ export function HomeCarousel({ sizes, width }: { sizes: HomeSizes; width: number
   const [drive] = useState(() => new PagerDrive());
   const [page, setPage] = useState(0);
   const [rest, setRest] = useState(0);
+  const area = useRef<View>(null);
+  useDomDrag(area, drive.drag);
   const pageWidth = sizes.carouselPage;
 
   useEffect(() => {
@@ -73,11 +76,12 @@ export function HomeCarousel({ sizes, width }: { sizes: HomeSizes; width: number
   return (
     <View>
       <View
-        style={{ width, height: sizes.carouselHeight, overflow: 'hidden' }}
+        ref={area}
+        style={[styles.area, { width, height: sizes.carouselHeight }]}
         testID="home-carousel"
         onTouchStart={() => drive.setTouching(true)}
         onTouchEnd={() => drive.setTouching(false)}
-        {...drive.responder.panHandlers}
+        {...(PAN_HANDLERS ? drive.responder.panHandlers : {})}
       >
         {pages.map((v) => {
           const index = slideIndexOf(v, n);
@@ -142,6 +146,7 @@ function Dots({ count }: { count: number }) {
           key={i}
           testID={`home-dot-${i}`}
           accessibilityState={{ selected: i === current }}
+          aria-selected={i === current}
           style={[styles.dot, { backgroundColor: i === current ? DOT_ON : DOT_OFF }]}
         />
       ))}
@@ -153,6 +158,8 @@ export const DOT_ON = '#ffffffe5';
 export const DOT_OFF = '#646464b2';
 
 const styles = StyleSheet.create({
+  // Sideways touch moves are the carousel's; vertical ones scroll the page.
+  area: { overflow: 'hidden', touchAction: 'pan-y' } as ViewStyle,
   page: { position: 'absolute', left: 0, top: 0, justifyContent: 'center' },
   slide: { borderRadius: 10, backgroundColor: '#212121' },
   slideClip: { flex: 1, borderRadius: 10, overflow: 'hidden' },

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { MyModel } from '../model/MyModel';
+import { StoryBar } from '../stories/open';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { PairBackground } from '../ui/PairBackground';
 import { PlayerBottomSpacer } from '../ui/PlayerBottomSpacer';
@@ -17,10 +18,10 @@ const selectLoad = (m: MyModel) => m.isHomeLoad;
 const selectColors = (m: MyModel) => [m.homeColor1, m.homeColor2];
 const selectBarHeight = (m: MyModel) => m.heighte;
 
-/** The story bar's place: as high as `heighte` (0 or 90). */
-function StoryBarSlot() {
+/** The story bar, as high as `heighte` (0 or 90). */
+function HomeStoryBar() {
   const height = useModelSelector(selectBarHeight);
-  return <View style={{ height }} testID="home-story-bar" />;
+  return <StoryBar height={height} />;
 }
 
 /** The sections over the home colours, which scroll with them. */
@@ -72,7 +73,7 @@ export function HomePage(_props: { model?: MyModel }) {
       <TabLoadState state={state} onRetry={() => model.refreshApp()} testID="home">
         {() => (
           <View style={styles.loaded}>
-            <StoryBarSlot />
+            <HomeStoryBar />
             <PullScroll testID="home-loaded" onRefresh={() => void refreshHome(model)}>
               <Sections />
             </PullScroll>

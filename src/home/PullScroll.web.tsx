@@ -1,6 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, PanResponder, type PanResponderInstance, ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { theme } from '../ui/theme';
+import type { DragHandlers } from './dragTypes';
+import { useDomDrag } from './useDomDrag';
 
 /** How far a pull must go before its release refreshes. */
 const PULL_DISTANCE = 70;
@@ -9,20 +11,22 @@ const MAX_PULL = 110;
 /** The pull gesture outside React: the scroll offset it starts from, the pull distance, the callback. */
 class PullDrive {
   readonly pull = new Animated.Value(0);
-  private offset = 0;
+  private scroller: () => number = () => 0;
   private refresh: () => void = () => undefined;
-  readonly responder: PanResponderInstance = PanResponder.create({
-    onMoveShouldSetPanResponderCapture: (_e, g) => this.offset <= 0 && g.dy > 8 && g.dy > 2 * Math.abs(g.dx),
-    onPanResponderMove: (_e, g) => this.pull.setValue(Math.max(0, Math.min(MAX_PULL, g.dy))),
-    onPanResponderRelease: (_e, g) => {
+  readonly drag: DragHandlers = {
+    wants: (dx, dy) => this.scroller() <= 0 && dy > 8 && dy > 2 * Math.abs(dx),
+    start: () => undefined,
+    move: (_dx, dy) => this.pull.setValue(Math.max(0, Math.min(MAX_PULL, dy))),
+    end: (_dx, dy) => {
       this.pull.setValue(0);
-      if (g.dy >= PULL_DISTANCE) this.refresh();
+      if (dy >= PULL_DISTANCE) this.refresh();
     },
-    onPanResponderTerminate: () => this.pull.setValue(0),
-  });
+    cancel: () => this.pull.setValue(0),
+  };
 
-  scrolled(offset: number): void {
-    this.offset = offset;
+  /** Where the scroll view stands now (read at the start of a drag, not from throttled scroll events). */
+  readScrollFrom(offset: () => number): void {
+    this.scroller = offset;
   }
 
   onRefresh(refresh: () => void): void {
@@ -31,17 +35,28 @@ class PullDrive {
 }
 
 /**
- * Browsers have no pull-to-refresh for a scroll view: a downward drag (mouse or touch) while
- * the view is at its top pulls an indicator down, and releasing it far enough calls
- * `onRefresh`. The refresh ends at once: the indicator goes away on release.
+ * Browsers have no pull-to-refresh for a scroll view: a downward drag while the view is at
+ * its top pulls an indicator down, and releasing it far enough calls `onRefresh`. The refresh
+ * ends at once: the indicator goes away on release.
  */
 export function PullScroll({ onRefresh, testID, children }: { onRefresh: () => void; testID: string; children: ReactNode }) {
   const [drive] = useState(() => new PullDrive());
+  const frame = useRef<View>(null);
+  const scroll = useRef<ScrollView>(null);
   useEffect(() => drive.onRefresh(onRefresh), [drive, onRefresh]);
+  useEffect(
+    () =>
+      drive.readScrollFrom(() => {
+        const node = scroll.current?.getScrollableNode() as { scrollTop?: number } | null | undefined;
+        return node?.scrollTop ?? 0;
+      }),
+    [drive],
+  );
+  useDomDrag(frame, drive.drag);
   const pull = drive.pull;
   return (
-    <View style={styles.frame} {...drive.responder.panHandlers}>
-      <ScrollView testID={testID} scrollEventThrottle={16} onScroll={(e) => drive.scrolled(e.nativeEvent.contentOffset.y)}>
+    <View ref={frame} style={styles.frame}>
+      <ScrollView ref={scroll} testID={testID}>
         {children}
       </ScrollView>
       <Animated.View

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -16,6 +16,7 @@ import { theme } from '../ui/theme';
 import { searchTabChanged, searchTextChanged, type SearchSession } from './searchActions';
 import { PagerDrive } from './pagerDrive';
 import { SEARCH_TAB_COUNT, SearchTabFace } from './SearchTabIcons';
+import { PAN_HANDLERS, useDomDrag } from './useDomDrag';
 import { SearchTabPage } from './SearchTabPage';
 
 export const SEARCH_HINT = 'Artists, Songs, Lyrics and More';
@@ -40,6 +41,8 @@ export function SearchDialog({ context, onClose }: { context: PushContext; onClo
   const [text, setText] = useState('');
   const [tab, setTab] = useState(0);
   const [drive] = useState(() => new PagerDrive(12, true));
+  const pagesRef = useRef<View>(null);
+  useDomDrag(pagesRef, drive.drag);
   const session = useMemo<SearchSession>(() => ({ model, context, close: onClose }), [model, context, onClose]);
 
   useEffect(() => {
@@ -94,6 +97,7 @@ export function SearchDialog({ context, onClose }: { context: PushContext; onClo
             onPress={() => drive.moveTo(i, TAB_MOVE_MS)}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === tab }}
+            aria-selected={i === tab}
             testID={`search-tab-${i}`}
           >
             <SearchTabFace index={i} color={i === tab ? theme.accent : GREY} />
@@ -109,7 +113,7 @@ export function SearchDialog({ context, onClose }: { context: PushContext; onClo
           ]}
         />
       </View>
-      <View style={styles.pages} {...drive.responder.panHandlers}>
+      <View ref={pagesRef} style={styles.pages} {...(PAN_HANDLERS ? drive.responder.panHandlers : {})}>
         <Animated.View
           style={[
             styles.strip,
@@ -141,11 +145,12 @@ const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingTop: 8 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#5b5b5b', borderRadius: 10, height: 44 },
   fieldIcon: { width: 40, height: 26, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, color: '#ffffff', fontSize: 14, fontFamily: theme.fontFamily, paddingVertical: 0, height: 44, borderWidth: 0 },
+  input: { flex: 1, color: '#ffffff', fontSize: 14, fontFamily: theme.fontFamily, paddingVertical: 0, height: 44, borderWidth: 0, outlineWidth: 0 },
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   tabBar: { flexDirection: 'row', height: TAB_BAR_HEIGHT },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   indicator: { position: 'absolute', left: 0, bottom: 0, height: 2, backgroundColor: theme.accent },
-  pages: { flex: 1, overflow: 'hidden' },
+  // Sideways touch moves page between the tabs; vertical ones scroll the page's list.
+  pages: { flex: 1, overflow: 'hidden', touchAction: 'pan-y' } as ViewStyle,
   strip: { flex: 1, flexDirection: 'row' },
 });

@@ -51,6 +51,7 @@ export function UpdateDialog({ model }: { model: MyModel }) {
           <Pressable
             accessibilityRole="checkbox"
             accessibilityState={{ checked: ticked }}
+            aria-checked={ticked}
             testID="update-dont-show"
             onPress={() => {
               model.setDontShowAgain(!ticked);

@@ -1,4 +1,5 @@
 import { Animated, Easing, PanResponder, type PanResponderInstance } from 'react-native';
+import type { DragHandlers } from './dragTypes';
 
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
@@ -23,6 +24,8 @@ export class PagerDrive {
   /** The pager came to rest on `page`. */
   onSettle: (page: number) => void = () => undefined;
   readonly responder: PanResponderInstance;
+  /** The same drag for pointer events (the browser). */
+  readonly drag: DragHandlers;
 
   constructor(
     /** Horizontal moves of more than this many points start a drag. */
@@ -30,28 +33,35 @@ export class PagerDrive {
     /** Claim moves before the pages' own lists see them (a pager over scrolling pages). */
     capture = false,
   ) {
-    const wantsDrag = (dx: number, dy: number) => this.enabled && Math.abs(dx) > slop && Math.abs(dx) > 2 * Math.abs(dy);
-    this.responder = PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => !capture && wantsDrag(g.dx, g.dy),
-      onMoveShouldSetPanResponderCapture: (_e, g) => capture && wantsDrag(g.dx, g.dy),
-      onPanResponderGrant: () => {
+    this.drag = {
+      wants: (dx, dy) => this.enabled && Math.abs(dx) > slop && Math.abs(dx) > 2 * Math.abs(dy),
+      start: () => {
         this.touching = true;
         this.position.stopAnimation();
       },
-      onPanResponderMove: (_e, g) => {
-        const at = this.page - g.dx / this.pageWidth;
+      move: (dx) => {
+        const at = this.page - dx / this.pageWidth;
         this.position.setValue(Math.max(this.minPage - 0.2, Math.min(this.maxPage + 0.2, at)));
       },
-      onPanResponderRelease: (_e, g) => {
+      end: (dx, _dy, vx) => {
         this.touching = false;
         const w = this.pageWidth;
-        const step = g.dx < -w * 0.2 || g.vx < -0.5 ? 1 : g.dx > w * 0.2 || g.vx > 0.5 ? -1 : 0;
+        const step = dx < -w * 0.2 || vx < -0.5 ? 1 : dx > w * 0.2 || vx > 0.5 ? -1 : 0;
         this.moveTo(this.page + step, 300);
       },
-      onPanResponderTerminate: () => {
+      cancel: () => {
         this.touching = false;
         this.moveTo(this.page, 300);
       },
+    };
+    const drag = this.drag;
+    this.responder = PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => !capture && drag.wants(g.dx, g.dy),
+      onMoveShouldSetPanResponderCapture: (_e, g) => capture && drag.wants(g.dx, g.dy),
+      onPanResponderGrant: () => drag.start(),
+      onPanResponderMove: (_e, g) => drag.move(g.dx, g.dy),
+      onPanResponderRelease: (_e, g) => drag.end(g.dx, g.dy, g.vx),
+      onPanResponderTerminate: () => drag.cancel(),
     });
   }
 

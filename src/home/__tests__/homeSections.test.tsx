@@ -5,6 +5,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory
 import { advanceAnimations, useAnimationClock } from '../../testing/animationClock';
 import { renderWithModel } from '../../testing/render';
 import { AUTO_PLAY_MS, DOT_OFF, DOT_ON } from '../Carousel';
+import { StoryBar } from '../../stories/open';
 import { HomePage } from '../HomePage';
 import { recommendedCount } from '../sizes';
 import { loadHome } from './fixtures';
@@ -153,7 +154,7 @@ describe('story button', () => {
     const press = () => act(async () => fireEvent.press(screen.getByTestId('home-story-button')));
     await press();
     expect(model.heighte).toBe(90);
-    expect(flat('home-story-bar').height).toBe(90);
+    expect(screen.UNSAFE_getByType(StoryBar).props.height).toBe(90);
     await press();
     expect(model.heighte).toBe(0);
     platform.connectivity.kind = 'none';
