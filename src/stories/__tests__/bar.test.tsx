@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { JsonMap } from '../../model/json';
+import { useAnimationClock } from '../../testing/animationClock';
 import { renderWithModel } from '../../testing/render';
 import { pushInTab, pushOnRoot } from '../../ui/navigation';
 import { openMoreStories } from '../open';
@@ -17,6 +18,7 @@ jest.mock('../../ui/navigation', () => ({
 const onRoot = pushOnRoot as jest.Mock;
 const inTab = pushInTab as jest.Mock;
 beforeEach(() => jest.clearAllMocks());
+useAnimationClock();
 
 const stopColors = (id: string) =>
   screen
@@ -89,18 +91,20 @@ describe('more stories', () => {
     expect(storyRows(count).map((row) => [row.full, row.indices])).toEqual(rows);
   });
 
-  function page(list: JsonMap[]) {
+  async function page(list: JsonMap[]) {
     const { model } = newModel();
     model.setStoryList(list);
     renderWithModel(<MoreStories route={{ key: 'm', name: 'MoreStories', params: {} }} navigation={{} as never} />, model);
+    // The list's delivery lands inside act.
+    await act(async () => undefined);
     return model;
   }
 
   it.each([
     [4, ['space-around', 'flex-start'], [3]],
     [5, ['space-around', 'flex-start'], [3, 4]],
-  ])('lays out %i stories as a full row and the rest at the start with margins of 18', (count, aligns, rest) => {
-    page(Array.from({ length: count }, (_, i) => story(i + 1, 0)));
+  ])('lays out %i stories as a full row and the rest at the start with margins of 18', async (count, aligns, rest) => {
+    await page(Array.from({ length: count }, (_, i) => story(i + 1, 0)));
     const rows = [0, 1].map((r) => screen.getByTestId(`more-stories-row-${r}`));
     expect(rows.map((row) => row.props.style.find((style: { justifyContent?: string }) => style.justifyContent).justifyContent)).toEqual(aligns);
     for (const index of rest) {
@@ -109,9 +113,9 @@ describe('more stories', () => {
     expect(screen.queryByTestId('more-stories-row-2')).toBeNull();
   });
 
-  it('opens the viewer at the tapped story of the list shown', () => {
+  it('opens the viewer at the tapped story of the list shown', async () => {
     const list = [story(1, 0), story(2, 1)];
-    const model = page(list);
+    const model = await page(list);
     fireEvent.press(screen.getByTestId('more-story-1'));
     expect(model.storyList).toBe(list);
     expect(model.storyIndex).toBe(1);
@@ -127,7 +131,7 @@ describe('more stories', () => {
   });
 
   it('takes the more-stories list when its reply arrives, but never a list set by another page', async () => {
-    const model = page([story(1, 0)]);
+    const model = await page([story(1, 0)]);
     await act(async () => model.setStoryList([story(7, 0), story(8, 0)]));
     expect(screen.queryByTestId('more-story-1')).toBeNull();
     model.moreStories = [story(4, 0), story(5, 0), story(6, 0)];
