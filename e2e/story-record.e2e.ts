@@ -105,6 +105,12 @@ test('a take over ten seconds is built in the browser, previewed in a loop and u
   expect(uploads).toHaveLength(1);
   expect(uploads[0]).toMatchObject({ trackId: 212, filename: 'outputV.mp4', contentType: 'video/mp4' });
   expect(uploads[0]!.size).toBeGreaterThan(10_000);
+  // Later story lists carry the new story, whose video is the uploaded file.
+  const more = (await (await request.post('api/browse-page/get-story-karaokeuiopiuop')).json()) as { story: { story_url: string }[] };
+  expect(more.story[0]!.story_url).toBe(uploads[0]!.path);
+  const served = await request.get(uploads[0]!.path);
+  expect(served.headers()['content-type']).toBe('video/mp4');
+  expect((await served.body()).length).toBe(uploads[0]!.size);
 });
 
 test('a take under ten seconds is not built', async ({ page, request }) => {

@@ -23,7 +23,8 @@ mkdir -p clips
 freqs+=(330)
 for i in "${!freqs[@]}"; do
   n=$((i + 1))
-  ffmpeg -loglevel error -y -i "tracks/t${n}.mp3" -filter_complex "aformat=channel_layouts=mono,volume=4,showwavespic=s=480x64:colors=white" \
+  boost=4; [ "$n" = 9 ] && boost=1   # the long track is loud already
+  ffmpeg -loglevel error -y -i "tracks/t${n}.mp3" -filter_complex "aformat=channel_layouts=mono,volume=${boost},showwavespic=s=480x64:colors=white" \
     -frames:v 1 "tracks/t${n}.mp3.png"
   ffmpeg -loglevel error -y -f lavfi -i "sine=frequency=${freqs[$i]}:duration=30" -ac 1 -ar 11025 -b:a 8k "clips/t${n}.mp3"
 done
