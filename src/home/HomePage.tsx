@@ -26,12 +26,9 @@ function HomeStoryBar() {
 
 /** The sections over the home colours, which scroll with them. */
 function Sections() {
-  const model = useModelHandle();
   const [color1, color2] = useModelSelector(selectColors);
   const { width } = useWindowDimensions();
   const sizes = homeSizes(width);
-  // Pages open in the Home tab: its context as the shell handed it over.
-  const context = model.tabContext1 ?? model.tabContext;
   return (
     <View style={styles.sections}>
       <View>
@@ -39,9 +36,9 @@ function Sections() {
         <View style={{ height: 18 }} />
         <HomeCarousel sizes={sizes} width={width} />
         <PlaylistsTitle />
-        <PlaylistCards sizes={sizes} context={context} />
+        <PlaylistCards sizes={sizes} />
         <View style={{ height: 26 }} />
-        <ReleaseTiles sizes={sizes} context={context} />
+        <ReleaseTiles sizes={sizes} />
         <View style={{ height: 10 }} />
         <TitleRow title="Hot Tracks" />
         <HotTracks sizes={sizes} />

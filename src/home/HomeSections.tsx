@@ -9,7 +9,6 @@ import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { playListAt } from '../player/open';
 import { LauncherImage, NetImage } from '../ui/images';
-import { type PushContext } from '../ui/navigation';
 import { type HomeSizes, recommendedCount, rowsOfThree } from './sizes';
 import { GREY_TEXT, homeText, SHADOW } from './styles';
 import { TrackSquare } from './TrackSquare';
@@ -47,6 +46,11 @@ export function PlaylistsTitle() {
 
 const selectPlaylists = (m: MyModel) => m.playlists;
 
+/** A playlist card or tile opens its playlist in the Home tab (its context as the shell handed it over). */
+function openCard(model: MyModel, card: JsonMap): void {
+  void openPlaylist(model, playlistCardHeader(card), model.tabContext1 ?? model.tabContext);
+}
+
 /** A picture at the row's height in its own proportions (square until it has loaded). */
 function CardPicture({ uri, height }: { uri: string; height: number }) {
   const [aspect, setAspect] = useState(1);
@@ -72,7 +76,7 @@ function CardPicture({ uri, height }: { uri: string; height: number }) {
 }
 
 /** The featured playlists: a horizontal row of covers; a tap opens the playlist in the Home tab. */
-export function PlaylistCards({ sizes, context }: { sizes: HomeSizes; context: PushContext }) {
+export function PlaylistCards({ sizes }: { sizes: HomeSizes }) {
   const model = useModelHandle();
   const playlists = useModelSelector(selectPlaylists);
   return (
@@ -87,7 +91,7 @@ export function PlaylistCards({ sizes, context }: { sizes: HomeSizes; context: P
         <Pressable
           key={`${i}-${textOf(card.playlist_id)}`}
           style={styles.card}
-          onPress={() => void openPlaylist(model, playlistCardHeader(card), context)}
+          onPress={() => openCard(model, card)}
           android_ripple={{ color: '#ffffff1f' }}
           accessibilityRole="button"
           testID={`home-playlist-${i}`}
@@ -102,7 +106,7 @@ export function PlaylistCards({ sizes, context }: { sizes: HomeSizes; context: P
 const selectTiles = (m: MyModel) => ({ newRelease: m.newRelease, newSong: m.newSong });
 
 /** The new-release and new-song tiles, side by side. */
-export function ReleaseTiles({ sizes, context }: { sizes: HomeSizes; context: PushContext }) {
+export function ReleaseTiles({ sizes }: { sizes: HomeSizes }) {
   const model = useModelHandle();
   const { newRelease, newSong } = useModelSelector(selectTiles);
   const tile = (card: JsonMap | undefined, testID: string) => (
@@ -110,7 +114,7 @@ export function ReleaseTiles({ sizes, context }: { sizes: HomeSizes; context: Pu
       <Pressable
         style={styles.tileClip}
         disabled={!card}
-        onPress={card ? () => void openPlaylist(model, playlistCardHeader(card), context) : undefined}
+        onPress={card ? () => openCard(model, card) : undefined}
         accessibilityRole="button"
         testID={testID}
       >

@@ -211,3 +211,15 @@ describe('search dialog: openings', () => {
     expect(stacks().root).toEqual(['Shell']);
   });
 });
+
+describe('Home tab in the shell', () => {
+  test('"More" jumps the shell to the PlayLists tab; its context becomes the current one', async () => {
+    await toShell();
+    await act(async () => fireEvent.press(screen.getByTestId('home-more')));
+    await act(async () => until(() => harness.model.tabContext?.tab === 2));
+    await settle();
+    expect(harness.model.itemSelected).toBe(2);
+    expect(screen.getByTestId('tab-2').props.accessibilityState.selected).toBe(true);
+    expect(stacks().root).toEqual(['Shell']);
+  });
+});

@@ -96,3 +96,49 @@ describe('a Home track tap', () => {
     expect(pushed).not.toHaveBeenCalled();
   });
 });
+
+describe('the carousel and the recently played rows', () => {
+  const recent: JsonMap[] = [
+    { track_id: 41, name: 'First', artist_name: 'A', album_name: 'X', picture_url: 'p41.png', track_url: 't41.mp3' },
+    { track_id: 42, name: 'Second', artist_name: 'B', album_name: 'Y', picture_url: 'p42.png', track_url: 't42.mp3' },
+  ];
+
+  test('a slide starts its track on its own, with its album name; a recently played button plays the list from its row', async () => {
+    const { model } = homeWith((m) => {
+      m.setSmartShuffle(false);
+      m._firstTrack = [{ ...hot, picture_url_big: 'media/big31.png' }];
+      m._recently = recent;
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('home-slide-0'));
+      await flush();
+    });
+    expect(pushed.mock.calls).toEqual([[{ ...sheet, params: { ...sheet.params, albumName: 'Roads' } }]]);
+    pushed.mockClear();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('home-recent-play-1'));
+      await flush();
+    });
+    expect(model.offerList.map((t) => t.track_id)).toEqual([41, 42]);
+    expect(pushed.mock.calls[0]![0]).toMatchObject({
+      name: 'MusicPlaySheet',
+      transparent: true,
+      params: { trackId: '42', title: 'Second', albumName: 'Y', indexPlay: 1, single: false, imageUrl: 'https://api.test/p42.png' },
+    });
+  });
+
+  test('neither starts while the track is changing', async () => {
+    const { model } = homeWith((m) => {
+      m._firstTrack = [hot];
+      m._recently = recent;
+      m.setChangeMood(true);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('home-slide-0'));
+      fireEvent.press(screen.getByTestId('home-recent-play-0'));
+      await flush();
+    });
+    expect(pushed).not.toHaveBeenCalled();
+    expect(model.offerList).toEqual([]);
+  });
+});
