@@ -37,7 +37,9 @@ export const ROUTE_PAGES: { [K in RouteName]: PageLoader<K> } = {
   Following: placeholder,
   WhoLiked: placeholder,
   MorePopularArtists: placeholder,
-  MusicPlaySheet: () => import('../player/MusicPlaySheet').then((m) => m.MusicPlaySheet),
+  // In the start bundle: the sheet opens on the tap that starts playback, with no chunk to fetch
+  // before the audio, and also without a network (where it closes with its toast).
+  MusicPlaySheet: () => (require('../player/MusicPlaySheet') as typeof import('../player/MusicPlaySheet')).MusicPlaySheet,
   MusicList: () => import('../player/MusicList').then((m) => m.MusicList),
   Lyric: () => import('../player/TrackPages').then((m) => m.Lyric),
   Info: () => import('../player/TrackPages').then((m) => m.Info),
