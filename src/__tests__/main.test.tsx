@@ -2,9 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppRoot } from '../app/root';
 import { main } from '../main';
 import { createMemoryPlatform } from '../platform/memory';
-import { useAnimationClock } from '../testing/animationClock';
-
-useAnimationClock();
 
 describe('start-up', () => {
   test('opens the store, initialises push, asks for the orientation, then shows the app root', async () => {

@@ -1,31 +1,43 @@
 import { act } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
-type FrameName = 'requestAnimationFrame' | 'cancelAnimationFrame';
-
 const FRAME_MS = 16;
-const frames = new Map<number, FrameRequestCallback>();
+const frames = new Map<number, () => void>();
 let nextFrame = 1;
-const saved = new Map<FrameName, PropertyDescriptor | undefined>();
+let installed = false;
 
 type EndCallback = (result: { finished: boolean }) => void;
-/** The preset's stand-in for the native animation module ends every animation on a real timer. */
-const nativeAnimated = NativeModules.NativeAnimatedModule as { startAnimatingNode: jest.Mock } | undefined;
-let nativeStart: ((...args: unknown[]) => unknown) | undefined;
-
-function replace(name: FrameName, value: unknown): void {
-  saved.set(name, Object.getOwnPropertyDescriptor(globalThis, name));
-  Object.defineProperty(globalThis, name, { configurable: true, writable: true, enumerable: true, value });
-}
 
 /**
- * Puts the animations of the rendered views on a clock the test moves: `Date` is fake and
- * animation frames run only inside `advanceAnimations` (wrapped in `act`), so a JavaScript-driven
- * `Animated` value reads the same on a busy machine as on an idle one. Timers, `setImmediate` and
- * the microtask queue stay real, so the fake back end, `fetch` and `until` work as before.
+ * Puts the animations of the rendered views on a clock the test moves: `Date` is fake during
+ * each test and animation frames run only inside `advanceAnimations` (wrapped in `act`), so a
+ * JavaScript-driven `Animated` value reads the same on a busy machine as on an idle one, and a
+ * native-driven one (the stack's transitions) ends at the next frame of this clock. Timers,
+ * `setImmediate` and the microtask queue stay real, so the fake back end, `fetch` and `until`
+ * work as before. Frames asked for between tests (a view unmounting) never run.
+ * jest.setupAfterEnv.ts installs it once per test file.
  */
-export function useAnimationClock(): void {
+export function installAnimationClock(): void {
+  if (installed) return;
+  installed = true;
+  // The React Native preset defines the frame functions read-only, on real timers.
+  Object.defineProperty(globalThis, 'requestAnimationFrame', {
+    configurable: true,
+    writable: true,
+    value: (callback: FrameRequestCallback) => {
+      const id = nextFrame++;
+      frames.set(id, () => callback(Date.now()));
+      return id;
+    },
+  });
+  Object.defineProperty(globalThis, 'cancelAnimationFrame', { configurable: true, writable: true, value: (id: number) => frames.delete(id) });
+  // The preset's stand-in for the native animation module ends every animation on a real timer.
+  const nativeAnimated = NativeModules.NativeAnimatedModule as { startAnimatingNode?: jest.Mock } | undefined;
+  nativeAnimated?.startAnimatingNode?.mockImplementation((_id: number, _tag: number, _config: unknown, end: EndCallback) => {
+    frames.set(nextFrame++, () => end({ finished: true }));
+  });
   beforeEach(() => {
+    frames.clear();
     jest.useFakeTimers({
       doNotFake: [
         'hrtime',
@@ -44,28 +56,9 @@ export function useAnimationClock(): void {
         'clearTimeout',
       ],
     });
-    replace('requestAnimationFrame', (callback: FrameRequestCallback) => {
-      const id = nextFrame++;
-      frames.set(id, callback);
-      return id;
-    });
-    replace('cancelAnimationFrame', (id: number) => frames.delete(id));
-    // Native-driven animations (the stack's transitions) end at the next frame of this clock.
-    if (nativeAnimated) {
-      nativeStart = nativeAnimated.startAnimatingNode.getMockImplementation();
-      nativeAnimated.startAnimatingNode.mockImplementation((_id: number, _tag: number, _config: unknown, end: EndCallback) => {
-        frames.set(nextFrame++, () => end({ finished: true }));
-      });
-    }
   });
   afterEach(() => {
     frames.clear();
-    for (const [name, descriptor] of saved) {
-      if (descriptor) Object.defineProperty(globalThis, name, descriptor);
-      else delete (globalThis as Record<string, unknown>)[name];
-    }
-    saved.clear();
-    if (nativeAnimated && nativeStart) nativeAnimated.startAnimatingNode.mockImplementation(nativeStart);
     jest.useRealTimers();
   });
 }
@@ -79,7 +72,10 @@ export function advanceAnimations(ms: number): void {
       elapsed += step;
       const due = [...frames.values()];
       frames.clear();
-      for (const callback of due) callback(Date.now());
+      for (const run of due) run();
     }
   });
 }
+
+/** The same installation under the name test files called it by before it ran for every test. */
+export const useAnimationClock = installAnimationClock;

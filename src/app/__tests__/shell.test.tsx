@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
-import { advanceAnimations, useAnimationClock } from '../../testing/animationClock';
+import { advanceAnimations } from '../../testing/animationClock';
 import { flush, idle, until, useBackend } from '../../testing/backend';
 import { renderApp } from '../../testing/render';
 import { showDialog } from '../../ui/dialogs';
@@ -18,7 +18,6 @@ import {
 import { handleBack } from '../shellState';
 
 const harness = useBackend();
-useAnimationClock();
 
 async function settle() {
   await act(async () => {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { PATHS } from '../../model/loads';
-import { advanceAnimations, useAnimationClock } from '../../testing/animationClock';
+import { advanceAnimations } from '../../testing/animationClock';
 import { flush, idle, until, useBackend } from '../../testing/backend';
 import { renderApp } from '../../testing/render';
 import { runSplashPushSteps } from '../pushSteps';
@@ -10,7 +10,6 @@ jest.mock('../pushSteps', () => ({ runSplashPushSteps: jest.fn(async () => undef
 const pushSteps = runSplashPushSteps as jest.MockedFunction<typeof runSplashPushSteps>;
 
 const harness = useBackend();
-useAnimationClock();
 const TAB_PATHS = [PATHS.home, PATHS.library, PATHS.playlists, PATHS.upcoming];
 
 async function settle() {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { MyModel } from '../../model/MyModel';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { advanceAnimations, useAnimationClock } from '../../testing/animationClock';
+import { advanceAnimations } from '../../testing/animationClock';
 import { renderWithModel } from '../../testing/render';
 import { AUTO_PLAY_MS, DOT_OFF, DOT_ON } from '../Carousel';
 import { StoryBar } from '../../stories/open';
@@ -11,7 +11,6 @@ import { recommendedCount } from '../sizes';
 import { loadHome } from './fixtures';
 
 // Animations (the carousel's moves) and the lists' layout frames run on a clock the tests move.
-useAnimationClock();
 
 let platform: MemoryPlatform;
 let model: MyModel;

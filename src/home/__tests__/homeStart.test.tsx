@@ -8,7 +8,6 @@ import { KEYS } from '../../model/session';
 import { SOCIAL_PATHS } from '../../model/social';
 import { SYNC_PATHS } from '../../model/sync';
 import { flush, idle, until, useBackend } from '../../testing/backend';
-import { useAnimationClock } from '../../testing/animationClock';
 import { renderWithModel } from '../../testing/render';
 import { closeDialog, closeDialogByBack } from '../../ui/dialogs';
 import { HomePage } from '../HomePage';
@@ -17,7 +16,6 @@ import { DONT_SHOW_TEXT, UPDATE_MESSAGE } from '../UpdateDialog';
 
 const harness = useBackend();
 // The story bar's height animation runs on a clock the tests move.
-useAnimationClock();
 
 /** Paths the app sent, in the order it sent them. */
 const sentPaths = () => harness.platform.http.sent.map((r) => r.url.slice(harness.backend.url.length));

@@ -3,14 +3,13 @@ import { EndPoint } from '../../model/endpoint';
 import type { JsonMap } from '../../model/json';
 import { SEARCH_PATHS } from '../../model/search';
 import { flush, idle, signIn, until, useBackend } from '../../testing/backend';
-import { advanceAnimations, useAnimationClock } from '../../testing/animationClock';
+import { advanceAnimations } from '../../testing/animationClock';
 import { renderApp } from '../../testing/render';
 import { rootNavigation } from '../../ui/navigation';
 import * as toasts from '../../ui/toast';
 import { LOGIN_FIRST_TOAST } from '../searchActions';
 
 const harness = useBackend();
-useAnimationClock();
 
 afterEach(async () => {
   await act(async () => idle(harness));

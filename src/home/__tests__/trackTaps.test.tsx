@@ -4,7 +4,6 @@ import type { JsonMap } from '../../model/json';
 import { MyModel } from '../../model/MyModel';
 import { createMemoryPlatform } from '../../platform/memory';
 import { flush } from '../../testing/backend';
-import { useAnimationClock } from '../../testing/animationClock';
 import { renderWithModel } from '../../testing/render';
 import { pushOnRoot } from '../../ui/navigation';
 import { HomePage } from '../HomePage';
@@ -16,7 +15,6 @@ jest.mock('../../ui/navigation', () => ({
 
 const pushed = pushOnRoot as jest.MockedFunction<typeof pushOnRoot>;
 // The story bar's height animation runs on a clock the tests move.
-useAnimationClock();
 
 const hot: JsonMap = {
   track_id: 31,

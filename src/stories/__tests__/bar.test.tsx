@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { JsonMap } from '../../model/json';
-import { useAnimationClock } from '../../testing/animationClock';
 import { renderWithModel } from '../../testing/render';
 import { pushInTab, pushOnRoot } from '../../ui/navigation';
 import { openMoreStories } from '../open';
@@ -18,7 +17,6 @@ jest.mock('../../ui/navigation', () => ({
 const onRoot = pushOnRoot as jest.Mock;
 const inTab = pushInTab as jest.Mock;
 beforeEach(() => jest.clearAllMocks());
-useAnimationClock();
 
 const stopColors = (id: string) =>
   screen
