@@ -134,6 +134,8 @@ export class AddStoryState {
       void this.onNewCameraSelected(last);
     });
     this.lifecycle = AppState.addEventListener('change', (status) => this.onLifecycle(status));
+    // Said before a take is recorded, not only after it.
+    if (!model.platform.media.available) this.showInSnackBar(MEDIA_UNAVAILABLE_MESSAGE);
   }
 
   getWaveFormWidth(width: number): void {

@@ -281,6 +281,14 @@ describe('AddStory: the start second, the state machine and the clean-up', () =>
     page.unmount();
   });
 
+  it('where FFmpeg is not available the page says so as it opens', async () => {
+    harness.platform.media.available = false;
+    const page = await openPage(harness);
+    expect(screen.getByTestId('message-bar')).toHaveTextContent('Building a story is not available on this device.');
+    page.unmount();
+    await rest(harness);
+  });
+
   it('a failed second run says so and stays at the camera; a refused or unanswered upload keeps the preview', async () => {
     let page = await openPage(harness);
     page.platform.media.codes.push(0, 1);
