@@ -84,3 +84,15 @@ test('signed in: a new playlist with the current track; another track added to i
   await expect(page.getByTestId('toast')).toHaveText('Track already exists in this playlist');
   await expect(page.getByTestId('page-AddToPlaylist')).toBeVisible();
 });
+
+test('a page whose code cannot be fetched offline shows a retry, which loads it once the network is back', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('base-page')).toBeVisible();
+  await context.setOffline(true);
+  await dev(page, 'pushInTab', 'MusicList', { title: 'Liked Music', kind: 0 });
+  await expect(page.getByTestId('page-load-failed')).toBeVisible();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await context.setOffline(false);
+  await page.getByTestId('page-load-retry').click();
+  await expect(page.getByTestId('page-MusicList').getByTestId('page-title')).toHaveText('Liked Music');
+});

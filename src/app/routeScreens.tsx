@@ -1,8 +1,10 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { createStackNavigator, StackScreenProps } from '@react-navigation/stack';
-import { type ComponentType, lazy, Suspense } from 'react';
-import { View } from 'react-native';
-import type { RouteMeta } from '../ui/navigation';
+import { type ComponentType, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Navigation, RouteMeta } from '../ui/navigation';
+import { PageFrame } from '../ui/PageFrame';
+import { theme } from '../ui/theme';
 import type { RouteName } from '../ui/routes';
 import { ROUTE_NAMES, ROUTE_PAGES } from './routes';
 import { optionsForRoute } from './stackOptions';
@@ -12,18 +14,70 @@ type ScreenProps = StackScreenProps<ParamListBase>;
 
 const screens = new Map<RouteName, ComponentType<ScreenProps>>();
 
-/** The page's component; one that loads asynchronously shows an empty page until it is there. */
+/**
+ * A page whose module loads asynchronously (a chunk fetched when the page first opens): an
+ * empty page while it loads; when the load fails (no network, for example) the page's frame
+ * with a message and a way to try again, instead of an error that would take the whole app down.
+ */
+export function loadingPage(name: RouteName, load: () => Promise<ComponentType<ScreenProps>>): ComponentType<ScreenProps> {
+  let ready: ComponentType<ScreenProps> | undefined;
+  let pending: Promise<unknown> | undefined;
+  const start = () => (pending ??= load().then((Page) => (ready = Page), (error: unknown) => {
+    pending = undefined;
+    throw error;
+  }));
+  const Loading = (props: ScreenProps) => {
+    const [attempt, setAttempt] = useState(0);
+    const [status, setStatus] = useState<'loading' | 'failed' | 'ready'>(ready ? 'ready' : 'loading');
+    useEffect(() => {
+      if (ready) return;
+      let live = true;
+      start().then(
+        () => live && setStatus('ready'),
+        () => live && setStatus('failed'),
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+    const Page = ready;
+    if (Page) return <Page {...props} />;
+    if (status === 'failed') {
+      const retry = () => {
+        setStatus('loading');
+        setAttempt((n) => n + 1);
+      };
+      return <PageLoadFailed name={name} navigation={props.navigation} onRetry={retry} />;
+    }
+    return <View style={{ flex: 1 }} testID="page-loading" />;
+  };
+  Loading.displayName = `Loading${name}`;
+  return Loading;
+}
+
+function PageLoadFailed({ name, navigation, onRetry }: { name: RouteName; navigation: Navigation; onRetry: () => void }) {
+  return (
+    <PageFrame name={name} navigation={navigation} title="">
+      <View style={styles.failed} testID="page-load-failed">
+        <Text style={styles.message}>This page could not be loaded. Please check your connection.</Text>
+        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="page-load-retry">
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
+      </View>
+    </PageFrame>
+  );
+}
+
+/** The page's component, loaded with its module when it is first shown. */
 function pageOf(name: RouteName): ComponentType<ScreenProps> {
   const loaded = ROUTE_PAGES[name]() as unknown as ComponentType<ScreenProps> | Promise<ComponentType<ScreenProps>>;
   if (!('then' in loaded)) return loaded;
-  const Lazy = lazy(() => loaded.then((Page) => ({ default: Page })));
-  const Loading = (props: ScreenProps) => (
-    <Suspense fallback={<View style={{ flex: 1 }} testID="page-loading" />}>
-      <Lazy {...props} />
-    </Suspense>
-  );
-  Loading.displayName = `Loading${name}`;
-  return Loading;
+  let first: Promise<ComponentType<ScreenProps>> | undefined = loaded;
+  return loadingPage(name, () => {
+    const load = first ?? (ROUTE_PAGES[name]() as unknown as Promise<ComponentType<ScreenProps>>);
+    first = undefined;
+    return load;
+  });
 }
 
 /**
@@ -59,3 +113,10 @@ export function routeScreens(Stack: Stack) {
     />
   ));
 }
+
+const styles = StyleSheet.create({
+  failed: { padding: 24, alignItems: 'center', gap: 20 },
+  message: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+  retry: { backgroundColor: theme.accent, borderRadius: 4, paddingHorizontal: 20, paddingVertical: 10 },
+  retryText: { color: '#ffffff', fontSize: 14 },
+});
