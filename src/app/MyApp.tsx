@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { useModel } from '../model/ModelView';
+import { useModelHandle } from '../model/ModelView';
 import { DialogHost } from '../ui/dialogs';
 import { ToastHost } from '../ui/toast';
 import { APP_LOCALE, APP_TITLE, theme } from '../ui/theme';
@@ -22,7 +22,8 @@ function ExitedPage() {
  * splash draws no text, so it paints at once; the fonts load behind it and the shell waits for them.
  */
 export function MyApp() {
-  const model = useModel();
+  // Not bound: a delivery re-renders the views that show the model, not the whole tree.
+  const model = useModelHandle();
   const exited = useSyncExternalStore(subscribeExit, hasExited, hasExited);
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {

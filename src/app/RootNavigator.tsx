@@ -1,6 +1,6 @@
 import { DarkTheme, NavigationContainer, type ParamListBase, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { ModelView, useModel } from '../model/ModelView';
+import { ModelView, useModelHandle } from '../model/ModelView';
 import { useAppFonts } from '../ui/fonts';
 import { rootNavigation, rootNavigatorReady, settleRemovedRoutes } from '../ui/navigation';
 import { APP_TITLE, theme } from '../ui/theme';
@@ -27,7 +27,7 @@ function SplashScreen() {
 }
 
 function ShellScreen() {
-  const model = useModel();
+  const model = useModelHandle();
   // The splash draws no text; the shell's texts wait for the app's fonts.
   return useAppFonts() ? <BasePage model={model} /> : null;
 }
