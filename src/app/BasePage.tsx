@@ -7,7 +7,7 @@ import { LibraryPage } from '../catalogue/LibraryPage';
 import { PlayListsPage } from '../catalogue/PlayListsPage';
 import { HomePage } from '../home/HomePage';
 import type { MyModel } from '../model/MyModel';
-import { useModel } from '../model/ModelView';
+import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { MiniPlayer } from '../player/MiniPlayer';
 import { MyPofilePage } from '../profile/MyPofilePage';
 import { MyPofilePageGuest } from '../profile/MyPofilePageGuest';
@@ -42,9 +42,15 @@ function buildPage(model: MyModel, tab: number) {
   }
 }
 
-/** A tab's first page: rebuilt from the model, and the source of the tab's context. */
+const selectSignedIn = (model: MyModel) => model.isLogedIn;
+
+/**
+ * A tab's first page and the source of the tab's context. Each page binds to the slices it
+ * shows; this frame follows only the sign-in state, which picks the fourth tab's page.
+ */
 function TabFirstPage({ tab }: { tab: number }) {
-  const model = useModel();
+  const model = useModelHandle();
+  useModelSelector(selectSignedIn);
   const navigation = useNavigation<Navigation>();
   const context = useMemo<TabContext>(() => ({ kind: 'tab', tab, navigation }), [navigation, tab]);
   useEffect(() => registerTabContext(model, context), [model, context]);
