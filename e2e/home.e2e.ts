@@ -111,6 +111,8 @@ test('search: "a" in All, tabs by tap and swipe, a track in place of the dialog,
   await page.getByTestId('search-tab-2').click();
   await expect(page.getByTestId('search-tab-2')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('search-2-track-0')).toBeVisible();
+  // The tap slides the pages over to the tab's page.
+  await expect(page.getByTestId('search-page-2')).toBeInViewport({ ratio: 1 });
   // A sideways swipe of the pages moves to the next tab and back.
   const pages = (await page.getByTestId('search-page-2').boundingBox())!;
   const y = pages.y + 40;
