@@ -1,5 +1,4 @@
 import type { MyModel } from '../model/MyModel';
-import { APP_VERSION } from '../ui/theme';
 import { openUpdateDialog } from './UpdateDialog';
 
 /**
@@ -8,7 +7,7 @@ import { openUpdateDialog } from './UpdateDialog';
  */
 export function runUpdateCheck(model: MyModel, ok: boolean): void {
   if (!ok) return;
-  if (model.appLastVersion === APP_VERSION) return;
+  if (model.appLastVersion === model.platform.settings.appVersion) return;
   model.loadDontShowAgain();
   if (model.updateEnforced === true || model.dontShowAgain !== true) openUpdateDialog(model);
 }

@@ -10,7 +10,7 @@ import { NetImage } from '../ui/images';
 import { closeRoute } from '../ui/navigation';
 import { PageFrame } from '../ui/PageFrame';
 import type { AppRoutes } from '../ui/routes';
-import { DIALOG_FONT, theme } from '../ui/theme';
+import { DIALOG_FONT, SOFT_SHADOW, theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { countOf, playlistHoldsTrack, shownText, trackCountText } from './trackDetails';
 import { usePlayingItem } from './usePlayingItem';
@@ -161,11 +161,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     backgroundColor: '#2b2a2a',
     borderRadius: 10,
-    shadowColor: '#000000',
-    shadowOpacity: 0.5,
-    shadowOffset: { width: 2, height: 2 },
-    shadowRadius: 3,
-    elevation: 3,
+    ...SOFT_SHADOW,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 16 },
   cover: { borderRadius: 10, overflow: 'hidden', flexDirection: 'row', flexWrap: 'wrap' },

@@ -10,6 +10,7 @@ import { NetImage } from '../ui/images';
 import { PageFrame } from '../ui/PageFrame';
 import { PlayerBottomSpacer } from '../ui/PlayerBottomSpacer';
 import type { AppRoutes } from '../ui/routes';
+import { SOFT_SHADOW } from '../ui/theme';
 import { playListAt } from './open';
 import { creditValueOf, shownText } from './trackDetails';
 
@@ -92,14 +93,7 @@ const styles = StyleSheet.create({
   empty: { height: 800 },
   list: { paddingLeft: 10, paddingTop: 10, paddingRight: 10, paddingBottom: 56 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 72, paddingHorizontal: 16, gap: 16 },
-  shadow: {
-    borderRadius: 10,
-    shadowColor: '#000000',
-    shadowOpacity: 0.5,
-    shadowOffset: { width: 2, height: 2 },
-    shadowRadius: 3,
-    elevation: 3,
-  },
+  shadow: { borderRadius: 10, ...SOFT_SHADOW },
   picture: { width: 56, height: 56, borderRadius: 10 },
   texts: { flex: 1 },
   title: { color: '#ffffff', fontSize: 16 },

@@ -22,10 +22,17 @@ export const theme = {
 
 export const APP_TITLE = 'Velmora';
 export const APP_LOCALE = { languageCode: 'en', countryCode: 'US', tag: 'en-US' } as const;
-/** The app's own version, sent with the login and compared with the back end's. */
-export const APP_VERSION = '1.1.6';
 
 /** The toolkit's standard indigo, shown behind the bar's rounded corners. */
 export const INDIGO = '#3f51b5';
 /** Font family of dialog texts and buttons. */
 export const DIALOG_FONT = 'IRANSans';
+
+/** The shadow of pictures and cards: 0x80000000, offset 2 right and 2 down, blur radius 3. */
+export const SOFT_SHADOW = {
+  shadowColor: '#000000',
+  shadowOpacity: 0.5,
+  shadowOffset: { width: 2, height: 2 },
+  shadowRadius: 3,
+  elevation: 3,
+} as const;
