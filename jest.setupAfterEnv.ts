@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './src/ui/icons';
 import { installAnimationClock } from './src/testing/animationClock';
 
 // The icon font is in place before any view renders, so an icon never re-renders on its own

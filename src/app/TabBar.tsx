@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons, type IconName as MaterialIconName } from '../ui/icons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,7 +7,7 @@ import { AccountCircleOutlined } from '../ui/AccountCircleOutlined';
 import { INDIGO, theme } from '../ui/theme';
 import { selectTab } from './shellState';
 
-type IconName = keyof typeof MaterialIcons.glyphMap | 'account-circle-outlined';
+type IconName = MaterialIconName | 'account-circle-outlined';
 
 /** The four bar items, in bar order. */
 export const NAV_BAR_ITEMS: { title: string; icon: IconName }[] = [

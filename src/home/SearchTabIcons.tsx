@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/icons';
 import { Text } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { AccountCircleOutlined } from '../ui/AccountCircleOutlined';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from '../../ui/theme';
 import type { IconName } from './IconButton';
