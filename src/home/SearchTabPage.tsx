@@ -45,10 +45,10 @@ const TABS: { tops: TermList; recents: TermList; results: (m: MyModel) => [strin
 ];
 
 /** Each tab's slices, made once so that the bindings keep their selectors. */
-const SELECTORS = TABS.map((spec) => ({
-  tops: (m: MyModel) => m[spec.tops],
-  recents: (m: MyModel) => m[spec.recents],
-  entries: (m: MyModel) => entriesOf(spec.results(m)),
+const SELECTORS = TABS.map((tab) => ({
+  tops: (m: MyModel) => m[tab.tops],
+  recents: (m: MyModel) => m[tab.recents],
+  entries: (m: MyModel) => entriesOf(tab.results(m)),
 }));
 
 type Entry = { type: 'label'; text: string } | { type: ResultKind; item: JsonMap; index: number };

@@ -5,7 +5,7 @@ import { PlayListsPage } from '../../catalogue/PlayListsPage';
 import { HomePage } from '../../home/HomePage';
 import { PATHS } from '../../model/loads';
 import type { MyModel } from '../../model/MyModel';
-import { flush, signIn, until, useBackend } from '../../testing/backend';
+import { flush, idle, signIn, until, useBackend } from '../../testing/backend';
 import { renderWithModel } from '../../testing/render';
 import { NO_DATA_TEXT } from '../../ui/TabLoadState';
 
@@ -29,7 +29,7 @@ describe('tab loads: the 10-second limit', () => {
     await running;
     expect(model[state]).toBe('noLoad');
     backend.releaseHeld();
-    await new Promise((r) => setTimeout(r, 50));
+    await idle(harness);
     expect(model[state]).toBe('noLoad');
   });
 

@@ -1,5 +1,5 @@
 import { patchTrackInfo, setNextTracksReply } from '../../../fake-backend/routes/queue';
-import { flush, signIn, until, useBackend } from '../../testing/backend';
+import { flush, idle, signIn, until, useBackend } from '../../testing/backend';
 import { EndPoint } from '../endpoint';
 import type { JsonMap } from '../json';
 import { networkAudioOf, QUEUE_PATHS } from '../queue';
@@ -197,7 +197,7 @@ describe('lyricLikeCounter', () => {
     await player.open(model.audioPlaylist!);
     model.lyricLikeCounter('201');
     await until(() => backend.requestsTo(QUEUE_PATHS.trackInfo).length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await idle(harness);
     expect([model.lyric, model.artistId, model.musicColor1]).toEqual([undefined, undefined, '']);
 
     model.lyricLikeCounter('202');
@@ -210,7 +210,7 @@ describe('lyricLikeCounter', () => {
     backend.inject(QUEUE_PATHS.trackInfo, { kind: 'malformed' }, 1);
     model.lyricLikeCounter('201');
     await until(() => backend.requestsTo(QUEUE_PATHS.trackInfo).length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await idle(harness);
     expect([model.lyric, model.artistId]).toEqual([undefined, undefined]);
   });
 });

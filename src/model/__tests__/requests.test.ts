@@ -1,5 +1,5 @@
 import { decodeBody, decodeUtf8Lenient } from '../../platform/http/charset';
-import { flush, until, useBackend } from '../../testing/backend';
+import { flush, idle, until, useBackend } from '../../testing/backend';
 import { asInt, asMapList, asText, JsonKindError, textOf } from '../json';
 import { PATHS } from '../loads';
 import { ACCOUNT_PATHS } from '../account';
@@ -117,7 +117,7 @@ describe('the 10-second limit of the tab loads', () => {
     await load;
     expect(model.isLibraryLoad).toBe('noLoad');
     backend.releaseHeld();
-    await new Promise((r) => setTimeout(r, 50));
+    await idle(harness);
     expect(model.isLibraryLoad).toBe('noLoad');
     expect(model.newAlbums).toEqual([]);
     expect(backend.requestsTo('api/browse-page/get-commingsoonsqctnourv')).toHaveLength(0);
