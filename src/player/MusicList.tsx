@@ -1,18 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { EndPoint } from '../model/endpoint';
+import { StyleSheet, View } from 'react-native';
 import type { JsonMap } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle } from '../model/ModelView';
-import { NetImage } from '../ui/images';
 import { PageFrame } from '../ui/PageFrame';
 import { PlayerBottomSpacer } from '../ui/PlayerBottomSpacer';
 import type { AppRoutes } from '../ui/routes';
-import { SOFT_SHADOW } from '../ui/theme';
 import { playListAt } from './open';
 import { creditValueOf, shownText } from './trackDetails';
+import { TrackRow } from './TrackRow';
 
 /** 0 liked tracks, 1 produced by, 2 melody, 3 composer, 4 lyric by, 5 all tracks of the artist. */
 export type MusicListKind = 0 | 1 | 2 | 3 | 4 | 5;
@@ -63,7 +61,7 @@ export function MusicList({ route, navigation }: StackScreenProps<AppRoutes, 'Mu
         data={list}
         contentContainerStyle={styles.list}
         keyExtractor={(item, index) => `${shownText(item.track_id)}-${index}`}
-        renderItem={({ item, index }) => <TrackRow track={item} onPress={() => play(index)} testID={`music-list-row-${index}`} />}
+        renderItem={({ item, index }) => <TrackRow track={item} onPress={() => play(index)} testID={`music-list-row-${index}`} artistColor="#909090" />}
         ListEmptyComponent={<View style={styles.empty} testID="music-list-empty" />}
         ListFooterComponent={<PlayerBottomSpacer />}
       />
@@ -71,31 +69,7 @@ export function MusicList({ route, navigation }: StackScreenProps<AppRoutes, 'Mu
   );
 }
 
-function TrackRow({ track, onPress, testID }: { track: JsonMap; onPress: () => void; testID: string }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID={testID}>
-      <View style={styles.shadow}>
-        <NetImage uri={EndPoint.base + shownText(track.picture_url)} style={styles.picture} />
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {shownText(track.name)}
-        </Text>
-        <Text style={styles.artist} numberOfLines={1}>
-          {shownText(track.artist_name)}
-        </Text>
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   empty: { height: 800 },
   list: { paddingLeft: 10, paddingTop: 10, paddingRight: 10, paddingBottom: 56 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 72, paddingHorizontal: 16, gap: 16 },
-  shadow: { borderRadius: 10, ...SOFT_SHADOW },
-  picture: { width: 56, height: 56, borderRadius: 10 },
-  texts: { flex: 1 },
-  title: { color: '#ffffff', fontSize: 16 },
-  artist: { color: '#909090', fontSize: 14 },
 });

@@ -1,35 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { EndPoint } from '../../model/endpoint';
-import { type JsonMap, textOf } from '../../model/json';
+import { StyleSheet, View } from 'react-native';
+import { textOf } from '../../model/json';
 import type { MyModel } from '../../model/MyModel';
 import { useModelHandle, useModelSelector } from '../../model/ModelView';
 import type { AudioPlayer } from '../../platform/audio/types';
-import { NetImage } from '../../ui/images';
+import { TrackRow } from '../TrackRow';
 import { usePlayerValue } from '../usePlayer';
 import { PLAYER_COLORS } from './colors';
 import { tapUpNext, upNextStart } from './moves';
-import { theme } from '../../ui/theme';
 
 const EMPTY_HEIGHT = 500;
 const selectOffers = (m: MyModel) => m.offerList;
-
-function UpNextRow({ entry, onPress }: { entry: JsonMap; onPress: () => void }) {
-  return (
-    <Pressable testID="up-next-row" accessibilityRole="button" style={styles.row} onPress={onPress}>
-      <View style={styles.leading}>
-        <NetImage uri={EndPoint.base + textOf(entry.picture_url)} style={styles.picture} />
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {textOf(entry.name)}
-        </Text>
-        <Text style={styles.artist} numberOfLines={1}>
-          {textOf(entry.artist_name)}
-        </Text>
-      </View>
-    </Pressable>
-  );
-}
 
 /**
  * What plays next: the offer list from the start position on (the whole list in a list sheet;
@@ -45,9 +25,11 @@ export function UpNext({ player, single }: { player: AudioPlayer | undefined; si
   return (
     <View testID="up-next">
       {offers.slice(start).map((entry, i) => (
-        <UpNextRow
+        <TrackRow
           key={`${start + i}-${textOf(entry.track_id)}`}
-          entry={entry}
+          track={entry}
+          testID="up-next-row"
+          artistColor={PLAYER_COLORS.grey}
           onPress={() => tapUpNext(model, model.assetsAudioPlayer, single, entry)}
         />
       ))}
@@ -57,16 +39,4 @@ export function UpNext({ player, single }: { player: AudioPlayer | undefined; si
 
 const styles = StyleSheet.create({
   empty: { height: EMPTY_HEIGHT },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 72, paddingHorizontal: 16, paddingVertical: 8 },
-  leading: {
-    width: 56,
-    height: 56,
-    borderRadius: 10,
-    backgroundColor: '#000000',
-    boxShadow: `2px 2px 3px ${PLAYER_COLORS.shadow}`,
-  },
-  picture: { width: 56, height: 56, borderRadius: 10 },
-  texts: { flex: 1, marginLeft: 16 },
-  title: { color: PLAYER_COLORS.white, fontSize: 16, fontFamily: theme.fontFamily },
-  artist: { color: PLAYER_COLORS.grey, fontSize: 14, fontFamily: theme.fontFamily },
 });
