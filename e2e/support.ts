@@ -30,3 +30,33 @@ export function dev(page: Page, name: string, ...args: unknown[]) {
     [name, args] as const,
   );
 }
+
+export interface AxeOptions {
+  /**
+   * Why low contrast is accepted on this page: the colours are the app's own (a dark grey text
+   * on the dark page, a back-end colour pair). When given, `color-contrast` findings are left
+   * out; every other critical or serious finding still fails.
+   */
+  ownColours?: string;
+  /** CSS selectors to leave out of the scan (a third-party frame, a video the browser draws). */
+  exclude?: string[];
+}
+
+/**
+ * Runs axe over the page as it is shown and fails on any critical or serious violation, naming
+ * each rule and the first nodes it found.
+ */
+export async function expectAccessible(page: Page, where: string, options: AxeOptions = {}): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  let builder = new AxeBuilder({ page });
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  if (options.ownColours) builder = builder.disableRules(['color-contrast']);
+  const result = await builder.analyze();
+  const bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  if (bad.length > 0) {
+    const lines = bad.map(
+      (v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.slice(0, 3).map((n) => `    ${n.target.join(' ')} ${n.failureSummary ?? ''}`).join('\n')}`,
+    );
+    throw new Error(`axe found ${bad.length} critical or serious violation(s) on ${where}:\n${lines.join('\n')}`);
+  }
+}
