@@ -5,6 +5,7 @@ import { createCameraService } from './camera';
 import { createClock } from './clock';
 import { createConnectivity } from './connectivity';
 import { createHttpClient } from './http';
+import { createImagePicker } from './imagePicker';
 import { createKeepAwake } from './keepAwake';
 import { createKeyValueStore } from './kv';
 import { createLinkOpener } from './links';
@@ -41,5 +42,6 @@ export function createPlatform(): Platform {
     camera: createCameraService(),
     media: createMediaCommandRunner(),
     links: createLinkOpener(),
+    imagePicker: createImagePicker(),
   };
 }

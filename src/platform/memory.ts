@@ -5,6 +5,7 @@ import { MemoryCameraService } from './camera/memory';
 import { ManualClock } from './clock/memory';
 import { MemoryConnectivity } from './connectivity/memory';
 import { NodeHttpClient } from './http/node';
+import { MemoryImagePicker } from './imagePicker/memory';
 import { TempFolderFileCache } from './fileCache/tempFolder';
 import { MemoryKeepAwake } from './keepAwake/memory';
 import { MemoryKeyValueStore } from './kv/memory';
@@ -39,6 +40,7 @@ export interface MemoryPlatform extends Platform {
   camera: MemoryCameraService;
   media: MemoryMediaRunner;
   links: MemoryLinkOpener;
+  imagePicker: MemoryImagePicker;
 }
 
 export interface MemoryPlatformOptions {
@@ -74,5 +76,6 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     camera: new MemoryCameraService(),
     media: new MemoryMediaRunner(),
     links: new MemoryLinkOpener(),
+    imagePicker: new MemoryImagePicker(),
   };
 }

@@ -4,6 +4,7 @@ import type { CameraService } from './camera/types';
 import type { Clock } from './clock/types';
 import type { Connectivity } from './connectivity/types';
 import type { HttpClient } from './http/types';
+import type { ImagePicker } from './imagePicker/types';
 import type { KeepAwake } from './keepAwake/types';
 import type { KeyValueStore } from './kv/types';
 import type { LinkOpener } from './links/types';
@@ -41,4 +42,6 @@ export interface Platform {
   /** Runs FFmpeg (story building). */
   media: MediaCommandRunner;
   links: LinkOpener;
+  /** A picture from the camera or the gallery, and its cropped copy (the profile photo and cover). */
+  imagePicker: ImagePicker;
 }
