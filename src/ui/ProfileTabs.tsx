@@ -1,0 +1,145 @@
+import { type ReactNode, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, type StyleProp, Text, View, type ViewStyle } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+import { PlayerBottomSpacer } from './PlayerBottomSpacer';
+import { ProfileScroll } from './profileTabs/ProfileScroll';
+import { theme } from './theme';
+
+/** One tab of a profile page. */
+export interface ProfileTab {
+  /** Stable key: the test ids "<testID>-tab-<key>" (the tab button) and "<testID>-body-<key>". */
+  key: string;
+  /** The tab's name: the accessibility label of its button, and its text when it has no icon. */
+  label: string;
+  /** The tab's glyph, drawn in `color` (the accent while selected, grey otherwise). */
+  icon?: (color: string) => ReactNode;
+  /** True: the body shows `empty`, centred in the space under the tab bar, in place of `content`. */
+  isEmpty: boolean;
+  content: ReactNode;
+  empty: ReactNode;
+}
+
+export interface ProfileTabsProps {
+  /** Test id stem: "<testID>-tabs" (the page's scroll view), "<testID>-tabbar", per-tab ids as `ProfileTab.key` says. */
+  testID: string;
+  /** The part above the tab bar; it scrolls out of view as the content moves up, then the tab bar stays at the top. */
+  header: ReactNode;
+  tabs: readonly ProfileTab[];
+  initialIndex?: number;
+  /** Called with the new index whenever another tab is chosen (a tap on the bar or a swipe). */
+  onIndexChange?: (index: number) => void;
+  /**
+   * A pull from the top, on any tab. With a promise the indicator stays until it settles;
+   * otherwise it disappears at once.
+   */
+  onRefresh: () => void | Promise<unknown>;
+  /** Padding of every tab's content (the empty state is centred inside it). */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Height of the tab bar's glyphs (and of a text label's line). */
+  iconSize?: number;
+}
+
+const TAB_GREY = '#9e9e9e';
+const INDICATOR = 2;
+const BAR_PADDING = 8;
+
+/**
+ * The body of a profile page: a header that scrolls away, a tab bar that then stays at the top
+ * and the tabs beneath it, which change by a tap on the bar or a sideways swipe. Every tab pulls
+ * to refresh; one player spacer stands under the tabs, outside them.
+ *
+ * All tabs scroll together in one vertical scroll view: the pager's height follows the shown
+ * tab's content (and is at least the height under the tab bar, so an empty state is centred
+ * there and the header can always scroll fully away).
+ */
+export function ProfileTabs({ testID, header, tabs, initialIndex = 0, onIndexChange, onRefresh, contentStyle, iconSize = 30 }: ProfileTabsProps) {
+  const [index, setIndex] = useState(() => Math.min(Math.max(initialIndex, 0), tabs.length - 1));
+  const [viewport, setViewport] = useState(0);
+  const [heights, setHeights] = useState<Record<string, number>>({});
+  const barHeight = iconSize + 2 * BAR_PADDING + INDICATOR;
+
+  const choose = (next: number) => {
+    if (next === index) return;
+    setIndex(next);
+    onIndexChange?.(next);
+  };
+
+  const minBody = Math.max(viewport - barHeight, 0);
+  const shown = tabs[index];
+  const bodyHeight = Math.max(minBody, (shown && heights[shown.key]) || 0);
+  const routes = tabs.map((tab) => ({ key: tab.key, title: tab.label }));
+
+  const measure = (key: string) => (event: LayoutChangeEvent) => {
+    const height = Math.ceil(event.nativeEvent.layout.height);
+    setHeights((old) => (old[key] === height ? old : { ...old, [key]: height }));
+  };
+
+  return (
+    <View style={styles.page}>
+      <ProfileScroll
+        testID={`${testID}-tabs`}
+        onRefresh={onRefresh}
+        onViewport={setViewport}
+        header={header}
+        bar={
+          <View style={[styles.bar, { height: barHeight }]} accessibilityRole="tablist" testID={`${testID}-tabbar`}>
+            {tabs.map((tab, i) => {
+              const selected = i === index;
+              const color = selected ? theme.accent : TAB_GREY;
+              return (
+                <Pressable
+                  key={tab.key}
+                  style={styles.tab}
+                  accessibilityRole="tab"
+                  accessibilityLabel={tab.label}
+                  accessibilityState={{ selected }}
+                  testID={`${testID}-tab-${tab.key}`}
+                  onPress={() => choose(i)}
+                >
+                  <View style={[styles.glyph, { height: iconSize }]}>
+                    {tab.icon ? tab.icon(color) : <TabText color={color} text={tab.label} />}
+                  </View>
+                  <View style={[styles.indicator, selected && styles.indicatorOn]} />
+                </Pressable>
+              );
+            })}
+          </View>
+        }
+      >
+        <TabView
+          style={{ height: bodyHeight }}
+          navigationState={{ index, routes }}
+          onIndexChange={choose}
+          renderTabBar={() => null}
+          // Every tab is built with the page (no deferred first render of the hidden ones).
+          lazyPreloadDistance={tabs.length}
+          renderScene={({ route }) => {
+            const tab = tabs.find((t) => t.key === route.key);
+            if (!tab) return null;
+            return (
+              <View onLayout={measure(tab.key)} testID={`${testID}-body-${tab.key}`} style={[contentStyle, tab.isEmpty && { minHeight: minBody }]}>
+                {tab.isEmpty ? <View style={styles.empty}>{tab.empty}</View> : tab.content}
+              </View>
+            );
+          }}
+        />
+      </ProfileScroll>
+      <PlayerBottomSpacer />
+    </View>
+  );
+}
+
+function TabText({ color, text }: { color: string; text: string }) {
+  return <Text style={[styles.label, { color }]}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', backgroundColor: theme.pageBackground },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  glyph: { justifyContent: 'center', alignItems: 'center', marginBottom: BAR_PADDING },
+  indicator: { alignSelf: 'stretch', height: INDICATOR },
+  indicatorOn: { backgroundColor: theme.accent },
+  label: { fontSize: 14, fontFamily: theme.fontFamily },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
