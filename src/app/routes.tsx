@@ -33,6 +33,8 @@ export const ROUTE_PAGES: { [K in RouteName]: PageLoader<K> } = {
   Artist: placeholder,
   AUser: placeholder,
   PlayList: placeholder,
+  CategoryPlayLists: placeholder,
+  MyPlaylists: placeholder,
   Followers: placeholder,
   Following: placeholder,
   WhoLiked: placeholder,

@@ -4,6 +4,9 @@ import type { MyModel } from '../model/MyModel';
 import { openOwnProfile } from '../profile/open';
 import { pageRoute, type PushContext, pushInTab } from '../ui/navigation';
 
+/** The row of one playlist, for every page that lists playlists. */
+export { PlaylistTile, type PlaylistTileForm, type PlaylistTileProps } from './PlaylistTile';
+
 /**
  * How pages open the catalogue and social pages: inside the current tab (the model's tab
  * context) unless the caller names its own context.
@@ -56,24 +59,57 @@ export function openPlaylist(model: MyModel, header: PlaylistHeader, context: Pu
   return pushInTab(context, pageRoute('PlayList', { playlistId: header.playlistId, mosaic: header.mosaic !== undefined }));
 }
 
+/**
+ * Opens a category's playlists: starts their load (not waited for: the page shows what the
+ * model holds until the reply is stored), stores the category's title, then pushes the page.
+ */
+export function openCategoryPlaylists(model: MyModel, id: string, title: string, context: PushContext = model.tabContext): Promise<unknown> {
+  model.loadCategoryPlaylists(id).catch((error: unknown) => model.logHttpError(error));
+  model.setCategoryName(title);
+  return pushInTab(context, pageRoute('CategoryPlayLists', {}));
+}
+
+/** Opens the signed-in user's own playlists (the model's list; the page loads nothing). */
+export function openMyPlaylists(model: MyModel, context: PushContext = model.tabContext): Promise<unknown> {
+  return pushInTab(context, pageRoute('MyPlaylists', {}));
+}
+
 /** A playlist card of the tab pages: "playlist_id", "playlist_name", cover "img_url". */
 export function playlistCardHeader(card: JsonMap): PlaylistHeader {
   return { playlistId: textOf(card.playlist_id), name: text(card.playlist_name), image: EndPoint.base + textOf(card.img_url) };
 }
 
+/** A count or flag of a reply as a number: a number, or a text of one; anything else is NaN. */
+const numberOf = (value: Json | undefined): number =>
+  typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+
+/** A cover path under the base address; "" when the map has none, so the page shows its default picture. */
+const coverOf = (value: Json | undefined): string => (absent(value) ? '' : EndPoint.base + textOf(value));
+
 /**
- * A playlist row of the search results: "id", "playlist_name"; a user's playlist ("is_user"
- * not 0) shows its first track cover "pic1", and with more than three tracks the mosaic of
- * "pic1" to "pic4"; any other playlist its cover "playlist_url".
+ * Whether a playlist row ("is_user", "cnt") shows the two-by-two mosaic: a playlist of a user
+ * ("is_user" not 0) with more than three tracks.
  */
-export function searchPlaylistHeader(row: JsonMap): PlaylistHeader {
-  const isUser = row.is_user !== 0;
-  const count = typeof row.cnt === 'number' ? row.cnt : Number(row.cnt);
-  const mosaic = isUser && count > 3;
+export function isMosaicPlaylist(row: JsonMap): boolean {
+  return numberOf(row.is_user) !== 0 && numberOf(row.cnt) > 3;
+}
+
+/**
+ * The header a playlist row opens its page with: "id", "playlist_name"; a playlist with a
+ * cover of its own ("is_user" 0) shows "playlist_url", a user's playlist its first track cover
+ * "pic1", and a mosaic also "pic2" to "pic4". A path the row does not carry becomes "".
+ */
+export function playlistRowHeader(row: JsonMap): PlaylistHeader {
+  const ownCover = numberOf(row.is_user) === 0;
   return {
-    playlistId: textOf(row.id),
+    playlistId: text(row.id),
     name: text(row.playlist_name),
-    image: EndPoint.base + textOf(isUser ? row.pic1 : row.playlist_url),
-    mosaic: mosaic ? [EndPoint.base + textOf(row.pic2), EndPoint.base + textOf(row.pic3), EndPoint.base + textOf(row.pic4)] : undefined,
+    image: coverOf(ownCover ? row.playlist_url : row.pic1),
+    mosaic: isMosaicPlaylist(row) ? [coverOf(row.pic2), coverOf(row.pic3), coverOf(row.pic4)] : undefined,
   };
+}
+
+/** A playlist row of the search results: the same header as every playlist row. */
+export function searchPlaylistHeader(row: JsonMap): PlaylistHeader {
+  return playlistRowHeader(row);
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PlaylistTile } from '../catalogue/open';
 import { EndPoint } from '../model/endpoint';
 import { type Json, type JsonMap, textOf } from '../model/json';
 import { DefaultAvatarImage, LauncherImage, NetImage } from '../ui/images';
@@ -91,6 +92,7 @@ function texts(kind: ResultKind, item: JsonMap): [string, string | undefined] {
 
 /** One result: a 60 by 60 picture, a title and, for some kinds, a grey subtitle. */
 export function ResultRow({ kind, item, onPress, testID }: { kind: ResultKind; item: JsonMap; onPress: () => void; testID?: string }) {
+  if (kind === 'playlist') return <PlaylistTile item={item} form="search" width={0} onPress={onPress} testID={testID} />;
   const [title, subtitle] = texts(kind, item);
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>

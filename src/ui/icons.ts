@@ -9,6 +9,7 @@ const GLYPHS = {
   'add': 57669,
   'add-a-photo': 58425,
   'arrow-back': 58820,
+  'arrow-forward-ios': 58849,
   'check-box': 59444,
   'check-box-outline-blank': 59445,
   'clear': 57676,

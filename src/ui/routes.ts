@@ -13,6 +13,8 @@ export type AppRoutes = {
   Artist: { artistId: string };
   AUser: { username: string };
   PlayList: { playlistId: string; mosaic: boolean };
+  CategoryPlayLists: Record<string, never>;
+  MyPlaylists: Record<string, never>;
   Followers: { username: string };
   Following: { username: string };
   WhoLiked: Record<string, never>;

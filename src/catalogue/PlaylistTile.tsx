@@ -1,0 +1,159 @@
+import { type ReactNode, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { EndPoint } from '../model/endpoint';
+import { type Json, type JsonMap, textOf } from '../model/json';
+import { useModelHandle } from '../model/ModelView';
+import { LauncherImage, NetImage } from '../ui/images';
+import type { PushContext } from '../ui/navigation';
+import { SOFT_SHADOW, theme } from '../ui/theme';
+import { openPlaylist, playlistRowHeader } from './open';
+
+/**
+ * Where a playlist row is shown:
+ * - "card": another user's and the own profile's playlists (a filled card; a user's own
+ *   playlist, "is_user" 2, is tinted);
+ * - "plain": the artist page (no card, a 56 wide cover with the shadow on it);
+ * - "search": the search results (no card, a 60 × 60 cover, the name on one line);
+ * - "mine": the signed-in user's own playlists page (always the dark card, the cover and the
+ *   count line read only "cnt").
+ */
+export type PlaylistTileForm = 'card' | 'plain' | 'search' | 'mine';
+
+export interface PlaylistTileProps {
+  /** A playlist row: "id", "playlist_name", "is_user", "cnt", "playlist_url", "pic1" to "pic4". */
+  item: JsonMap;
+  form: PlaylistTileForm;
+  /** The screen width the page was built for (the card forms size their cover by it). */
+  width: number;
+  /** Where the playlist opens; the model's current tab when not given. */
+  context?: PushContext;
+  /**
+   * In place of opening the playlist (the search dialog closes itself first and opens the
+   * playlist from the tab it was opened on).
+   */
+  onPress?: () => void;
+  /** A view at the row's right end (the own profile's row menu). */
+  trailing?: ReactNode;
+  testID?: string;
+}
+
+const CARD_GREY = '#2b2a2a';
+/** The accent colour at 20 % opacity. */
+const OWN_TINT = `${theme.accent}33`;
+const TITLE_WHITE = '#ffffffb3';
+const COUNT_GREY = '#9e9e9e';
+
+const hasPath = (value: Json | undefined): boolean => value !== undefined && value !== null && value !== '';
+const pathOf = (value: Json | undefined): string | undefined => (hasPath(value) ? EndPoint.base + textOf(value) : undefined);
+const numberOf = (value: Json | undefined): number =>
+  typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+
+/** "N Tracks" above one, "1 Track", else "Empty"; the own playlists page says "N Track" below two. */
+export function playlistCountText(cnt: Json | undefined, form: PlaylistTileForm = 'card'): string {
+  const n = numberOf(cnt);
+  if (n > 1) return `${n} Tracks`;
+  if (form === 'mine') return `${Number.isFinite(n) ? n : 0} Track`;
+  return n === 1 ? '1 Track' : 'Empty';
+}
+
+/** What the cover shows: one picture ("playlist_url" or "pic1") or the mosaic of "pic1" to "pic4". */
+export function playlistCover(item: JsonMap, form: PlaylistTileForm): 'own' | 'first' | 'mosaic' {
+  if (form !== 'mine' && numberOf(item.is_user) === 0) return 'own';
+  return numberOf(item.cnt) > 3 ? 'mosaic' : 'first';
+}
+
+/** An own cover in the search results: nothing while it loads, the default picture when it fails. */
+function BarePicture({ uri, size }: { uri: string | undefined; size: number }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const box = { width: size, height: size };
+  if (uri === undefined || failed === uri) {
+    return (
+      <View style={box} testID="playlist-cover-launcher">
+        <LauncherImage fit="cover" />
+      </View>
+    );
+  }
+  return <Image source={{ uri }} resizeMode="cover" style={box} onError={() => setFailed(uri)} testID="playlist-cover" />;
+}
+
+function Cover({ item, form, size }: { item: JsonMap; form: PlaylistTileForm; size: number }) {
+  const kind = playlistCover(item, form);
+  const box = { width: size, height: size };
+  if (kind === 'mosaic') {
+    const half = { width: size / 2, height: size / 2 };
+    return (
+      <View style={[box, styles.mosaic]} testID="playlist-mosaic">
+        {(['pic1', 'pic2', 'pic3', 'pic4'] as const).map((key) => (
+          <NetImage key={key} uri={pathOf(item[key])} style={half} testID={`playlist-mosaic-${key}`} />
+        ))}
+      </View>
+    );
+  }
+  const uri = pathOf(kind === 'own' ? item.playlist_url : item.pic1);
+  if (form === 'search' && kind === 'own') return <BarePicture uri={uri} size={size} />;
+  return <NetImage uri={uri} style={box} testID="playlist-cover" />;
+}
+
+/**
+ * One playlist as a list row: its cover, its name and its number of tracks. A tap stores the
+ * name and covers for the playlist page's header and opens the playlist in the current tab
+ * (or runs `onPress` instead).
+ */
+export function PlaylistTile({ item, form, width, context, onPress, trailing, testID }: PlaylistTileProps) {
+  const model = useModelHandle();
+  const name = hasPath(item.playlist_name) ? textOf(item.playlist_name) : '';
+  const count = playlistCountText(item.cnt, form);
+  const open = () => {
+    if (onPress) {
+      onPress();
+      return;
+    }
+    void openPlaylist(model, playlistRowHeader(item), context ?? model.tabContext);
+  };
+  const coverSize = form === 'search' ? 60 : form === 'plain' ? 56 : Math.round(width * 0.1426);
+  const card = form === 'card' || form === 'mine';
+  const fill: ViewStyle | undefined = card
+    ? { backgroundColor: form === 'card' && numberOf(item.is_user) === 2 ? OWN_TINT : CARD_GREY }
+    : undefined;
+  const cover = <Cover item={item} form={form} size={coverSize} />;
+  return (
+    <View style={[card && styles.card, fill, form === 'search' && styles.searchSpace]} testID={testID ? `${testID}-box` : undefined}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${name}, ${count}`}
+        onPress={open}
+        style={[styles.row, form === 'search' && styles.searchRow]}
+        testID={testID}
+      >
+        {form === 'plain' ? (
+          <View style={[styles.plainShadow, { width: coverSize, height: coverSize }]}>
+            <View style={styles.clip}>{cover}</View>
+          </View>
+        ) : (
+          <View style={styles.clip}>{cover}</View>
+        )}
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={form === 'search' ? 1 : undefined} ellipsizeMode="tail">
+            {name}
+          </Text>
+          <Text style={styles.count}>{count}</Text>
+        </View>
+      </Pressable>
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, marginBottom: 8, ...SOFT_SHADOW },
+  searchSpace: { marginVertical: 8 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 72, paddingHorizontal: 16, paddingVertical: 8 },
+  searchRow: { minHeight: 0, paddingVertical: 0 },
+  clip: { borderRadius: 10, overflow: 'hidden' },
+  mosaic: { flexDirection: 'row', flexWrap: 'wrap' },
+  plainShadow: { borderRadius: 10, backgroundColor: '#000000', ...SOFT_SHADOW },
+  texts: { flex: 1, marginLeft: 16 },
+  title: { color: TITLE_WHITE, fontSize: 16, fontFamily: theme.fontFamily },
+  count: { color: COUNT_GREY, fontSize: 14, fontFamily: theme.fontFamily },
+  trailing: { paddingRight: 8 },
+});
