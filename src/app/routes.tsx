@@ -29,7 +29,8 @@ export type PageLoader<K extends RouteName> = () => ComponentType<PageProps<K>> 
 const placeholder = () => (require('./PlaceholderPage') as typeof import('./PlaceholderPage')).PlaceholderPage;
 
 export const ROUTE_PAGES: { [K in RouteName]: PageLoader<K> } = {
-  Album: placeholder,
+  Album: () => import('../catalogue/Album').then((m) => m.Album),
+  AlbumList: () => import('../catalogue/AlbumList').then((m) => m.AlbumList),
   Artist: placeholder,
   AUser: placeholder,
   PlayList: placeholder,
@@ -38,7 +39,8 @@ export const ROUTE_PAGES: { [K in RouteName]: PageLoader<K> } = {
   Followers: placeholder,
   Following: placeholder,
   WhoLiked: placeholder,
-  MorePopularArtists: placeholder,
+  MorePopularArtists: () => import('../catalogue/MorePopularArtists').then((m) => m.MorePopularArtists),
+  UpComing: () => import('../catalogue/UpComing').then((m) => m.UpComing),
   // In the start bundle: the sheet opens on the tap that starts playback, with no chunk to fetch
   // before the audio, and also without a network (where it closes with its toast).
   MusicPlaySheet: () => (require('../player/MusicPlaySheet') as typeof import('../player/MusicPlaySheet')).MusicPlaySheet,

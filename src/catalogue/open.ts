@@ -12,6 +12,10 @@ export { PlaylistTile, type PlaylistTileForm, type PlaylistTileProps } from './P
  * context) unless the caller names its own context.
  */
 
+/** The profile grids, shown by both profile pages. */
+export { ArtistsGrid } from './ArtistsGrid';
+export { StoriesGrid } from './StoriesGrid';
+
 /** The header a playlist page shows while its tracks load: name, cover and, for a mosaic, three more. */
 export interface PlaylistHeader {
   playlistId: string;
@@ -112,4 +116,24 @@ export function playlistRowHeader(row: JsonMap): PlaylistHeader {
 /** A playlist row of the search results: the same header as every playlist row. */
 export function searchPlaylistHeader(row: JsonMap): PlaylistHeader {
   return playlistRowHeader(row);
+}
+
+/** Opens the albums of the artist whose page was loaded last ("All Albums"). */
+export function openAlbumList(model: MyModel, context: PushContext = model.tabContext): Promise<unknown> {
+  return pushInTab(context, pageRoute('AlbumList', {}));
+}
+
+/**
+ * Opens every popular artist in the caller's tab: asks for the list (not waited for: the page
+ * shows the list stored last until the reply is stored), then pushes the page.
+ */
+export function openPopularArtists(model: MyModel, context: PushContext = model.tabContext): Promise<unknown> {
+  model.getMorePopularArtists().catch((error: unknown) => model.logHttpError(error));
+  return pushInTab(context, pageRoute('MorePopularArtists', {}));
+}
+
+/** Opens the upcoming release at `index` of the library's list. */
+export function openUpComing(model: MyModel, index: number, context: PushContext = model.tabContext): Promise<unknown> {
+  model.setComing(index);
+  return pushInTab(context, pageRoute('UpComing', {}));
 }

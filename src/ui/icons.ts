@@ -20,6 +20,7 @@ const GLYPHS = {
   'exit-to-app': 59513,
   'favorite': 59517,
   'favorite-border': 59518,
+  'hearing': 57379,
   'home': 59530,
   'info': 59534,
   'keyboard-arrow-down': 58131,

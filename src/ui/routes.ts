@@ -10,6 +10,7 @@ import type { JsonMap } from '../model/json';
  */
 export type AppRoutes = {
   Album: { albumId: string };
+  AlbumList: Record<string, never>;
   Artist: { artistId: string };
   AUser: { username: string };
   PlayList: { playlistId: string; mosaic: boolean };
@@ -19,6 +20,7 @@ export type AppRoutes = {
   Following: { username: string };
   WhoLiked: Record<string, never>;
   MorePopularArtists: Record<string, never>;
+  UpComing: Record<string, never>;
   MusicPlaySheet: {
     trackId: string;
     title: string;

@@ -1,0 +1,94 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { EndPoint } from '../model/endpoint';
+import { type Json, type JsonMap, textOf } from '../model/json';
+import { useModelHandle } from '../model/ModelView';
+import { MaterialIcons } from '../ui/icons';
+import { NetImage } from '../ui/images';
+import type { PushContext } from '../ui/navigation';
+import { SOFT_SHADOW, theme } from '../ui/theme';
+import { gridRowsOf } from './gridRows';
+import { openArtist } from './open';
+
+const shown = (value: Json | undefined): string => (value === undefined || value === null ? '' : textOf(value));
+
+/** Card and picture sizes of a grid laid out against `width`: two cards, 8 apart, 18 from each edge. */
+export function artistCardSize(width: number): { card: number; picture: { width: number; height: number } } {
+  const picture = (width - 92) / 2;
+  return { card: (width - 44) / 2, picture: { width: picture, height: picture * 0.92 } };
+}
+
+export interface ArtistsGridProps {
+  /** Followed artists: "artist_id", "name", "picture_url", "listen_counter". */
+  artists: JsonMap[];
+  /** The width the grid lays itself out against (the screen width). */
+  width: number;
+  /** Where a tapped card opens its artist (the page's own navigation); the current tab by default. */
+  context?: PushContext;
+  testID?: string;
+}
+
+/**
+ * Followed artists as cards, two to a row; a lone last card keeps the card width at the left.
+ * A tap opens the artist's page inside the current tab.
+ */
+export function ArtistsGrid({ artists, width, context, testID = 'artists-grid' }: ArtistsGridProps) {
+  const model = useModelHandle();
+  const size = artistCardSize(width);
+  return (
+    <View testID={testID}>
+      {gridRowsOf(artists.length, 2).map((row) => (
+        <View key={row[0]} style={styles.row} testID={`${testID}-row`}>
+          {row.map((index) => {
+            const artist = artists[index];
+            const picture = artist.picture_url;
+            const name = shown(artist.name);
+            return (
+              <Pressable
+                key={index}
+                accessibilityRole="button"
+                accessibilityLabel={name === '' ? 'Artist' : name}
+                testID={`${testID}-card-${index}`}
+                style={[styles.card, { width: size.card }]}
+                onPress={() => void openArtist(model, shown(artist.artist_id), context ?? model.tabContext)}
+              >
+                <NetImage
+                  uri={typeof picture === 'string' && picture !== '' ? EndPoint.base + picture : null}
+                  fallback="cover"
+                  style={[styles.picture, size.picture]}
+                  testID={`${testID}-picture-${index}`}
+                />
+                <Text style={styles.name} numberOfLines={1}>
+                  {name}
+                </Text>
+                <View style={styles.plays}>
+                  <MaterialIcons name="hearing" size={10} color={FAINT} />
+                  <Text style={styles.count}>{shown(artist.listen_counter)}</Text>
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const FAINT = 'rgba(255, 255, 255, 0.38)';
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8, marginHorizontal: 18, marginTop: 22 },
+  card: {
+    backgroundColor: theme.pageBackground,
+    borderRadius: 10,
+    paddingLeft: 12,
+    paddingRight: 12,
+    paddingTop: 13,
+    paddingBottom: 8,
+    alignItems: 'flex-start',
+    ...SOFT_SHADOW,
+  },
+  picture: { borderRadius: 10, alignSelf: 'center', marginBottom: 8 },
+  name: { fontSize: 10, color: 'rgba(255, 255, 255, 0.7)' },
+  plays: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  count: { fontSize: 10, color: FAINT },
+});

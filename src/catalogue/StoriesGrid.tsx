@@ -1,0 +1,92 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { EndPoint } from '../model/endpoint';
+import { type Json, type JsonMap, textOf } from '../model/json';
+import { useModelHandle } from '../model/ModelView';
+import { openStories } from '../stories/open';
+import { NetImage } from '../ui/images';
+import { SOFT_SHADOW, theme } from '../ui/theme';
+import { gridRowsOf } from './gridRows';
+
+/** A value shown as the server sent it; nothing for a missing one. */
+const shown = (value: Json | undefined): string => (value === undefined || value === null ? '' : textOf(value));
+
+/** The cell size of a grid laid out against `width`: three cells, 8 apart, 16 from each edge. */
+export function storyCellSize(width: number): { width: number; height: number } {
+  const cell = (width - 48) / 3;
+  return { width: cell, height: cell * 1.31 };
+}
+
+export interface StoriesGridProps {
+  /** The story list itself: a tap hands this same list to the viewer, which marks its entries seen. */
+  stories: JsonMap[];
+  /** The width the grid lays itself out against (the screen width). */
+  width: number;
+  /** A long press on a cell, with the cell's index in `stories` (the own profile's delete sheet). */
+  onLongPress?: (index: number) => void;
+  testID?: string;
+}
+
+/**
+ * A user's stories as thumbnails, three to a row; a short last row keeps the cell size and
+ * starts at the left. A tap opens the viewer over the whole list at that story.
+ */
+export function StoriesGrid({ stories, width, onLongPress, testID = 'stories-grid' }: StoriesGridProps) {
+  const model = useModelHandle();
+  const size = storyCellSize(width);
+  return (
+    <View testID={testID}>
+      {gridRowsOf(stories.length, 3).map((row) => (
+        <View key={row[0]} style={styles.row} testID={`${testID}-row`}>
+          {row.map((index) => {
+            const story = stories[index];
+            const storyUrl = story.story_url;
+            const name = shown(story.track_name);
+            return (
+              <Pressable
+                key={index}
+                accessibilityRole="button"
+                accessibilityLabel={name === '' ? 'Story' : `Story: ${name}`}
+                testID={`${testID}-cell-${index}`}
+                style={[styles.cell, size]}
+                onPress={() => void openStories(model, stories, index)}
+                onLongPress={onLongPress ? () => onLongPress(index) : undefined}
+              >
+                <View style={styles.clip}>
+                  <NetImage
+                    uri={typeof storyUrl === 'string' && storyUrl !== '' ? `${EndPoint.base}${storyUrl}.jpg` : null}
+                    style={StyleSheet.absoluteFill}
+                    testID={`${testID}-thumb-${index}`}
+                  />
+                  <View style={styles.band}>
+                    <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+                      {name}
+                    </Text>
+                    <Text style={styles.views}>{shown(story.view_counter)}</Text>
+                  </View>
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8, marginHorizontal: 16, marginTop: 22 },
+  cell: { borderRadius: 10, backgroundColor: theme.pageBackground, ...SOFT_SHADOW },
+  clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: '20%',
+    backgroundColor: 'rgba(33, 33, 33, 0.8)',
+    paddingHorizontal: 4,
+    paddingTop: 2,
+  },
+  name: { fontSize: 8, color: 'rgba(255, 255, 255, 0.7)' },
+  views: { fontSize: 6, color: 'rgba(255, 255, 255, 0.38)', textAlign: 'right', paddingRight: 18 },
+});
