@@ -123,3 +123,39 @@ test('without a network a track shows the toast and opens no player', async ({ p
   await expect(mini(page)).toHaveCount(0);
   await context.setOffline(false);
 });
+
+test('a track whose audio cannot be loaded says so, keeps to its own queue, and plays once the back end answers again', async ({ page, request }) => {
+  await toHome(page);
+  await page.getByTestId('home-hot-track-0').click();
+  await playingPast(page, 300);
+  await page.getByTestId('sheet-down').click();
+  await expect(mini(page)).toBeVisible();
+
+  // The track's audio answers with an error page and its next tracks do not come.
+  await control(request, 'fault', { path: 'media/tracks/', fault: JSON.stringify({ kind: 'error500' }) });
+  await control(request, 'fault', { path: 'api/get-next-track', fault: JSON.stringify({ kind: 'drop' }) });
+  await page.getByTestId('home-hot-track-1').click();
+  await expect(sheet(page)).toBeVisible();
+  await expect(page.getByTestId('sheet-could-not-play')).toHaveText(
+    'This track could not be played. Check your connection and tap play to try again.',
+  );
+  const failed = (await status(page))!;
+  expect(failed).toMatchObject({ state: 'stopped', index: 0, length: 1 });
+  await expect(page.getByTestId('sheet-title')).toHaveText(failed.title!);
+  // The up-next list and next keep to the one track shown, not the queue played before.
+  await expect(page.getByTestId('up-next-row')).toHaveCount(0);
+  await page.getByTestId('sheet-next').click();
+  await expect.poll(async () => (await status(page))?.changing).toBe(false);
+  expect(await status(page)).toMatchObject({ id: failed.id, index: 0, length: 1 });
+  await shot(page, 'player-could-not-play');
+
+  // Back end answering again: a later tap on the same track plays it.
+  await control(request, 'clear-faults');
+  await page.getByTestId('sheet-down').click();
+  await expect(sheet(page)).toHaveCount(0);
+  await page.getByTestId('home-hot-track-1').click();
+  await expect(sheet(page)).toBeVisible();
+  await playingPast(page, 300);
+  expect((await status(page))!.id).toBe(failed.id);
+  await expect(page.getByTestId('sheet-could-not-play')).toHaveCount(0);
+});

@@ -2,6 +2,7 @@ import type { MyModel } from '../model/MyModel';
 import type { AppRoutes } from '../ui/routes';
 import type { AudioPlayer, NotificationHandlers } from '../platform/audio/types';
 import { networkAudioOf } from '../model/queue';
+import { couldNotPlay } from './loadFailure';
 import { atLastItem, discardPlayer, fileAudioOf, openOfferList, underGuard } from './queueMoves';
 import { requestTrackInfo, subscribeContinuation, subscribeTrackInfo } from './subscriptions';
 
@@ -58,7 +59,8 @@ function openQueue(model: MyModel, player: AudioPlayer, args: SheetArgs, sheet: 
 /**
  * The sheet's opening: without a network (and not a kept queue) it closes with a toast and
  * touches nothing; else it makes sure the model holds the one player, records the single and
- * kept flags, and resumes or keeps the track already current, or opens the queue it was given.
+ * kept flags, and resumes or keeps the track already current, or opens the queue it was given
+ * (also when the current item is that track but its audio could not be loaded).
  */
 export async function setUpPlay(model: MyModel, args: SheetArgs, sheet: SheetHandle): Promise<void> {
   const connection = await model.platform.connectivity.check().catch(() => 'none' as const);
@@ -75,7 +77,8 @@ export async function setUpPlay(model: MyModel, args: SheetArgs, sheet: SheetHan
   subscribeTrackInfo(model, player);
   try {
     const current = player.current;
-    if (current && current.audio.path === args.trackUrl) {
+    // A track whose audio could not be loaded is opened again, not kept as it stands.
+    if (current && current.audio.path === args.trackUrl && !couldNotPlay(player)) {
       if (player.state === 'paused') player.play().catch(() => undefined);
       requestTrackInfo(model, current);
     } else {

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { AudioPlayer } from '../../platform/audio/types';
+import { COULD_NOT_PLAY_TEXT, useCouldNotPlay } from '../loadFailure';
 import { PlayerSeekBar } from '../PlayerSeekBar';
 import { timeText } from '../seekBar';
 import { usePlayerValue } from '../usePlayer';
@@ -26,7 +27,20 @@ function DurationText({ player }: { player: AudioPlayer }) {
   );
 }
 
-/** The sheet's seek bar (thumb radius 7) and, under it, the position and the duration. */
+/** Said (and announced) while the current item's audio could not be loaded. */
+function CouldNotPlayNote({ player }: { player: AudioPlayer }) {
+  if (!useCouldNotPlay(player)) return null;
+  return (
+    <Text testID="sheet-could-not-play" accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.note}>
+      {COULD_NOT_PLAY_TEXT}
+    </Text>
+  );
+}
+
+/**
+ * The sheet's seek bar (thumb radius 7) and, under it, the position and the duration, and a
+ * note when the current item cannot be played.
+ */
 export function SeekSection({ player }: { player: AudioPlayer }) {
   return (
     <View>
@@ -35,6 +49,7 @@ export function SeekSection({ player }: { player: AudioPlayer }) {
         <PositionText player={player} />
         <DurationText player={player} />
       </View>
+      <CouldNotPlayNote player={player} />
     </View>
   );
 }
@@ -43,6 +58,7 @@ const styles = StyleSheet.create({
   times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 18 },
   position: { color: PLAYER_COLORS.timeGrey, fontSize: 13, fontFamily: theme.fontFamily },
   duration: { color: PLAYER_COLORS.white, fontSize: 13, fontFamily: theme.fontFamily },
+  note: { color: PLAYER_COLORS.white, fontSize: 14, fontFamily: theme.fontFamily, textAlign: 'center', paddingHorizontal: 18, paddingTop: 8 },
   /** The theme's default text style. */
   resting: { color: PLAYER_COLORS.white, fontSize: 14, fontFamily: theme.fontFamily },
 });

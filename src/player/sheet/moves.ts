@@ -2,6 +2,7 @@ import { EndPoint } from '../../model/endpoint';
 import { type JsonMap, textOf } from '../../model/json';
 import type { MyModel } from '../../model/MyModel';
 import type { AudioPlayer, LoopMode } from '../../platform/audio/types';
+import { couldNotPlay } from '../loadFailure';
 import { fileAudioOf, openOfferList, underGuard } from '../queueMoves';
 
 /** The repeat button's next mode: a single sheet toggles none ↔ one item; a list sheet cycles none → one → playlist. */
@@ -17,10 +18,21 @@ export function tapPrevious(model: MyModel, player: AudioPlayer | undefined, sin
   void underGuard(model, () => player.previous());
 }
 
-/** Next: at the last item of a single sheet the offer list opens from its second entry; else the player's next. */
+/**
+ * Whether a single sheet has no known continuation: its track could not be played and nothing
+ * was appended after it, so the offer list may still be another queue's.
+ */
+export function strandedSingle(player: AudioPlayer | undefined, single: boolean): boolean {
+  return single && !!player?.current && !player.current.hasNext && couldNotPlay(player);
+}
+
+/**
+ * Next: at the last item of a single sheet the offer list opens from its second entry; else the
+ * player's next. Nothing after a single track that could not be played (the up-next list is empty).
+ */
 export function tapNext(model: MyModel, player: AudioPlayer | undefined, single: boolean): void {
   const current = player?.current;
-  if (!player || !current || model.changeMood) return;
+  if (!player || !current || model.changeMood || strandedSingle(player, single)) return;
   void underGuard(model, () =>
     single && !current.hasNext ? openOfferList(model, player, 1, 'pauseOnUnplugPlayOnPlug') : player.next(),
   );
