@@ -7,8 +7,8 @@ import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { playSingleTrack } from '../player/open';
 import { NetImage } from '../ui/images';
-import { PagerDrive } from './pagerDrive';
-import { PAN_HANDLERS, useDomDrag } from './useDomDrag';
+import { PagerDrive } from '../ui/pagerDrive';
+import { PAN_HANDLERS, useDomDrag } from '../ui/useDomDrag';
 import type { HomeSizes } from './sizes';
 import { GREY_TEXT, homeText, SHADOW } from './styles';
 

@@ -11,7 +11,7 @@ import { HomeCarousel } from './Carousel';
 import { HomeAppBar } from './HomeAppBar';
 import { refreshHome, startHome } from './homeActions';
 import { HotTracks, PlaylistCards, PlaylistsTitle, RecentlyPlayed, Recommended, ReleaseTiles, TitleRow } from './HomeSections';
-import { PullScroll } from './PullScroll';
+import { PullScroll } from '../ui/PullScroll';
 import { homeSizes } from './sizes';
 
 const selectLoad = (m: MyModel) => m.isHomeLoad;

@@ -14,9 +14,9 @@ import { useModelHandle } from '../model/ModelView';
 import type { PushContext } from '../ui/navigation';
 import { theme } from '../ui/theme';
 import { searchTabChanged, searchTextChanged, type SearchSession } from './searchActions';
-import { PagerDrive } from './pagerDrive';
+import { PagerDrive } from '../ui/pagerDrive';
 import { SEARCH_TAB_COUNT, SearchTabFace } from './SearchTabIcons';
-import { PAN_HANDLERS, useDomDrag } from './useDomDrag';
+import { PAN_HANDLERS, useDomDrag } from '../ui/useDomDrag';
 import { SearchTabPage } from './SearchTabPage';
 
 export const SEARCH_HINT = 'Artists, Songs, Lyrics and More';

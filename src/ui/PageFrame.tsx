@@ -1,12 +1,15 @@
 import { MaterialIcons } from './icons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pairTopBarColor } from './colors';
 import { type Navigation, navigateBack } from './navigation';
 import { PairBackground } from './PairBackground';
 import { PlayerBottomSpacer } from './PlayerBottomSpacer';
 import type { RouteName } from './routes';
 import { theme } from './theme';
+import type { PageState } from './usePageLoad';
+
+export const PAGE_FAILED_TEXT = 'This page could not be loaded. Please check your connection.';
 
 export const PAGE_BAR_HEIGHT = 56;
 
@@ -29,15 +32,69 @@ export interface PageFrameProps {
    * the content fills the page and scrolls itself (a list), and ends with `<PlayerBottomSpacer />`.
    */
   scroll?: boolean;
+  /**
+   * The state of the page's own load (`usePageLoad`): while "loading" the body is a progress
+   * indicator (unless `showWhileLoading`), at "failed" a message with "Try again" (`onRetry`).
+   * Without it the body is always the content.
+   */
+  state?: PageState;
+  /** "Try again" at a failed load; without it the failed view has no button. */
+  onRetry?: () => void;
+  /** The content stays in the body while the load runs (it draws its own placeholders). */
+  showWhileLoading?: boolean;
   children?: ReactNode;
+}
+
+/** The body of a page whose load runs: a progress indicator in the middle of the page. */
+function PageLoading() {
+  return (
+    <View style={styles.center} testID="page-state-loading" accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <ActivityIndicator size="large" color={theme.accent} />
+    </View>
+  );
+}
+
+/** The body of a page whose load failed: what happened and a way to try again. */
+function PageFailed({ onRetry }: { onRetry?: () => void }) {
+  return (
+    <View style={styles.failed} testID="page-state-failed">
+      <Text style={styles.message} accessibilityRole="alert">
+        {PAGE_FAILED_TEXT}
+      </Text>
+      {onRetry ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={styles.retry} testID="page-state-retry">
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
 }
 
 /**
  * The frame of a pushed page: a top bar with the back arrow ("page-back") and the title, then
  * the content. Tests and journeys find a page by its "page-<RouteName>" id.
  */
-export function PageFrame({ name, navigation, title, tint, background, centerTitle, actions, scroll = true, children }: PageFrameProps) {
+export function PageFrame({
+  name,
+  navigation,
+  title,
+  tint,
+  background,
+  centerTitle,
+  actions,
+  scroll = true,
+  state,
+  onRetry,
+  showWhileLoading,
+  children,
+}: PageFrameProps) {
   const barColor = pairTopBarColor(tint) ?? theme.pageBackground;
+  const body =
+    state === 'failed' ? (
+      <PageFailed onRetry={onRetry} />
+    ) : state === 'loading' && !showWhileLoading ? (
+      <PageLoading />
+    ) : null;
   return (
     <View style={styles.page} testID={`page-${name}`}>
       {background ? <PairBackground color1={background[0]} color2={background[1]} /> : null}
@@ -56,7 +113,11 @@ export function PageFrame({ name, navigation, title, tint, background, centerTit
         </Text>
         {actions ? <View style={styles.actions}>{actions}</View> : centerTitle ? <View style={styles.balance} /> : null}
       </View>
-      {scroll ? (
+      {body ? (
+        <View style={styles.body} testID="page-content">
+          {body}
+        </View>
+      ) : scroll ? (
         <ScrollView style={styles.body} testID="page-content">
           {children}
           <PlayerBottomSpacer />
@@ -79,4 +140,10 @@ const styles = StyleSheet.create({
   /** As wide as the back arrow, so that a centred title is centred on the bar. */
   balance: { width: 26 },
   body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { padding: 24, alignItems: 'center', gap: 20 },
+  message: { color: '#ffffff', fontSize: 16, textAlign: 'center', fontFamily: theme.fontFamily },
+  // Outlined: white on the accent colour would be too faint to read.
+  retry: { borderColor: theme.accent, borderWidth: 1, borderRadius: 4, paddingHorizontal: 20, paddingVertical: 10 },
+  retryText: { color: '#ffffff', fontSize: 16, fontFamily: theme.fontFamily },
 });

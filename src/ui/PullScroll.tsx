@@ -1,16 +1,23 @@
-import type { ReactNode } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
-import { theme } from '../ui/theme';
+import { type PullScrollProps, useRefreshRun } from './pullRefresh';
+import { theme } from './theme';
+
+export type { PullScrollProps } from './pullRefresh';
 
 /**
- * A vertical scroll view whose pull from the top calls `onRefresh`; the refresh ends at once,
- * so the indicator goes away as soon as the pull is released.
+ * A vertical scroll view whose pull from the top calls `onRefresh`. A refresh that returns
+ * nothing ends at once; one that returns a promise shows the indicator until it settles.
  */
-export function PullScroll({ onRefresh, testID, children }: { onRefresh: () => void; testID: string; children: ReactNode }) {
+export function PullScroll({ onRefresh, testID, children, style, contentContainerStyle }: PullScrollProps) {
+  const [refreshing, run] = useRefreshRun(onRefresh);
+  const pulled = useCallback(() => void run(), [run]);
   return (
     <ScrollView
       testID={testID}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[theme.accent]} tintColor={theme.accent} />}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pulled} colors={[theme.accent]} tintColor={theme.accent} />}
     >
       {children}
     </ScrollView>

@@ -1,27 +1,36 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
-import { theme } from '../ui/theme';
 import type { DragHandlers } from './dragTypes';
+import { type PullScrollProps, useRefreshRun } from './pullRefresh';
+import { theme } from './theme';
 import { useDomDrag } from './useDomDrag';
 
+export type { PullScrollProps } from './pullRefresh';
+
 /** How far a pull must go before its release refreshes. */
-const PULL_DISTANCE = 70;
+export const PULL_DISTANCE = 70;
 const MAX_PULL = 110;
+/** Where the indicator rests while a refresh runs. */
+const HOLD_PULL = 80;
 
 /** The pull gesture outside React: the scroll offset it starts from, the pull distance, the callback. */
-class PullDrive {
+export class PullDrive {
   readonly pull = new Animated.Value(0);
+  /** A refresh runs: the indicator stays out and no new pull starts. */
+  holding = false;
   private scroller: () => number = () => 0;
   private refresh: () => void = () => undefined;
   readonly drag: DragHandlers = {
-    wants: (dx, dy) => this.scroller() <= 0 && dy > 8 && dy > 2 * Math.abs(dx),
+    wants: (dx, dy) => !this.holding && this.scroller() <= 0 && dy > 8 && dy > 2 * Math.abs(dx),
     start: () => undefined,
     move: (_dx, dy) => this.pull.setValue(Math.max(0, Math.min(MAX_PULL, dy))),
     end: (_dx, dy) => {
-      this.pull.setValue(0);
       if (dy >= PULL_DISTANCE) this.refresh();
+      if (!this.holding) this.pull.setValue(0);
     },
-    cancel: () => this.pull.setValue(0),
+    cancel: () => {
+      if (!this.holding) this.pull.setValue(0);
+    },
   };
 
   /** Where the scroll view stands now (read at the start of a drag, not from throttled scroll events). */
@@ -32,18 +41,27 @@ class PullDrive {
   onRefresh(refresh: () => void): void {
     this.refresh = refresh;
   }
+
+  /** Keeps the indicator out while a refresh runs, and puts it away when it has settled. */
+  hold(refreshing: boolean): void {
+    this.holding = refreshing;
+    this.pull.setValue(refreshing ? HOLD_PULL : 0);
+  }
 }
 
 /**
  * Browsers have no pull-to-refresh for a scroll view: a downward drag while the view is at
- * its top pulls an indicator down, and releasing it far enough calls `onRefresh`. The refresh
- * ends at once: the indicator goes away on release.
+ * its top pulls an indicator down, and releasing it far enough calls `onRefresh`. A refresh
+ * that returns nothing ends at once (the indicator goes away on release); one that returns a
+ * promise keeps the indicator out until it settles.
  */
-export function PullScroll({ onRefresh, testID, children }: { onRefresh: () => void; testID: string; children: ReactNode }) {
+export function PullScroll({ onRefresh, testID, children, style, contentContainerStyle }: PullScrollProps) {
   const [drive] = useState(() => new PullDrive());
   const frame = useRef<View>(null);
   const scroll = useRef<ScrollView>(null);
-  useEffect(() => drive.onRefresh(onRefresh), [drive, onRefresh]);
+  const [refreshing, run] = useRefreshRun(onRefresh);
+  useEffect(() => drive.onRefresh(() => void run()), [drive, run]);
+  useEffect(() => drive.hold(refreshing), [drive, refreshing]);
   useEffect(
     () =>
       drive.readScrollFrom(() => {
@@ -56,12 +74,13 @@ export function PullScroll({ onRefresh, testID, children }: { onRefresh: () => v
   const pull = drive.pull;
   return (
     <View ref={frame} style={styles.frame}>
-      <ScrollView ref={scroll} testID={testID}>
+      <ScrollView ref={scroll} testID={testID} style={style} contentContainerStyle={contentContainerStyle}>
         {children}
       </ScrollView>
       <Animated.View
         pointerEvents="none"
         testID={`${testID}-pull`}
+        accessibilityElementsHidden={!refreshing}
         style={[
           styles.indicator,
           {
@@ -70,7 +89,7 @@ export function PullScroll({ onRefresh, testID, children }: { onRefresh: () => v
           },
         ]}
       >
-        <ActivityIndicator size="small" color={theme.accent} />
+        <ActivityIndicator size="small" color={theme.accent} accessibilityLabel="Refreshing" />
       </Animated.View>
     </View>
   );

@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { LoadState } from '../model/loads';
 import { PairBackground } from './PairBackground';
 import { PlayerBottomSpacer } from './PlayerBottomSpacer';
+import { PullScroll } from './PullScroll';
 import { TabLoadState } from './TabLoadState';
 import { theme } from './theme';
 
 /**
  * The frame of a tab's first page: its three load states, then the colour-pair background and a
- * pull-to-refresh scroll view whose last item is the player spacer.
+ * pull-to-refresh scroll view (phones and browser alike) whose last item is the player spacer.
  */
 export function TabPageFrame({
   name,
@@ -23,7 +24,8 @@ export function TabPageFrame({
   state: LoadState;
   colors: [string, string];
   onRetry: () => void;
-  onRefresh: () => void;
+  /** A returned promise keeps the pull indicator until it settles. */
+  onRefresh: () => void | Promise<unknown>;
   children: () => ReactNode;
 }) {
   return (
@@ -32,10 +34,10 @@ export function TabPageFrame({
         {() => (
           <>
             <PairBackground color1={colors[0]} color2={colors[1]} />
-            <ScrollView testID={`${name}-loaded`} refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}>
+            <PullScroll testID={`${name}-loaded`} onRefresh={onRefresh}>
               {children()}
               <PlayerBottomSpacer />
-            </ScrollView>
+            </PullScroll>
           </>
         )}
       </TabLoadState>
