@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -27,7 +27,8 @@ export interface RecordedRequest {
  * delay: answer after `ms`; hold: answer when the test releases it; error500: an HTML error page;
  * status500: the normal reply with HTTP status 500; malformed: a body that is not JSON;
  * noCharset: the normal reply with a content type that names no charset; drop: close the socket;
- * raw: a reply with exactly this body text.
+ * raw: a reply with exactly this body text; stall (media files): the headers and the first half
+ * of the file, then the rest only when the test releases it.
  */
 export type Fault =
   | { kind: 'delay'; ms: number }
@@ -37,7 +38,8 @@ export type Fault =
   | { kind: 'malformed' }
   | { kind: 'noCharset' }
   | { kind: 'drop' }
-  | { kind: 'raw'; body: string };
+  | { kind: 'raw'; body: string }
+  | { kind: 'stall' };
 
 export interface FakeBackendOptions {
   port?: number;
@@ -241,7 +243,9 @@ export class FakeBackend {
       res.writeHead(200, { 'content-type': uploaded.contentType, 'content-length': uploaded.bytes.length }).end(uploaded.bytes);
       return;
     }
-    if (path.startsWith('media/')) return this.serveFile(join(MEDIA_DIR, path.slice('media/'.length)), MEDIA_DIR, req, res);
+    if (path.startsWith('media/')) {
+      return this.serveFile(join(MEDIA_DIR, path.slice('media/'.length)), MEDIA_DIR, req, res, fault?.kind === 'stall');
+    }
     let reply: unknown;
     if (path.startsWith('geo/')) reply = this.geo(path, url);
     else if (path.startsWith('baas/')) reply = this.baas(path);
@@ -287,7 +291,7 @@ export class FakeBackend {
     return found.handler({ db: this.db, rest: found.rest, fields, files, headers, user, sentBearer, baseUrl: this.url });
   }
 
-  private serveFile(file: string, root: string, req: IncomingMessage, res: ServerResponse): void {
+  private serveFile(file: string, root: string, req: IncomingMessage, res: ServerResponse, stall = false): void {
     const full = normalize(file);
     if (!full.startsWith(root) || !existsSync(full) || !statSync(full).isFile()) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
@@ -309,7 +313,16 @@ export class FakeBackend {
       return;
     }
     res.writeHead(200, { 'content-type': type, 'content-length': size, 'accept-ranges': 'bytes' });
-    createReadStream(full).pipe(res);
+    if (!stall) {
+      createReadStream(full).pipe(res);
+      return;
+    }
+    const bytes = readFileSync(full);
+    const half = Math.floor(bytes.length / 2);
+    res.write(bytes.subarray(0, half));
+    this.held.push(() => {
+      if (!res.destroyed) res.end(bytes.subarray(half));
+    });
   }
 
   private serveWeb(path: string, req: IncomingMessage, res: ServerResponse): void {

@@ -22,6 +22,7 @@ import type { Platform } from './types';
 
 export function createPlatform(): Platform {
   const http = createHttpClient();
+  const clock = createClock();
   return {
     os: RNPlatform.OS === 'ios' ? 'ios' : RNPlatform.OS === 'web' ? 'web' : 'android',
     settings: settingsFromExtra(),
@@ -32,11 +33,11 @@ export function createPlatform(): Platform {
     log: createDevLog(),
     baas: createBaasClient(http),
     http,
-    clock: createClock(),
+    clock,
     push: createPushMessaging(),
     notifications: createLocalNotifications(),
     audio: createAudioService(),
-    fileCache: createFileCache(),
+    fileCache: createFileCache(clock),
     video: createVideoService(),
     keepAwake: createKeepAwake(),
     camera: createCameraService(),

@@ -70,7 +70,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     push: new MemoryPushMessaging(),
     notifications: new MemoryLocalNotifications(),
     audio: new MemoryAudioService(),
-    fileCache: new TempFolderFileCache(),
+    fileCache: new TempFolderFileCache(clock),
     video: new MemoryVideoService(clock),
     keepAwake: new MemoryKeepAwake(),
     camera: new MemoryCameraService(),

@@ -1,3 +1,5 @@
+import type { Clock } from '../clock/types';
+import { DOWNLOAD_LIMITS, type DownloadLimits, type DownloadWatch, withinDownloadLimits } from './limits';
 import type { FileCache } from './types';
 
 /** The file operations a folder-backed cache needs; paths are absolute paths or file URIs. */
@@ -7,8 +9,11 @@ export interface FolderStore {
   readText(path: string): Promise<string | null>;
   writeText(path: string, text: string): Promise<void>;
   exists(path: string): Promise<boolean>;
-  /** Downloads `url` into `path`; rejects on a transport error or a status outside 200-299, leaving no file. */
-  download(url: string, path: string): Promise<void>;
+  /**
+   * Downloads `url` into `path`; rejects on a transport error, a status outside 200-299 or an
+   * abort through the watch's signal, leaving no file. Calls `watch.progressed` for each piece.
+   */
+  download(url: string, path: string, watch: DownloadWatch): Promise<void>;
   remove(path: string): Promise<void>;
   removeFolder(): Promise<void>;
 }
@@ -61,15 +66,22 @@ function isNameInside(name: string): boolean {
   );
 }
 
-/** The cache logic over a folder: a JSON index maps addresses to file names. */
+/**
+ * The cache logic over a folder: a JSON index maps addresses to file names. Every download runs
+ * under the stall and whole-download limits on the clock.
+ */
 export class FolderFileCache implements FileCache {
   private index: Promise<CacheIndex> | null = null;
   private saving: Promise<void> = Promise.resolve();
   private readonly inFlight = new Map<string, Promise<string>>();
+  /** Names handed to downloads still running, so two downloads never write one file. */
+  private readonly reserved = new Set<string>();
 
   constructor(
     readonly kind: string,
     private readonly store: FolderStore,
+    private readonly clock: Clock,
+    private readonly limits: DownloadLimits = DOWNLOAD_LIMITS,
   ) {}
 
   get folder(): string {
@@ -104,14 +116,38 @@ export class FolderFileCache implements FileCache {
 
   private async fetch(url: string): Promise<string> {
     const index = await this.loadIndex();
-    const known = index.files[url];
+    const known: string | undefined = index.files[url];
     if (known !== undefined && (await this.store.exists(this.pathOf(known)))) return this.pathOf(known);
-    const name = known ?? fileNameFor(url, index.next++);
+    const name = known ?? (await this.freeName(index, url));
+    this.reserved.add(name);
     const path = this.pathOf(name);
-    await this.store.download(url, path);
+    try {
+      await withinDownloadLimits(this.clock, url, (watch) => this.store.download(url, path, watch), this.limits);
+    } catch (error) {
+      await this.store.remove(path).catch(() => undefined);
+      throw error;
+    } finally {
+      this.reserved.delete(name);
+    }
     index.files[url] = name;
     await this.saveIndex(index);
     return path;
+  }
+
+  /**
+   * A file name for a new download that no entry of the index, no running download and no file
+   * in the folder uses, from the index's counter on (whatever the stored counter says).
+   */
+  private async freeName(index: CacheIndex, url: string): Promise<string> {
+    const used = new Set(Object.values(index.files));
+    for (;;) {
+      const name = fileNameFor(url, index.next++);
+      if (used.has(name) || this.reserved.has(name)) continue;
+      // Reserved while the folder is asked, and kept reserved for the caller's download.
+      this.reserved.add(name);
+      if (!(await this.store.exists(this.pathOf(name)))) return name;
+      this.reserved.delete(name);
+    }
   }
 
   contains(path: string): boolean {
@@ -143,7 +179,9 @@ export class FolderFileCache implements FileCache {
 
 /**
  * The stored index; an entry whose file would lie outside the folder (a tampered or damaged
- * index) is dropped, so that the cache never reads, writes or deletes outside its folder.
+ * index) is dropped, so that the cache never reads, writes or deletes outside its folder. A file
+ * name that several addresses share belongs to none of them: those entries are dropped too, and
+ * their addresses are fetched anew into files of their own.
  */
 function parseIndex(text: string | null, isInside: (name: string) => boolean): CacheIndex {
   if (text === null) return { next: 1, files: {} };
@@ -152,8 +190,12 @@ function parseIndex(text: string | null, isInside: (name: string) => boolean): C
     const files: Record<string, string> = {};
     if (value.files && typeof value.files === 'object') {
       for (const [url, name] of Object.entries(value.files)) if (typeof name === 'string' && isInside(name)) files[url] = name;
+      const uses = new Map<string, number>();
+      for (const name of Object.values(files)) uses.set(name, (uses.get(name) ?? 0) + 1);
+      for (const [url, name] of Object.entries(files)) if (uses.get(name)! > 1) delete files[url];
     }
-    return { next: typeof value.next === 'number' ? value.next : Object.keys(files).length + 1, files };
+    const next = typeof value.next === 'number' && Number.isSafeInteger(value.next) && value.next > 0 ? value.next : 1;
+    return { next, files };
   } catch {
     return { next: 1, files: {} };
   }

@@ -1,40 +1,66 @@
-import { createWriteStream, mkdirSync, mkdtempSync } from 'node:fs';
+import { createWriteStream, mkdirSync, mkdtempSync, type WriteStream } from 'node:fs';
 import { access, mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { get as httpGet } from 'node:http';
 import { get as httpsGet } from 'node:https';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import type { Clock } from '../clock/types';
 import { FolderFileCache, type FolderStore } from './folderCache';
+import type { DownloadLimits, DownloadWatch } from './limits';
 
-/** Downloads over real HTTP into a file; a status outside 200-299 or a broken transfer leaves no file. */
-function download(url: string, path: string): Promise<void> {
+/**
+ * Downloads over real HTTP into a file; a status outside 200-299, a broken transfer or an abort
+ * leaves no file.
+ */
+function download(url: string, path: string, watch: DownloadWatch): Promise<void> {
   const part = `${path}.part`;
   return new Promise<void>((resolve, reject) => {
+    let out: WriteStream | undefined;
+    let failed = false;
+    // The partial file goes once the write stream has closed (it may still be opening).
+    const fail = (error: unknown) => {
+      if (failed) return;
+      failed = true;
+      const removePart = () => void rm(part, { force: true }).finally(() => reject(error));
+      if (out && !out.closed) {
+        out.once('close', removePart);
+        out.destroy();
+      } else removePart();
+    };
+    if (watch.signal.aborted) {
+      fail(new Error(`download of ${url} was aborted`));
+      return;
+    }
     const get = url.startsWith('https:') ? httpsGet : httpGet;
     const req = get(url, (res) => {
       const status = res.statusCode ?? 0;
       if (status < 200 || status > 299) {
         res.resume();
-        reject(new Error(`download of ${url} failed with status ${status}`));
+        fail(new Error(`download of ${url} failed with status ${status}`));
         return;
       }
       mkdirSync(dirname(path), { recursive: true });
-      const out = createWriteStream(part);
-      res.on('aborted', () => out.destroy(new Error(`download of ${url} was cut off`)));
-      res.on('error', (error) => out.destroy(error));
-      out.on('error', (error) => {
-        void rm(part, { force: true }).finally(() => reject(error));
-      });
-      out.on('finish', () => {
+      const stream = createWriteStream(part);
+      out = stream;
+      res.on('data', () => watch.progressed());
+      res.on('aborted', () => fail(new Error(`download of ${url} was cut off`)));
+      res.on('error', fail);
+      stream.on('error', fail);
+      stream.on('finish', () => {
+        if (failed) return;
         if (!res.complete) {
-          void rm(part, { force: true }).finally(() => reject(new Error(`download of ${url} was cut off`)));
+          fail(new Error(`download of ${url} was cut off`));
           return;
         }
-        rename(part, path).then(resolve, reject);
+        rename(part, path).then(resolve, fail);
       });
-      res.pipe(out);
+      res.pipe(stream);
     });
-    req.on('error', reject);
+    watch.signal.addEventListener('abort', () => {
+      req.destroy();
+      fail(new Error(`download of ${url} was aborted`));
+    });
+    req.on('error', fail);
   });
 }
 
@@ -64,9 +90,9 @@ function nodeFolderStore(state: TempState): FolderStore {
         () => true,
         () => false,
       ),
-    download: async (url, path) => {
+    download: async (url, path, watch) => {
       state.downloads.push(url);
-      await download(url, path);
+      await download(url, path, watch);
     },
     remove: (path) => rm(path, { force: true }),
     removeFolder: () => rm(folder(), { recursive: true, force: true, maxRetries: 5 }),
@@ -75,14 +101,15 @@ function nodeFolderStore(state: TempState): FolderStore {
 
 /**
  * The test cache: real files in a temporary folder of its own (made on first use), downloads
- * over real HTTP. `downloads` lists every address that was fetched from the network.
+ * over real HTTP, their limits on the given clock. `downloads` lists every address that was
+ * fetched from the network.
  */
 export class TempFolderFileCache extends FolderFileCache {
   private readonly state: TempState;
 
-  constructor() {
+  constructor(clock: Clock, limits?: DownloadLimits) {
     const state: TempState = { root: null, downloads: [] };
-    super('temp-folder', nodeFolderStore(state));
+    super('temp-folder', nodeFolderStore(state), clock, limits);
     this.state = state;
   }
 

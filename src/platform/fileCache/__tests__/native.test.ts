@@ -2,6 +2,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { useBackend } from '../../../testing/backend';
+import { ManualClock } from '../../clock/memory';
 import { createFileCache } from '../index.native';
 
 // The file system module over Node's fs, with file:// URIs as the module gives them.
@@ -72,13 +73,13 @@ beforeEach(() => {
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
 test('phones keep downloads in a folder of the cache directory, once per address, until it is cleared', async () => {
-  const cache = createFileCache();
+  const cache = createFileCache(new ManualClock());
   const url = `${harness.backend.url}media/covers/c2.png`;
   const path = await cache.getSingleFile(url);
   expect(path.startsWith(`file://${root}/velmora-downloads/`)).toBe(true);
   expect(await cache.getSingleFile(url)).toBe(path);
   // A second cache over the same folder (the next start) finds the file through the index.
-  expect(await createFileCache().getSingleFile(url)).toBe(path);
+  expect(await createFileCache(new ManualClock()).getSingleFile(url)).toBe(path);
   await expect(cache.getSingleFile(`${harness.backend.url}media/covers/none.png`)).rejects.toThrow();
   expect(await cache.deleteFile(`file://${root}/elsewhere.png`)).toBe(false);
   await cache.clear();

@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { useBackend } from '../../../testing/backend';
+import { until, useBackend } from '../../../testing/backend';
+import { DOWNLOAD_STALL_MS, DownloadTimeoutError } from '../limits';
 
 const harness = useBackend();
 const mediaFile = (path: string) => readFileSync(join(__dirname, '../../../../fake-backend/media', path));
@@ -48,6 +49,35 @@ describe('downloads', () => {
     await expect(cache().getSingleFile(address(harness.backend.url))).rejects.toThrow();
     const left = existsSync(cache().folder) ? readdirSync(cache().folder) : [];
     expect(left).toEqual([]);
+  });
+});
+
+describe('downloads that never end', () => {
+  test.each([
+    ['no reply at all', 'hold' as const],
+    ['half the file, then silence', 'stall' as const],
+  ])('%s: aborted after 30 s without data, leaving no file', async (_what, kind) => {
+    harness.backend.inject('media/tracks/t1.mp3', { kind }, 1);
+    let settled: unknown = 'pending';
+    const download = cache().getSingleFile(track());
+    download.then(
+      (path) => (settled = path),
+      (error: unknown) => (settled = error),
+    );
+    await until(() => harness.backend.heldCount === 1);
+    const files = () => (existsSync(cache().folder) ? readdirSync(cache().folder) : []);
+    // The first half is being written to a partial file.
+    if (kind === 'stall') await until(() => files().some((name) => name.endsWith('.part')));
+    harness.platform.clock.advance(DOWNLOAD_STALL_MS - 1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe('pending');
+    harness.platform.clock.advance(1);
+    await until(() => settled !== 'pending');
+    expect(settled).toBeInstanceOf(DownloadTimeoutError);
+    expect(files()).toEqual([]);
+    // Nothing remembers the aborted download: the next call fetches the whole file.
+    const path = await cache().getSingleFile(track());
+    expect(readFileSync(path).equals(mediaFile('tracks/t1.mp3'))).toBe(true);
   });
 });
 
@@ -117,5 +147,35 @@ describe('a tampered index', () => {
       expect(await cache().deleteFile(path)).toBe(false);
     }
     expect(existsSync(outside)).toBe(true);
+  });
+
+  const elsewhere = 'http://other.example/media/tracks/t1.mp3';
+  test.each<[string, Record<string, unknown>, string[]]>([
+    ['a counter pointing back at a number in use', { next: 1, files: { [elsewhere]: '1-t1.mp3' } }, ['1-t1.mp3']],
+    ['a file in the folder that the index does not list', { next: 2, files: {} }, ['2-t1.mp3']],
+    // Past 2^53 adding one changes nothing: every download would get the same name.
+    ['a counter too large to count on', { next: 1e308, files: { [elsewhere]: '1e+308-t1.mp3' } }, ['1e+308-t1.mp3']],
+  ])('%s: a new download never overwrites another file', async (_what, index, kept) => {
+    const folder = cache().folder;
+    mkdirSync(folder, { recursive: true });
+    for (const name of kept) writeFileSync(join(folder, name), 'kept');
+    writeFileSync(join(folder, 'index.json'), JSON.stringify(index));
+    const path = await cache().getSingleFile(track());
+    expect(readFileSync(path).equals(mediaFile('tracks/t1.mp3'))).toBe(true);
+    for (const name of kept) expect(readFileSync(join(folder, name), 'utf8')).toBe('kept');
+    // The download's name is recorded, and handed out again without a download.
+    expect(await cache().getSingleFile(track())).toBe(path);
+    expect(cache().downloads).toEqual([track()]);
+  });
+
+  test('a file that two addresses share is handed to neither', async () => {
+    const folder = cache().folder;
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, '3-t1.mp3'), 'kept');
+    writeFileSync(join(folder, 'index.json'), JSON.stringify({ next: 4, files: { [elsewhere]: '3-t1.mp3', [track()]: '3-t1.mp3' } }));
+    const path = await cache().getSingleFile(track());
+    expect(path).not.toBe(join(folder, '3-t1.mp3'));
+    expect(readFileSync(path).equals(mediaFile('tracks/t1.mp3'))).toBe(true);
+    expect(readFileSync(join(folder, '3-t1.mp3'), 'utf8')).toBe('kept');
   });
 });
