@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import type { APIRequestContext, Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 /** Calls one of the fake back end's test controls (reset, down, up, country, fault, token…). */
 export async function control(request: APIRequestContext, command: string, fields: Record<string, string> = {}) {
@@ -59,4 +59,21 @@ export async function expectAccessible(page: Page, where: string, options: AxeOp
     );
     throw new Error(`axe found ${bad.length} critical or serious violation(s) on ${where}:\n${lines.join('\n')}`);
   }
+}
+
+/**
+ * Signs in the way a guest does: the profile tab, its "Login" button, the login form. Resolves
+ * once the form has closed and the profile tab shows the signed-in user's page; the profile tab
+ * stays selected.
+ */
+export async function signInThroughLogin(page: Page, { username, password }: { username: string; password: string }): Promise<void> {
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('guest-login').click();
+  const form = page.getByTestId('page-LoginPage');
+  await expect(form).toBeVisible();
+  await form.getByTestId('login-user').fill(username);
+  await form.getByTestId('login-password').fill(password);
+  await form.getByTestId('login-submit').click();
+  await expect(form).toHaveCount(0);
+  await expect(page.getByTestId('guest-profile-page')).toHaveCount(0);
 }

@@ -53,8 +53,12 @@ export const ROUTE_PAGES: { [K in RouteName]: PageLoader<K> } = {
   MoreStories: () => import('../stories/MoreStories').then((m) => m.MoreStories),
   MyPofilePage: placeholder,
   FullScreenImage: placeholder,
-  EditProfile: placeholder,
-  SettingsPage: placeholder,
+  EditProfile: () => import('../profile/EditProfile').then((m) => m.EditProfile),
+  SettingsPage: () => import('../profile/SettingsPage').then((m) => m.SettingsPage),
+  LoginPage: () => import('../profile/LoginPage').then((m) => m.LoginPage),
+  SignupPage: () => import('../profile/SignupPage').then((m) => m.SignupPage),
+  ResetPassword: () => import('../profile/ResetPassword').then((m) => m.ResetPassword),
+  FeedbackOrRequest: () => import('../profile/FeedbackOrRequest').then((m) => m.FeedbackOrRequest),
   SearchDialog: () => import('../home/SearchDialogPage').then((m) => m.SearchDialogPage),
 };
 

@@ -20,3 +20,23 @@ export function openSettings(model: MyModel, context: PushContext = model.tabCon
 export function openFullScreenImage(imagePath: string): Promise<unknown> {
   return pushOnRoot(pageRoute('FullScreenImage', { imagePath }));
 }
+
+/** Opens a fresh login form on the navigator of `context` (the guest page's own: the profile tab). */
+export function openLogin(model: MyModel, context: PushContext = model.tabContext): Promise<unknown> {
+  return pushInTab(context, pageRoute('LoginPage', {}));
+}
+
+/** Opens a fresh sign-up form on the navigator of `context`. */
+export function openSignup(model: MyModel, context: PushContext = model.tabContext): Promise<unknown> {
+  return pushInTab(context, pageRoute('SignupPage', {}));
+}
+
+/** Opens the password change on the navigator of `context` (a tab's stack, or the root above the shell). */
+export function openResetPassword(model: MyModel, context: PushContext = model.tabContext): Promise<unknown> {
+  return pushInTab(context, pageRoute('ResetPassword', {}));
+}
+
+/** Opens the feedback or music request form on the navigator of `context`. */
+export function openFeedback(model: MyModel, context: PushContext = model.tabContext): Promise<unknown> {
+  return pushInTab(context, pageRoute('FeedbackOrRequest', {}));
+}

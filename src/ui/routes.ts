@@ -47,6 +47,10 @@ export type AppRoutes = {
   FullScreenImage: { imagePath: string };
   EditProfile: Record<string, never>;
   SettingsPage: Record<string, never>;
+  LoginPage: Record<string, never>;
+  SignupPage: Record<string, never>;
+  ResetPassword: Record<string, never>;
+  FeedbackOrRequest: Record<string, never>;
   SearchDialog: Record<string, never>;
 };
 

@@ -1,0 +1,105 @@
+import { useCallback, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+import type { MyModel } from '../model/MyModel';
+import { useModelHandle } from '../model/ModelView';
+import { PageFrame } from '../ui/PageFrame';
+import type { PageProps } from '../ui/routes';
+import { showToast } from '../ui/toast';
+import { FormField } from './forms/FormField';
+import { LabelledSwitch, SWITCH_BLUE, SWITCH_GREEN } from './forms/LabelledSwitch';
+import { FORM_FAILED_TEXT, isStillShown, resultOf } from './forms/results';
+import { SubmitArea } from './forms/SubmitArea';
+import { SUBMIT_ONLY, useFormSubmit } from './forms/useFormSubmit';
+
+interface FeedbackFields {
+  feedback: string;
+  artist: string;
+  track: string;
+}
+
+const selectSending = (model: MyModel) => model.sendFeedbacking;
+const NAME_MISSING = 'Please write artist or track name!';
+
+/** The text of a music request: "track:…" and "artist:…", joined by "," when both are given, as typed. */
+export function requestText(track: string, artist: string): string {
+  let text = '';
+  if (track !== '') text = `track:${track}`;
+  if (artist !== '') {
+    if (text !== '') text += ',';
+    text += `artist:${artist}`;
+  }
+  return text;
+}
+
+/** Sends free-text feedback, or a request for an artist or a track, to the service. */
+export function FeedbackOrRequest({ navigation, route }: PageProps<'FeedbackOrRequest'>) {
+  const model = useModelHandle();
+  const [isRequest, setIsRequest] = useState(false);
+  // The toast names the mode the page is in when the answer arrives, not when it was sent.
+  const requestMode = useRef(false);
+  const [closing, setClosing] = useState(false);
+  const { control, handleSubmit } = useForm<FeedbackFields>({ ...SUBMIT_ONLY, defaultValues: { feedback: '', artist: '', track: '' } });
+
+  const changeMode = useCallback((value: boolean) => {
+    requestMode.current = value;
+    setIsRequest(value);
+  }, []);
+
+  const onValid = useCallback(
+    async (values: FeedbackFields) => {
+      const text = isRequest ? requestText(values.track, values.artist) : values.feedback;
+      const sent = await resultOf(() => model.sendFeedback(isRequest ? '1' : '0', text));
+      if (!sent) {
+        showToast(FORM_FAILED_TEXT);
+        return;
+      }
+      setClosing(true);
+      showToast(requestMode.current ? 'request sent!' : 'feedback sent!');
+      if (isStillShown(navigation, route.key)) navigation.goBack();
+    },
+    [isRequest, model, navigation, route.key],
+  );
+  const submit = useFormSubmit(handleSubmit, onValid);
+
+  const nameRule = (_text: string, all: FeedbackFields) => (all.artist === '' && all.track === '' ? NAME_MISSING : true);
+
+  return (
+    <PageFrame name="FeedbackOrRequest" navigation={navigation} title="Feedback" centerTitle>
+      <View style={styles.column}>
+        <LabelledSwitch
+          value={isRequest}
+          onChange={changeMode}
+          onLabel="Request"
+          offLabel="Feedback"
+          onColor={SWITCH_GREEN}
+          offColor={SWITCH_BLUE}
+          accessibilityLabel="Request music"
+          testID="feedback-mode"
+        />
+        <View style={styles.gap} />
+        {isRequest ? (
+          <>
+            <FormField control={control} name="artist" label="Artist Name" testID="feedback-artist" validate={nameRule} />
+            <FormField control={control} name="track" label="Track Name" testID="feedback-track" validate={nameRule} />
+          </>
+        ) : (
+          <FormField
+            control={control}
+            name="feedback"
+            label="Your Feedback"
+            lines={5}
+            testID="feedback-text"
+            validate={(text) => (text === '' ? 'Please write your feedback!' : true)}
+          />
+        )}
+        <SubmitArea busy={selectSending} holding={closing} label="Send" onPress={submit} testID="feedback-submit" />
+      </View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 24 },
+  gap: { height: 16 },
+});

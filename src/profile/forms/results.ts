@@ -1,0 +1,41 @@
+import type { MyModel } from '../../model/MyModel';
+import type { FormResult } from '../../model/requests';
+import { showToast, TOAST_MS } from '../../ui/toast';
+
+/** Shown when a form's request ended without an answer the form can read. */
+export const FORM_FAILED_TEXT = 'Something went wrong. Please try again.';
+/** Shown for a refusal that names no field the form can point at. */
+export const FORM_REFUSED_TEXT = 'The request was not accepted. Please check the form and try again.';
+
+/**
+ * Shows the messages of a refusal (the items after `false`) as toasts, one after the other:
+ * each waits for the one before to have had its time, so none hides another. A refusal without
+ * a message still says that the form was not accepted.
+ */
+export function showRefusalToasts(model: MyModel, result: FormResult): void {
+  const texts = result.length > 1 ? result.slice(1).map(String) : [FORM_REFUSED_TEXT];
+  const next = (index: number) => {
+    const text = texts[index];
+    if (text === undefined) return;
+    showToast(text);
+    if (index + 1 < texts.length) model.platform.clock.setTimeout(() => next(index + 1), TOAST_MS);
+  };
+  next(0);
+}
+
+/**
+ * Runs a form operation; a rejection (a reply that could not be read) becomes no result, so the
+ * page can give its button back and say so.
+ */
+export async function resultOf<T>(operation: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await operation();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether the page's route is still on its navigator (the user may have gone back meanwhile). */
+export function isStillShown(navigation: { getState(): { routes: readonly { key: string }[] } | undefined }, routeKey: string): boolean {
+  return navigation.getState()?.routes.some((r) => r.key === routeKey) ?? false;
+}
