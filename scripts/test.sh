@@ -44,5 +44,6 @@ for platform in android ios; do
   layer "export-$platform" bash scripts/phone-builds.sh export "$platform"
   layer "prebuild-$platform" bash scripts/phone-builds.sh prebuild "$platform"
 done
-layer playwright npx playwright test
+# The journeys pick a free port unless VELMORA_E2E_PORT names one.
+layer playwright bash scripts/e2e.sh
 node scripts/summary.js
