@@ -44,6 +44,10 @@ export type AppRoutes = {
   AddStory: { screenWidth: number; audioPath: string; trackId: string };
   MoreStories: Record<string, never>;
   MyPofilePage: Record<string, never>;
+  /** The choice of a new cover or profile photo (camera, gallery) or its deletion. */
+  PhotoChoiceDialog: { isCover: boolean };
+  /** Crops a picked picture (its address and pixel size); closes with the cropped file. */
+  CropPage: { uri: string; width: number; height: number };
   FullScreenImage: { imagePath: string };
   EditProfile: Record<string, never>;
   SettingsPage: Record<string, never>;

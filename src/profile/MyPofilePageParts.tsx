@@ -1,0 +1,136 @@
+import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { Modal, PanResponder, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { MaterialIcons } from '../ui/icons';
+import { theme } from '../ui/theme';
+
+export interface MenuItem {
+  label: string;
+  selected?: boolean;
+  onPress: () => void;
+}
+
+/**
+ * A button that opens a pop-up menu next to it; a tap outside the menu closes it, a tap on an
+ * item closes it and runs the item.
+ */
+export function PopupMenuButton({
+  label,
+  menuLabel,
+  items,
+  menuStyle,
+  itemStyle,
+  buttonStyle,
+  testID,
+  children,
+}: {
+  label: string;
+  menuLabel: string;
+  items: MenuItem[];
+  menuStyle?: StyleProp<ViewStyle>;
+  itemStyle?: StyleProp<ViewStyle>;
+  buttonStyle?: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}) {
+  const [at, setAt] = useState<{ x: number; y: number } | null>(null);
+  const anchor = useRef<View>(null);
+  const open = () => {
+    const fallback = { x: 0, y: 0 };
+    if (!anchor.current) {
+      setAt(fallback);
+      return;
+    }
+    anchor.current.measureInWindow((x, y, _w, h) => setAt(Number.isFinite(x) && Number.isFinite(y) ? { x, y: y + h } : fallback));
+  };
+  return (
+    <View ref={anchor} collapsable={false}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={open} style={buttonStyle}>
+        {children}
+      </Pressable>
+      <Modal transparent visible={at !== null} animationType="none" onRequestClose={() => setAt(null)}>
+        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close the menu" onPress={() => setAt(null)} />
+        {at && (
+          <View style={[styles.menu, menuStyle, { left: at.x, top: at.y }]} accessibilityRole="menu" accessibilityLabel={menuLabel} testID={`${testID}-menu`}>
+            {items.map((item) => (
+              <Pressable
+                key={item.label}
+                accessibilityRole="menuitem"
+                accessibilityLabel={item.label}
+                accessibilityState={item.selected === undefined ? undefined : { selected: item.selected }}
+                testID={`${testID}-item-${item.label}`}
+                onPress={() => {
+                  setAt(null);
+                  item.onPress();
+                }}
+                style={[styles.item, itemStyle]}
+              >
+                <Text style={styles.itemText}>{item.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </Modal>
+    </View>
+  );
+}
+
+/**
+ * The sheet of a long-pressed story: one "Delete" row at the bottom of the screen. A tap outside,
+ * the back action or dragging it down closes it without an action.
+ */
+export function StoryDeleteSheet({ visible, onClose, onDelete }: { visible: boolean; onClose: () => void; onDelete: () => void }) {
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > 40) onClose();
+        },
+      }),
+    [onClose],
+  );
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+      <Pressable style={styles.sheetBarrier} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} testID="story-sheet-barrier" />
+      <View style={styles.sheet} {...drag.panHandlers} testID="story-delete-sheet">
+        <Pressable accessibilityRole="button" accessibilityLabel="Delete" onPress={onDelete} style={styles.sheetRow} testID="story-sheet-delete">
+          <MaterialIcons name="delete" size={24} color="#ffffff" />
+          <Text style={styles.sheetText}>Delete</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+/** The synced-tracks tab's glyph: a phone with an arrow down into it. */
+export function SyncedGlyph({ color, size = 30 }: { color: string; size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="glyph-synced">
+      <Path d="M7 2.5h10a1.5 1.5 0 0 1 1.5 1.5v16a1.5 1.5 0 0 1-1.5 1.5H7A1.5 1.5 0 0 1 5.5 20V4A1.5 1.5 0 0 1 7 2.5z" fill="none" stroke={color} strokeWidth={1.8} />
+      <Path d="M12 6.5v8M8.8 11.5l3.2 3.2 3.2-3.2M9.5 18h5" fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** No synced tracks yet: a phone with a struck-out download. */
+export function NoSyncedPicture({ size = 120 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 120 120" testID="picture-no-synced">
+      <Circle cx={60} cy={60} r={54} fill="#2c2c2c" />
+      <Path d="M44 24h32a4 4 0 0 1 4 4v64a4 4 0 0 1-4 4H44a4 4 0 0 1-4-4V28a4 4 0 0 1 4-4z" fill="#5f5f5f" stroke="#8a8a8a" strokeWidth={3} />
+      <Path d="M60 40v26M50 56l10 10 10-10" fill="none" stroke="#8a8a8a" strokeWidth={4} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M36 30l48 60" stroke="#ff0055" strokeWidth={4} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { position: 'absolute', backgroundColor: theme.pageBackground, borderRadius: 10, overflow: 'hidden', paddingVertical: 4, ...{ elevation: 8 } },
+  item: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  itemText: { color: '#ffffff', fontSize: 15, fontFamily: theme.fontFamily },
+  sheetBarrier: { flex: 1, backgroundColor: '#00000052' },
+  sheet: { backgroundColor: theme.pageBackground, paddingVertical: 8 },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16, gap: 32 },
+  sheetText: { color: '#ffffff', fontSize: 16, fontFamily: theme.fontFamily },
+});

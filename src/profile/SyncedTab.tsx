@@ -1,0 +1,244 @@
+import { type ReactNode, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { EndPoint } from '../model/endpoint';
+import { type Json, type JsonMap, textOf } from '../model/json';
+import type { MyModel } from '../model/MyModel';
+import { useModelHandle, useModelSelector } from '../model/ModelView';
+import { playKeptTracks, playListAt } from '../player/open';
+import { LauncherImage } from '../ui/images';
+import { theme } from '../ui/theme';
+import { PopupMenuButton } from './MyPofilePageParts';
+import { warnAndDelete } from './warnAndDelete';
+
+export const SORT_CHOICES = ['Artists', 'Albums', 'All Songs'] as const;
+export const NO_SYNCED_TEXT = 'No songs have been synced yet';
+
+const GREY = '#9e9e9e';
+const DARK_GREY = '#424242';
+
+/** The server entries that are not downloaded here: ids compared as stored (5 and "5" differ). */
+export function syncedBefore(server: JsonMap[], local: JsonMap[]): JsonMap[] {
+  const kept = local.map((entry) => entry.tarck_id);
+  return server.filter((entry) => !kept.includes(entry.tarck_id));
+}
+
+/**
+ * Whether a keep-offline download runs (from this tab or from the player sheet): the model
+ * follows one track at a time, so no second one starts meanwhile.
+ */
+export function downloadRunning(model: MyModel): boolean {
+  return model.syncSituation === 'syncing' || model._syncChains.size > 0;
+}
+
+const text = (value: Json | undefined): string => (value === undefined || value === null ? '' : textOf(value));
+
+/**
+ * Downloads a "synced before" entry: adds it to the server list, reloads that list, fetches
+ * the picture and the audio and stores the local entry (the model's keep-offline chain). Not
+ * waited for. Does nothing without a user name, or while another download runs.
+ */
+export function downloadSynced(model: MyModel, entry: JsonMap): boolean {
+  if (text(model.userName) === '') return false;
+  if (downloadRunning(model)) {
+    model.platform.log.log('a download runs already: this one is not started');
+    return false;
+  }
+  const id = textOf(entry.tarck_id);
+  void model
+    .syncTrack(id, EndPoint.base + text(entry.track_url), EndPoint.base + text(entry.picture_url))
+    .catch((error: unknown) => model.platform.log.log(`keeping ${id} failed :${String(error)}`));
+  return true;
+}
+
+/** The list slices the tab shows: the same maps in the same order count as unchanged. */
+interface SyncedSlice {
+  local: JsonMap[];
+  server: JsonMap[];
+  sort: string;
+  situation: string;
+  downloadingId: string;
+}
+
+const sameMaps = (a: JsonMap[], b: JsonMap[]) => a.length === b.length && a.every((entry, i) => entry === b[i]);
+const sameSlice = (a: SyncedSlice, b: SyncedSlice) =>
+  sameMaps(a.local, b.local) && sameMaps(a.server, b.server) && a.sort === b.sort && a.situation === b.situation && a.downloadingId === b.downloadingId;
+const selectSlice = (m: MyModel): SyncedSlice => ({
+  local: m.syncListOff,
+  server: m.syncListOn,
+  sort: m.myProfiledropdown,
+  situation: m.syncSituation,
+  downloadingId: m.syncMusicId,
+});
+
+/** Whether the synced tab has nothing to show (neither list holds an entry). */
+export function useSyncedIsEmpty(): boolean {
+  return useModelSelector((m) => m.syncListOff.length === 0 && m.syncListOn.length === 0);
+}
+
+/** The synced-tracks tab's content: the sort row, the downloaded tracks, then the server's others. */
+export function SyncedTab() {
+  const model = useModelHandle();
+  const { local, server, sort, situation, downloadingId } = useModelSelector(selectSlice, sameSlice);
+  const before = syncedBefore(server, local);
+  if (local.length === 0 && server.length === 0) return null;
+  return (
+    <View testID="synced-tab">
+      <SortRow sort={sort} onChoose={(choice) => model.setMyProfiledropdown(choice)} />
+      {local.length > 0 && <Text style={styles.heading}>synced</Text>}
+      {local.map((entry, index) => (
+        <SyncedRow
+          key={`off-${text(entry.tarck_id)}-${index}`}
+          entry={entry}
+          testID={`synced-row-${index}`}
+          picture={<LocalPicture path={text(entry.image_path)} />}
+          onPress={() => playKeptTracks(model, index)}
+          onDelete={() => warnAndDelete(model, entry.tarck_id ?? null, 3)}
+        />
+      ))}
+      {before.length > 0 && <Text style={styles.heading}>synced before</Text>}
+      {before.map((entry, index) => {
+        const downloading = situation === 'syncing' && downloadingId === text(entry.tarck_id);
+        return (
+          <SyncedRow
+            key={`on-${text(entry.tarck_id)}-${index}`}
+            entry={entry}
+            testID={`synced-before-row-${index}`}
+            picture={<NetworkPicture uri={EndPoint.base + text(entry.picture_url)} />}
+            onPress={() => playListAt(model, index, before)}
+            onDelete={() => warnAndDelete(model, entry.tarck_id ?? null, 4)}
+            download={
+              downloading ? (
+                <View style={styles.progress} testID={`synced-before-progress-${index}`} accessibilityRole="progressbar" accessibilityLabel="Downloading">
+                  <ActivityIndicator size="small" color={theme.accent} style={styles.circle} />
+                </View>
+              ) : (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Download ${text(entry.name)}`}
+                  testID={`synced-before-download-${index}`}
+                  onPress={() => downloadSynced(model, entry)}
+                  style={styles.control}
+                >
+                  <DownloadPicture />
+                </Pressable>
+              )
+            }
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+function SyncedRow({
+  entry,
+  picture,
+  download,
+  onPress,
+  onDelete,
+  testID,
+}: {
+  entry: JsonMap;
+  picture: ReactNode;
+  download?: ReactNode;
+  onPress: () => void;
+  onDelete: () => void;
+  testID: string;
+}) {
+  const name = text(entry.name);
+  const artist = text(entry.artist_name);
+  return (
+    <View style={styles.row}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Play ${name} by ${artist}`} onPress={onPress} style={styles.rowMain} testID={testID}>
+        <View style={styles.picture}>{picture}</View>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {artist}
+          </Text>
+        </View>
+      </Pressable>
+      {download}
+      <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${name}`} onPress={onDelete} style={styles.control} testID={`${testID}-delete`}>
+        <SyncDeletePicture />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A downloaded picture file; the app's default picture when it cannot be shown. */
+function LocalPicture({ path }: { path: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed || path === '') return <LauncherImage fit="cover" />;
+  return <Image source={{ uri: path }} resizeMode="cover" style={styles.fill} onError={() => setFailed(true)} testID="synced-local-picture" />;
+}
+
+/** A network picture: nothing while it loads, the app's default picture when it fails. */
+function NetworkPicture({ uri }: { uri: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === uri) return <LauncherImage fit="cover" />;
+  return <Image source={{ uri }} resizeMode="cover" style={styles.fill} onError={() => setFailed(uri)} testID="synced-network-picture" />;
+}
+
+/** "Sort by :" and the selector of the sort key, whose menu offers the three keys. */
+function SortRow({ sort, onChoose }: { sort: string; onChoose: (choice: string) => void }) {
+  return (
+    <View style={styles.sortRow} testID="synced-sort-row">
+      <Text style={styles.sortLabel}>Sort by :</Text>
+      <PopupMenuButton
+        label={`Sort by ${sort}`}
+        menuLabel="Sort by"
+        testID="synced-sort"
+        buttonStyle={styles.selector}
+        menuStyle={styles.menu}
+        itemStyle={styles.menuItem}
+        items={SORT_CHOICES.map((choice) => ({ label: choice, selected: choice === sort, onPress: () => onChoose(choice) }))}
+      >
+        <Text style={styles.selectorText}>{sort}</Text>
+      </PopupMenuButton>
+    </View>
+  );
+}
+
+/** The download button's picture: an arrow into a tray on a ring. */
+function DownloadPicture() {
+  return (
+    <Svg width={35} height={35} viewBox="0 0 35 35">
+      <Circle cx={17.5} cy={17.5} r={15} fill="none" stroke="#ffffff" strokeWidth={1.6} />
+      <Path d="M17.5 9.5v12M12.5 16.5l5 5 5-5M11 25.5h13" fill="none" stroke="#ffffff" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** The delete button's picture: a bin with a struck note. */
+function SyncDeletePicture() {
+  return (
+    <Svg width={23} height={23} viewBox="0 0 23 23">
+      <Path d="M4 6h15M9 6V3.5h5V6M6 6l1 14h9l1-14" fill="none" stroke={GREY} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M9.5 10v6M13.5 10v6" stroke={GREY} strokeWidth={1.6} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  sortRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 22, gap: 22 },
+  sortLabel: { color: '#ffffff', fontSize: 15, fontFamily: theme.fontFamily },
+  selector: { backgroundColor: DARK_GREY, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 6, minWidth: 100, alignItems: 'center' },
+  selectorText: { color: '#ffffff', fontSize: 15, fontFamily: theme.fontFamily, textAlign: 'center' },
+  menu: { backgroundColor: DARK_GREY, borderRadius: 20, paddingVertical: 8 },
+  menuItem: { width: 100, alignItems: 'center', paddingHorizontal: 0 },
+  heading: { color: '#ffffff', fontSize: 16, fontFamily: theme.fontFamily, fontWeight: '600', marginHorizontal: 16, marginTop: 8, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  picture: { width: 60, height: 60, borderRadius: 10, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  texts: { flex: 1, marginLeft: 16 },
+  title: { color: '#ffffff', fontSize: 15, fontFamily: theme.fontFamily },
+  subtitle: { color: GREY, fontSize: 13, fontFamily: theme.fontFamily },
+  control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 28, height: 28 },
+  progress: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});
