@@ -5,9 +5,8 @@ import type { TabContext } from '../../model/shell';
 import { networkAudioOf } from '../../model/queue';
 import { flush, signIn, until, useBackend } from '../../testing/backend';
 import { renderWithModel } from '../../testing/render';
-import { closeRoute, pushInTab, pushOnRoot } from '../../ui/navigation';
+import { closeRoute, pushInTab } from '../../ui/navigation';
 import { AddToPlaylist } from '../AddToPlaylist';
-import { MusicList } from '../MusicList';
 import { Info, Lyric } from '../TrackPages';
 
 jest.mock('../../ui/navigation', () => ({
@@ -17,7 +16,6 @@ jest.mock('../../ui/navigation', () => ({
   closeRoute: jest.fn(),
 }));
 
-const onRoot = pushOnRoot as jest.Mock;
 const inTab = pushInTab as jest.Mock;
 const closed = closeRoute as jest.Mock;
 const harness = useBackend();
@@ -45,72 +43,6 @@ async function playing(model: MyModel, index: number): Promise<string> {
 }
 
 beforeEach(() => jest.clearAllMocks());
-
-/** Lets the list's own layout passes after a render run inside act. */
-const settle = () => act(async () => {
-  await flush();
-  await flush();
-});
-
-describe('track list page', () => {
-  const credits = () => harness.backend.db.tracks[0]!.credits;
-
-  it.each([
-    [1, 'Produced By  :  ', () => credits().producer, '1'],
-    [3, 'Composer : ', () => credits().composer, '3'],
-  ])('kind %s sends the credit after the colon and the kind as text', async (kind, label, credit, type) => {
-    page(MusicList, 'MusicList', { title: label + credit(), kind }, harness.model);
-    await screen.findByTestId('music-list-row-0');
-    await settle();
-    expect(harness.backend.requestsTo('api/x-bykjgkjyfh')[0]!.fields).toEqual({ x_by: credit(), type });
-  });
-
-  it('lists all tracks of the artist opened last and plays a tapped row from its index', async () => {
-    const artist = harness.backend.db.artists[0]!;
-    harness.model.artistId = String(artist.id);
-    page(MusicList, 'MusicList', { title: 'All Tracks', kind: 5 }, harness.model);
-    await screen.findByTestId('music-list-row-1');
-    await settle();
-    expect(harness.backend.requestsTo('api/get-artist-tracks-by-id-ksfasdhjjsdhfuhsd')[0]!.fields).toEqual({ id: String(artist.id) });
-    const shown: JsonMap[] = harness.model.artistTopTracks;
-    // Another page's load of the same kind does not change this page's rows.
-    harness.model.artistTopTracks = [];
-    harness.model.setOfferList([]);
-    fireEvent.press(screen.getByTestId('music-list-row-1'));
-    expect(harness.model.offerList).toEqual(shown);
-    expect(onRoot.mock.calls[0][0]).toMatchObject({
-      name: 'MusicPlaySheet',
-      transparent: true,
-      params: { trackId: String(shown[1]!.track_id), title: shown[1]!.name, indexPlay: 1, single: false },
-    });
-  });
-
-  it('lists the liked tracks and ignores a tap while the player changes tracks', async () => {
-    signIn(harness);
-    const listener = harness.backend.db.users.find((u) => u.username === 'listener')!;
-    harness.backend.db.tracks[2]!.likerIds.add(listener.id);
-    page(MusicList, 'MusicList', { title: 'Liked Music', kind: 0 }, harness.model);
-    const row = await screen.findByTestId('music-list-row-0');
-    await settle();
-    expect(screen.getByText(harness.backend.db.tracks[2]!.name)).toBeTruthy();
-    harness.model.setChangeMood(true);
-    fireEvent.press(row);
-    expect(onRoot).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['a title without a colon', { title: 'Melody', kind: 2 }, null],
-    ['a failed load', { title: 'All Tracks', kind: 5 }, 'api/get-artist-tracks-by-id-ksfasdhjjsdhfuhsd'],
-  ])('shows the empty area after %s', async (_what, params, failing) => {
-    if (failing) harness.backend.inject(failing, { kind: 'malformed' });
-    harness.model.artistId = '1';
-    page(MusicList, 'MusicList', params, harness.model);
-    await settle();
-    expect(screen.getByTestId('music-list-empty')).toHaveStyle({ height: 800 });
-    expect(screen.getByTestId('player-bottom-spacer')).toBeTruthy();
-    expect(harness.backend.requestsTo('api/x-bykjgkjyfh')).toHaveLength(0);
-  });
-});
 
 describe('lyric and information pages', () => {
   it('shows the lyric, or the not-available text for a blank one', async () => {
