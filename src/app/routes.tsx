@@ -31,7 +31,7 @@ const placeholder = () => (require('./PlaceholderPage') as typeof import('./Plac
 export const ROUTE_PAGES: { [K in RouteName]: PageLoader<K> } = {
   Album: () => import('../catalogue/Album').then((m) => m.Album),
   AlbumList: () => import('../catalogue/AlbumList').then((m) => m.AlbumList),
-  Artist: placeholder,
+  Artist: () => import('../catalogue/Artist').then((m) => m.Artist),
   AUser: placeholder,
   PlayList: placeholder,
   CategoryPlayLists: placeholder,

@@ -128,11 +128,13 @@ export class CatalogueConcern {
 
   /**
    * Loads an artist's page. The liked and own playlists are combined into the liked list itself,
-   * ordered by "cnt" as text, greatest first. A failure is logged and only notifies.
+   * ordered by "cnt" as text, greatest first. A failure is logged and only notifies. Resolves
+   * to whether the whole reply was stored (a page that copies the artist skips a failed load).
    */
-  async loadArtist(this: MyModel, id: string): Promise<void> {
+  async loadArtist(this: MyModel, id: string): Promise<boolean> {
     this.notifyListeners();
     this.artistId = id;
+    let stored = false;
     try {
       const reply = await this.postJson({ path: CATALOGUE_PATHS.artist, headers: 'signedIn', form: { id } });
       const artist = asMap(reply.artist, 'artist');
@@ -154,10 +156,20 @@ export class CatalogueConcern {
       this.artistIsFollowed = reply.follow !== 0;
       this.artistColor1 = asText(reply.color1, 'color1');
       this.artistColor2 = asText(reply.color2, 'color2');
+      stored = true;
     } catch (error) {
       this.logHttpError(error);
     }
     this.notifyListeners();
+    return stored;
+  }
+
+  /**
+   * Names the artist whose full track list the track-list page loads next (an artist page
+   * opening it, after the player may have named the playing track's artist since).
+   */
+  setArtistId(this: MyModel, id: string): void {
+    this.artistId = id;
   }
 
   /** Loads all tracks of an artist; they become the up-next list. */
