@@ -1,31 +1,156 @@
-import { useModel } from '../model/ModelView';
-import { openPlaylist, playlistCardHeader } from './open';
-import { PlainSection } from '../ui/PlainSection';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { EndPoint } from '../model/endpoint';
+import { type Json, type JsonMap, textOf } from '../model/json';
+import type { MyModel } from '../model/MyModel';
+import { useModelHandle, useModelSelector } from '../model/ModelView';
+import { MaterialIcons, type IconName } from '../ui/icons';
+import { LazyRow } from '../ui/LazyRow';
+import { pageRoute, pushInTab } from '../ui/navigation';
 import { TabPageFrame } from '../ui/TabPageFrame';
+import { theme } from '../ui/theme';
+import { showToast } from '../ui/toast';
+import { openMyPlaylists } from './open';
+import { LOGIN_FIRST } from './playlistTexts';
+import { SquareObject } from './SquareObject';
+import { verticalListMaker } from './verticalListMaker';
 
-/** The PlayLists tab's first page: its load states, then the top playlists and categories. */
-export function PlayListsPage() {
-  const model = useModel();
+const text = (value: Json | undefined): string => (value === undefined || value === null ? '' : textOf(value));
+
+const selectTab = (model: MyModel) => ({
+  state: model.isPlaylistsLoad,
+  color1: model.playListsColor1,
+  color2: model.playListsColor2,
+  top: model.musicPlaylists,
+  category: model.category,
+});
+
+/** The tab's own top bar: its title in the middle, no back arrow. */
+function TabTitleBar() {
   return (
-    <TabPageFrame
-      name="playlists"
-      state={model.isPlaylistsLoad}
-      colors={[model.playListsColor1, model.playListsColor2]}
-      onRetry={() => model.refreshApp()}
-      onRefresh={() => void model.loadPlayListsData()}
-    >
-      {() => (
-        <>
-          <PlainSection
-            title="Top Playlists"
-            testID="playlists-top"
-            items={model.musicPlaylists}
-            labelKey="playlist_name"
-            onPress={(card) => void openPlaylist(model, playlistCardHeader(card))}
-          />
-          <PlainSection title="Categories" testID="playlists-category" items={model.category} labelKey="data_fa" />
-        </>
-      )}
-    </TabPageFrame>
+    <View style={styles.bar} testID="playlists-bar">
+      <Text style={styles.barTitle} accessibilityRole="header">
+        PlayLists
+      </Text>
+    </View>
   );
 }
+
+/** One of the two entries under the top playlists: an icon, a text and a forward arrow. */
+function EntryButton({ icon, label, onPress, testID }: { icon: IconName; label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.entry} testID={testID}>
+      <MaterialIcons name={icon} size={24} color="#ffffff" />
+      <Text style={styles.entryText}>{label}</Text>
+      <MaterialIcons name="arrow-forward-ios" size={14} color="#ffffff" />
+    </Pressable>
+  );
+}
+
+/**
+ * The PlayLists tab's first page: its load states, then the top playlists, the liked tracks and
+ * own playlists entries, and the playlist categories in two columns.
+ */
+export function PlayListsPage() {
+  const model = useModelHandle();
+  const tab = useModelSelector(selectTab);
+  const { width: W } = useWindowDimensions();
+  const C = (W - 34) / 2.5;
+
+  const signedInOr = (open: () => void) => {
+    if (model.isLogedIn) open();
+    else showToast(LOGIN_FIRST);
+  };
+
+  return (
+    <View style={styles.page}>
+      <TabTitleBar />
+      <TabPageFrame
+        name="playlists"
+        state={tab.state}
+        colors={[tab.color1, tab.color2]}
+        onRetry={() => model.refreshApp()}
+        onRefresh={() => model.loadPlayListsData()}
+      >
+        {() => (
+          <View style={styles.content}>
+            <Text style={styles.section} accessibilityRole="header">
+              Top Playlists
+            </Text>
+            <LazyRow
+              testID="playlists-top"
+              items={tab.top}
+              itemWidth={C + 8}
+              height={C * 1.2 + 8}
+              keyOf={(card: JsonMap, index) => `${text(card.playlist_id)}-${index}`}
+              renderItem={(card: JsonMap, index) => (
+                <SquareObject
+                  imageUrl={EndPoint.base + text(card.img_url)}
+                  title={text(card.playlist_name)}
+                  width={C}
+                  id={text(card.playlist_id)}
+                  type={7}
+                  center
+                  testID={`playlists-top-${index}`}
+                />
+              )}
+            />
+            <View style={styles.gap} />
+            <EntryButton
+              icon="favorite"
+              label="Liked Music"
+              testID="playlists-liked"
+              onPress={() => signedInOr(() => void pushInTab(model.tabContext3 ?? model.tabContext, pageRoute('MusicList', { title: 'Liked Music', kind: 0 })))}
+            />
+            <EntryButton
+              icon="queue-music"
+              label="My Playlists"
+              testID="playlists-mine"
+              onPress={() => signedInOr(() => void openMyPlaylists(model, model.tabContext3 ?? model.tabContext))}
+            />
+            <View style={styles.gap} />
+            <Text style={styles.section} accessibilityRole="header">
+              Playlists Categories
+            </Text>
+            {verticalListMaker(
+              tab.category,
+              W,
+              (item: JsonMap, index, width) => (
+                <SquareObject
+                  imageUrl={EndPoint.base + text(item.pic_url)}
+                  title={text(item.data_fa)}
+                  width={width}
+                  id={text(item.id)}
+                  type={1}
+                  center
+                  testID={`playlists-category-${index}`}
+                />
+              ),
+              { testID: 'playlists-categories', keyOf: (item, index) => `${text(item.id)}-${index}` },
+            )}
+          </View>
+        )}
+      </TabPageFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.pageBackground },
+  bar: { height: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.pageBackground },
+  barTitle: { color: '#ffffff', fontSize: 20, fontFamily: theme.fontFamily },
+  content: { paddingBottom: 56 },
+  section: { color: '#ffffff', fontSize: 18, fontWeight: 'bold', fontFamily: theme.fontFamily, paddingHorizontal: 16, paddingVertical: 8 },
+  gap: { height: 16 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 48,
+    marginHorizontal: 16,
+    marginVertical: 4,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    backgroundColor: '#2b2a2a',
+  },
+  entryText: { flex: 1, color: '#ffffff', fontSize: 16, fontFamily: theme.fontFamily },
+});

@@ -1,0 +1,55 @@
+import { useWindowDimensions } from 'react-native';
+import { EndPoint } from '../model/endpoint';
+import { type Json, type JsonMap, textOf } from '../model/json';
+import type { MyModel } from '../model/MyModel';
+import { useModelSelector } from '../model/ModelView';
+import { PageFrame } from '../ui/PageFrame';
+import type { PageProps } from '../ui/routes';
+import { SquareObject } from './SquareObject';
+import { verticalListMaker } from './verticalListMaker';
+
+const text = (value: Json | undefined): string => (value === undefined || value === null ? '' : textOf(value));
+
+// A copy of the list, so that a change made to the stored list in place is seen as a change.
+const selectCategory = (model: MyModel) => ({
+  name: model.categoryName,
+  color1: model.categoryColor1,
+  color2: model.categoryColor2,
+  playlists: [...model.categoryPlaylists],
+});
+
+/**
+ * The playlists of one category in two columns, under its name and on its colours. It shows
+ * what the model holds: until the category's reply is stored, the previous category's cards.
+ */
+export function CategoryPlayLists({ navigation }: PageProps<'CategoryPlayLists'>) {
+  const category = useModelSelector(selectCategory);
+  const { width: W } = useWindowDimensions();
+  return (
+    <PageFrame
+      name="CategoryPlayLists"
+      navigation={navigation}
+      title={category.name}
+      centerTitle
+      tint={category.color1}
+      background={[category.color1, category.color2]}
+    >
+      {verticalListMaker(
+        category.playlists,
+        W,
+        (item: JsonMap, index, width) => (
+          <SquareObject
+            imageUrl={EndPoint.base + text(item.playlist_url)}
+            title={text(item.playlist_name)}
+            width={width}
+            id={text(item.id)}
+            type={7}
+            center
+            testID={`category-playlist-${index}`}
+          />
+        ),
+        { pairMargin: 10, testID: 'category-playlists', keyOf: (item, index) => `${text(item.id)}-${index}` },
+      )}
+    </PageFrame>
+  );
+}

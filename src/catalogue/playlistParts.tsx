@@ -1,0 +1,142 @@
+import { useRef, useState } from 'react';
+import { Dimensions, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { EndPoint } from '../model/endpoint';
+import { type Json, type JsonMap, textOf } from '../model/json';
+import { MaterialIcons } from '../ui/icons';
+import { LauncherImage, NetImage } from '../ui/images';
+import { SOFT_SHADOW, theme } from '../ui/theme';
+
+const text = (value: Json | undefined): string => (value === undefined || value === null ? '' : textOf(value));
+
+/** A network picture covering its box, with the default picture only when it cannot be loaded. */
+export function CoverPicture({ uri, size, testID }: { uri: string; size: number; testID?: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const box = { width: size, height: size };
+  if (uri === '' || failed === uri) {
+    return (
+      <View style={[box, styles.centre]} testID={testID ? `${testID}-launcher` : undefined}>
+        <LauncherImage fit="cover" />
+      </View>
+    );
+  }
+  return <Image source={{ uri }} resizeMode="cover" style={box} onError={() => setFailed(uri)} testID={testID} />;
+}
+
+/**
+ * The playlist's cover, `side` square: one picture, or with `mosaic` the cover and the second
+ * picture above, the third and fourth below (each with the default picture while it loads).
+ */
+export function PlaylistCover({ mosaic, images, side }: { mosaic: boolean; images: readonly [string, string, string, string]; side: number }) {
+  if (mosaic) {
+    const half = { width: side / 2, height: side / 2 };
+    return (
+      <View style={[styles.mosaic, { width: side, height: side }]} testID="playlist-cover-mosaic">
+        {images.map((uri, i) => (
+          <NetImage key={i} uri={uri} style={half} testID={`playlist-cover-${i + 1}`} />
+        ))}
+      </View>
+    );
+  }
+  return <CoverPicture uri={images[0]} size={side} testID="playlist-cover" />;
+}
+
+/** The owner's menu of a row: a three-dot button whose pop-up holds "Delete". */
+export function OwnerMenu({ onDelete, testID, trackName }: { onDelete: () => void; testID: string; trackName: string }) {
+  const button = useRef<View>(null);
+  const [at, setAt] = useState<{ top: number; right: number } | null>(null);
+  const open = () => {
+    // Shown at once near the top right; moved next to the button once it has been measured.
+    setAt({ top: 0, right: 8 });
+    button.current?.measureInWindow?.((x, y, width) => {
+      const screenWidth = Dimensions.get('window').width;
+      if (width > 0) setAt((shown) => (shown ? { top: y, right: Math.max(8, screenWidth - (x + width)) } : shown));
+    });
+  };
+  const close = () => setAt(null);
+  return (
+    <>
+      <Pressable
+        ref={button}
+        accessibilityRole="button"
+        accessibilityLabel={`More for ${trackName}`}
+        hitSlop={8}
+        onPress={open}
+        style={styles.dots}
+        testID={testID}
+      >
+        <MaterialIcons name="more-vert" size={24} color="#ffffff" />
+      </Pressable>
+      <Modal transparent visible={at !== null} animationType="fade" onRequestClose={close}>
+        <Pressable style={styles.barrier} onPress={close} accessibilityRole="button" accessibilityLabel="Close menu" testID={`${testID}-barrier`} />
+        {at ? (
+          <View style={[styles.menu, { top: at.top, right: at.right }]} accessibilityRole="menu" testID={`${testID}-menu`}>
+            <Pressable
+              accessibilityRole="menuitem"
+              accessibilityLabel="Delete"
+              style={styles.item}
+              onPress={() => {
+                close();
+                onDelete();
+              }}
+              testID={`${testID}-delete`}
+            >
+              <Text style={styles.itemText}>Delete</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </Modal>
+    </>
+  );
+}
+
+/** One track of the playlist: its picture, name and artist, and the owner's menu where given. */
+export function PlaylistTrackRow({
+  track,
+  index,
+  onPress,
+  menu,
+}: {
+  track: JsonMap;
+  index: number;
+  onPress: () => void;
+  menu?: { onDelete: () => void };
+}) {
+  const name = text(track.name);
+  return (
+    <View style={styles.row} testID={`playlist-row-${index}`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Play ${name}`} onPress={onPress} style={styles.rowMain} testID={`playlist-row-${index}-play`}>
+        <View style={styles.pictureShadow}>
+          <View style={styles.pictureClip}>
+            <CoverPicture uri={EndPoint.base + text(track.picture_url)} size={56} />
+          </View>
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.artist} numberOfLines={1}>
+            {text(track.artist_name)}
+          </Text>
+        </View>
+      </Pressable>
+      {menu ? <OwnerMenu onDelete={menu.onDelete} trackName={name} testID={`playlist-row-${index}-menu`} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  mosaic: { flexDirection: 'row', flexWrap: 'wrap' },
+  dots: { padding: 8 },
+  barrier: { ...StyleSheet.absoluteFill },
+  menu: { position: 'absolute', minWidth: 112, backgroundColor: theme.pageBackground, borderRadius: 4, paddingVertical: 8, ...SOFT_SHADOW },
+  item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  itemText: { color: '#ffffff', fontSize: 16, fontFamily: theme.fontFamily },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 72, paddingHorizontal: 16, paddingVertical: 8, gap: 16 },
+  pictureShadow: { width: 56, height: 56, borderRadius: 10, backgroundColor: '#000000', ...SOFT_SHADOW },
+  pictureClip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  texts: { flex: 1 },
+  title: { color: '#ffffff', fontSize: 16, fontFamily: theme.fontFamily },
+  artist: { color: '#bdbdbd', fontSize: 14, fontFamily: theme.fontFamily },
+});

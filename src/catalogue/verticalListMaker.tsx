@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GridRows } from '../ui/GridRows';
+
+/** The width of a card of the two-column grid on a screen `W` wide (its margin of 4 comes on top). */
+export function gridCardWidth(W: number): number {
+  return (W - 44) / 2;
+}
+
+/**
+ * The side margin of a card alone in the grid's last row: (W − (3 × 0.298 × W + 24)) / 2, about
+ * 7 on a screen 360 wide (the pair rows leave 14 on either side).
+ */
+export function loneCardMargin(W: number): number {
+  return (W - (3 * 0.298 * W + 24)) / 2;
+}
+
+export interface VerticalListOptions<T> {
+  /** Space above and below each pair row (none on the PlayLists tab). */
+  pairMargin?: number;
+  keyOf?: (item: T, index: number) => string;
+  testID?: string;
+}
+
+/**
+ * The two-column card grid: pairs of cards centred across the width, then, for an odd count, the
+ * last card alone in a row from the left with its own side margins and 6 above and below. Every
+ * row is built at once. `card` draws one item at the grid's card width.
+ */
+export function verticalListMaker<T>(
+  list: readonly T[],
+  W: number,
+  card: (item: T, index: number, width: number) => ReactNode,
+  { pairMargin = 0, keyOf, testID }: VerticalListOptions<T> = {},
+): ReactNode {
+  const width = gridCardWidth(W);
+  const side = loneCardMargin(W);
+  return (
+    <GridRows
+      items={list}
+      columns={2}
+      keyOf={keyOf}
+      testID={testID}
+      renderItem={(item, index) => card(item, index, width)}
+      rowStyle={[styles.pair, { marginVertical: pairMargin }]}
+      shortRowStyle={[styles.lone, { marginLeft: side, marginRight: side }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: { justifyContent: 'center' },
+  lone: { justifyContent: 'flex-start', marginVertical: 6 },
+});
