@@ -225,22 +225,32 @@ export class AccountConcern {
   }
 
   /**
-   * Signs out: ends the session (token, user names and e-mail, here and on the device), and drops
-   * what belongs to this account (picked pictures, own lists, recent searches) so the next
-   * account on this device starts clean. The tracks kept on the device stay. Replies still on
-   * their way for the ended session change nothing.
+   * Signs out: ends the session (token, user names and e-mail, here and on the device; the keep
+   * chains under way), and drops what belongs to this account (own profile figures and pictures,
+   * own and viewed lists, recent searches) so the next account on this device starts clean. The
+   * tracks kept on the device stay. Replies still on their way for the ended session change
+   * nothing.
    */
   logOut(this: MyModel): void {
     this.endSession();
-    this.imageProfile = null;
-    this.imageCover = null;
-    this.clearAccountLists();
+    this.clearAccountMembers();
     this.setIsLogedIn(false);
   }
 
-  clearAccountLists(this: MyModel): void {
-    this.userStories = [];
-    this.clearOwnSocialLists();
+  /** The own profile's members back to their initial values, and the account's lists emptied. */
+  clearAccountMembers(this: MyModel): void {
+    const fresh = new AccountConcern();
+    this.storiesCnt = fresh.storiesCnt;
+    this.followingsCnt = fresh.followingsCnt;
+    this.followersCnt = fresh.followersCnt;
+    this.userStories = fresh.userStories;
+    this.profilePhotoPath = fresh.profilePhotoPath;
+    this.profileCoverPath = fresh.profileCoverPath;
+    this.isArtist = fresh.isArtist;
+    this.imageProfile = fresh.imageProfile;
+    this.imageCover = fresh.imageCover;
+    this.initialProfileTab = fresh.initialProfileTab;
+    this.clearSocialMembers();
     this.clearServerSyncList();
     this.clearRecentSearches();
   }

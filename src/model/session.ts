@@ -32,6 +32,7 @@ export class SessionConcern {
   /** A new signed-in session: the user's token and names, stored on the device. */
   startSession(this: MyModel, token: string, userName: string, accountName: string, email: string): void {
     this.sessionNumber += 1;
+    this.resetSyncState();
     this.accessToken = token;
     this.accountName = accountName;
     this.userName = userName;
@@ -42,6 +43,7 @@ export class SessionConcern {
   /** Ends the session: the token and the user are forgotten here and on the device. */
   endSession(this: MyModel): void {
     this.sessionNumber += 1;
+    this.resetSyncState();
     this.accessToken = '';
     this.accountName = '';
     this.userName = '';

@@ -232,12 +232,12 @@ export class SocialConcern {
     }
   }
 
-  /** The signed-out app holds no account's playlists, followed artists or liked tracks. */
-  clearOwnSocialLists(this: MyModel): void {
-    this.userLikesPlaylists = [];
-    this.userOwnsPlaylists = [];
-    this.userLikeAndOwnPlaylists = this.userLikesPlaylists;
-    this.userArtistFollow = [];
-    this.userMusicLiked = [];
+  /**
+   * The signed-out app holds no account's social members: own playlists, followed artists and
+   * liked tracks, and what the pages viewed as this account showed (follower lists, another
+   * user's page with its follow state, likes), all back to their initial values.
+   */
+  clearSocialMembers(this: MyModel): void {
+    Object.assign(this, new SocialConcern());
   }
 }

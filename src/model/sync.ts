@@ -26,6 +26,9 @@ export interface SyncJob {
   session: number;
 }
 
+/** The key of a running chain: a keep joins only a chain of its own session. */
+const chainKey = (session: number, id: string): string => `${session}:${id}`;
+
 export class SyncConcern {
   /** The tracks kept on this device, stored under "syncList". */
   _syncListOff: JsonMap[] = [];
@@ -38,7 +41,7 @@ export class SyncConcern {
   cachedImagePath: string | null = null;
   cachedMusicPath: string | null = null;
   myProfiledropdown = 'Albums';
-  /** The keep-offline chains under way, by track id. */
+  /** The keep-offline chains under way, by session and track id (`chainKey`). */
   _syncChains = new Map<string, Promise<boolean>>();
 
   get syncListOff(): JsonMap[] {
@@ -103,8 +106,9 @@ export class SyncConcern {
    * Keeps one track on the device: adds it to the server list, reloads that list, downloads the
    * picture and the audio, and stores the local entry. Each step runs only when the one before
    * succeeded; any failure leaves the state at "sync". True when the track is kept. A track
-   * already kept is not fetched again, and a second start while its chain runs joins that chain,
-   * so the device list never holds a track twice.
+   * already kept is not fetched again, and a second start while its chain runs in the same
+   * session joins that chain, so the device list never holds a track twice. A chain of an
+   * earlier session is never joined: it ends without storing anything.
    */
   async syncTrack(this: MyModel, id: string, trackUrl: string, imageUrl: string): Promise<boolean> {
     if (this.isKeptOffline(id)) {
@@ -112,16 +116,44 @@ export class SyncConcern {
       this.setSyncSituation('synced');
       return true;
     }
-    const running = this._syncChains.get(id);
+    const key = chainKey(this.sessionNumber, id);
+    const running = this._syncChains.get(key);
     if (running) return running;
     this.setSyncInfo(id, trackUrl, imageUrl);
     const chain = this.runSyncChain({ id, trackUrl, imageUrl, imagePath: null, musicPath: null, session: this.sessionNumber });
-    this._syncChains.set(id, chain);
+    this._syncChains.set(key, chain);
     try {
       return await chain;
     } finally {
-      this._syncChains.delete(id);
+      if (this._syncChains.get(key) === chain) this._syncChains.delete(key);
     }
+  }
+
+  /**
+   * The session has changed (log-out, log-in): the running chains are left to end on their own
+   * without touching the model, and the keep state starts afresh.
+   */
+  resetSyncState(this: MyModel): void {
+    this._syncChains.clear();
+    this.syncMusicId = '';
+    this.syncTrackUrl = '';
+    this.syncImageUrl = '';
+    this.cachedImagePath = null;
+    this.cachedMusicPath = null;
+    this.setSyncSituation('sync');
+  }
+
+  /** True (and logged) when the job's session has ended: its step changes nothing any more. */
+  syncJobEnded(this: MyModel, job: SyncJob): boolean {
+    if (job.session === this.sessionNumber) return false;
+    this.platform.log.log(`keeping ${job.id} stopped: its session has ended`);
+    return true;
+  }
+
+  /** A failed step: the button comes back, unless the job's session has ended meanwhile. */
+  syncStepFailed(this: MyModel, job: SyncJob, why: string): false {
+    if (this.syncJobEnded(job)) return false;
+    return this.syncFailed(why);
   }
 
   async runSyncChain(this: MyModel, job: SyncJob): Promise<boolean> {
@@ -142,12 +174,13 @@ export class SyncConcern {
   }
 
   async userAddMusics(this: MyModel, job: SyncJob = this.currentSyncJob()): Promise<boolean> {
+    if (this.syncJobEnded(job)) return false;
     this.setSyncSituation('syncing');
     try {
       const reply = await this.postJson({ path: SYNC_PATHS.add, headers: 'bearer', form: { track_id: job.id } });
-      return succeeded(reply) ? true : this.syncFailed('sync add refused');
+      return succeeded(reply) ? true : this.syncStepFailed(job, 'sync add refused');
     } catch (error) {
-      return this.syncFailed(`error http :${errorText(error)}`);
+      return this.syncStepFailed(job, `error http :${errorText(error)}`);
     }
   }
 
@@ -156,38 +189,44 @@ export class SyncConcern {
    * to "sync"; a request without a readable reply does so only inside a chain (`job` given).
    */
   async userMusics(this: MyModel, job?: SyncJob): Promise<boolean> {
+    if (job && this.syncJobEnded(job)) return false;
     try {
       const reply = await this.postJson({ path: SYNC_PATHS.list, headers: 'bearer' });
-      if (!succeeded(reply)) return this.syncFailed('sync list refused');
+      if (!succeeded(reply)) return job ? this.syncStepFailed(job, 'sync list refused') : this.syncFailed('sync list refused');
       this._syncListOn = asMapList(asMap(reply.data, 'data').album, 'album');
       return true;
     } catch (error) {
-      if (job) return this.syncFailed(`error http :${errorText(error)}`);
+      if (job) return this.syncStepFailed(job, `error http :${errorText(error)}`);
       this.logHttpError(error);
       return false;
     }
   }
 
+  /** Downloads the picture; a download that stalls or runs too long fails like any other. */
   async cacheMusicImage(this: MyModel, job: SyncJob = this.currentSyncJob()): Promise<boolean> {
     const { log, fileCache } = this.platform;
+    if (this.syncJobEnded(job)) return false;
     log.log('syncingImage');
     try {
       job.imagePath = await fileCache.getSingleFile(job.imageUrl);
     } catch (error) {
       log.log(`download failed :${errorText(error)}`);
-      return this.syncFailed('syncImageNo');
+      return this.syncStepFailed(job, 'syncImageNo');
     }
+    if (this.syncJobEnded(job)) return false;
     this.cachedImagePath = job.imagePath;
     log.log('syncedImage');
     return true;
   }
 
   async cacheMusic(this: MyModel, job: SyncJob = this.currentSyncJob()): Promise<boolean> {
+    if (this.syncJobEnded(job)) return false;
     try {
       job.musicPath = await this.platform.fileCache.getSingleFile(job.trackUrl);
     } catch (error) {
-      return this.syncFailed(`download failed :${errorText(error)}`);
+      return this.syncStepFailed(job, `download failed :${errorText(error)}`);
     }
+    if (this.syncJobEnded(job)) return false;
     this.cachedMusicPath = job.musicPath;
     return true;
   }
@@ -199,7 +238,7 @@ export class SyncConcern {
    * back ("sync"): nothing is downloading any more, so "syncing" must not stay.
    */
   async saveCacheMusicsList(this: MyModel, job: SyncJob = this.currentSyncJob()): Promise<boolean> {
-    if (job.session !== this.sessionNumber) return this.syncFailed(`keeping ${job.id} stopped: its session has ended`);
+    if (this.syncJobEnded(job)) return false;
     const matches = this._syncListOn.filter((entry) => textOf(entry.tarck_id) === job.id);
     if (matches.length !== 1) return this.syncFailed(`sync list has ${matches.length} entries for ${job.id}`);
     const entry = matches[0]!;
@@ -209,6 +248,8 @@ export class SyncConcern {
     if (kept >= 0) this._syncListOff[kept] = entry;
     else this._syncListOff.push(entry);
     await this.writeSyncList().catch(() => undefined);
+    // The entry is the device's; the state belongs to the session that is shown.
+    if (this.syncJobEnded(job)) return true;
     this.setSyncSituation('synced');
     return true;
   }

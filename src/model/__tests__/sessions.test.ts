@@ -3,6 +3,7 @@ import { signIn, until, useBackend } from '../../testing/backend';
 import { ACCOUNT_PATHS } from '../account';
 import { LoginModel } from '../forms';
 import { PATHS } from '../loads';
+import { MyModel } from '../MyModel';
 import { SOCIAL_PATHS } from '../social';
 import { SYNC_PATHS } from '../sync';
 
@@ -76,6 +77,67 @@ describe('replies across accounts', () => {
     backend.releaseHeld();
     await load;
     expect(model.isLibraryLoad).toBe('Loaded');
+  });
+});
+
+describe('log-out', () => {
+  /** The members that describe the signed-in user, or what the pages showed to them. */
+  const perUserMembers = (model: MyModel) => ({
+    storiesCnt: model.storiesCnt,
+    followingsCnt: model.followingsCnt,
+    followersCnt: model.followersCnt,
+    userStories: model.userStories,
+    profilePhotoPath: model.profilePhotoPath,
+    profileCoverPath: model.profileCoverPath,
+    isArtist: model.isArtist,
+    imageProfile: model.imageProfile,
+    imageCover: model.imageCover,
+    initialProfileTab: model.initialProfileTab,
+    playlists: [model.userLikesPlaylists, model.userOwnsPlaylists, model.userLikeAndOwnPlaylists],
+    artists: model.userArtistFollow,
+    followers: model.followers,
+    following: model.following,
+    aUser: [model.aUserName, model.aUserId, model.aUserisFollow, model.aUserFollowersCnt, model.aUserStories],
+    synced: model.syncListOn,
+    keep: [model.syncSituation, model.syncMusicId, model.cachedImagePath, model.cachedMusicPath],
+  });
+
+  test("resets every member of the user, so a failed profile load of the next user shows nothing of the last one", async () => {
+    const { model, backend, platform } = harness;
+    const mina = backend.db.users[1]!;
+    mina.syncedTrackIds.push(203);
+    backend.db.artists[0]!.followerIds.add(mina.id);
+    backend.db.playlists[0]!.likerIds.add(mina.id);
+    const reza = backend.db.users.find((u) => u.username === 'reza')!;
+    mina.followingIds.add(reza.id);
+    scriptReply(backend.db, ACCOUNT_PATHS.userData, {
+      status: 'succeed',
+      data: {
+        stories_cnt: 3,
+        followings_cnt: 4,
+        followers_cnt: 5,
+        stories: [{ story_id: 9, t: 1 }],
+        user_data: [{ profile_photo_path: 'media/users/u2.png', profile_cover_path: 'media/covers/c2.png', is_artist: 1 }],
+      },
+    });
+    signIn(harness, 'mina');
+    await Promise.all([model.getUserData(), model.getUserPlaylists('mina'), model.getUserArtistFollow(), model.userMusics()]);
+    await Promise.all([model.getFollowers('reza'), model.getFollowing('mina'), model.getaUserData('reza')]);
+    model.setImageProfile('file:///picked.png');
+    model.setImageCover('file:///cover.png');
+    model.setInitialProfileTab(2);
+    model.setSyncSituation('synced');
+    const initial = perUserMembers(new MyModel(platform));
+    // Every member held something of mina's.
+    const before = perUserMembers(model);
+    for (const [name, value] of Object.entries(before)) expect([name, value]).not.toEqual([name, initial[name as keyof typeof initial]]);
+
+    model.logOut();
+    expect(perUserMembers(model)).toEqual(initial);
+    expect(await model.login(new LoginModel({ username: 'listener', password: 'secret123' }))).toEqual([true]);
+    backend.inject(ACCOUNT_PATHS.userData, { kind: 'drop' }, 1);
+    await model.getUserData();
+    expect(perUserMembers(model)).toMatchObject({ storiesCnt: 0, followersCnt: 0, profilePhotoPath: null, isArtist: false, userStories: [] });
   });
 });
 

@@ -1,7 +1,9 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { scriptReply } from '../../../fake-backend/routes/account';
+import { DOWNLOAD_STALL_MS } from '../../platform/fileCache/limits';
 import { flush, signIn, until, useBackend } from '../../testing/backend';
+import { LoginModel } from '../forms';
 import { REQUEST_TIMEOUT_MS } from '../requests';
 import { SYNC_PATHS } from '../sync';
 
@@ -172,6 +174,26 @@ describe('keeping a track offline', () => {
     expect(await model.syncTrack('201', address('media/tracks/t1.mp3'), address('media/covers/c1.png'))).toBe(true);
   });
 
+  test.each([
+    ['the picture gets no reply', 'media/covers/c1.png', 'hold' as const],
+    ['the audio stops halfway', 'media/tracks/t1.mp3', 'stall' as const],
+  ])('when %s, the chain fails after 30 s without data: the button comes back, no partial file stays', async (_what, path, kind) => {
+    const { model, backend, platform } = harness;
+    signIn(harness, 'mina');
+    backend.inject(path, { kind }, 1);
+    const chain = model.syncTrack('201', address('media/tracks/t1.mp3'), address('media/covers/c1.png'));
+    await until(() => backend.heldCount === 1);
+    const files = () => (existsSync(platform.fileCache.folder) ? readdirSync(platform.fileCache.folder) : []);
+    if (kind === 'stall') await until(() => files().some((name) => name.endsWith('.part')));
+    expect(model.syncSituation).toBe('syncing');
+    platform.clock.advance(DOWNLOAD_STALL_MS);
+    expect(await chain).toBe(false);
+    expect(model.syncSituation).toBe('sync');
+    expect(model.syncListOff).toEqual([]);
+    // Only a file that was downloaded whole stays (the picture, when the audio stalled).
+    expect(files().filter((name) => name !== 'index.json')).toEqual(kind === 'stall' ? [expect.stringMatching(/c1\.png$/)] : []);
+  });
+
   test('the steps can be run one by one on the members that setSyncInfo recorded', async () => {
     const { model } = harness;
     signIn(harness, 'mina');
@@ -183,6 +205,62 @@ describe('keeping a track offline', () => {
     expect(await model.cacheMusic()).toBe(true);
     expect(await model.saveCacheMusicsList()).toBe(true);
     expect(model.syncListOff[0]).toMatchObject({ tarck_id: 204, image_path: model.cachedImagePath, music_path: model.cachedMusicPath });
+  });
+});
+
+describe('keeping across accounts', () => {
+  const track = (n: number) => [String(200 + n), address(`media/tracks/t${n}.mp3`), address(`media/covers/c${n}.png`)] as const;
+  const bearerOf = (token: string) => harness.backend.requests.filter((r) => r.headers.authorization === `Bearer ${token}`).map((r) => r.path);
+  /** Signs mina in with a keep of track 1 held at `path`, logs her out and logs reza in. */
+  async function switchAccountsWhileHeld(path: string, kind: 'hold' | 'stall') {
+    const { model, backend } = harness;
+    const mina = signIn(harness, 'mina');
+    backend.inject(path, { kind }, 1);
+    const first = model.syncTrack(...track(1));
+    await until(() => backend.heldCount === 1);
+    expect(model.syncSituation).toBe('syncing');
+    model.logOut();
+    expect(model.syncSituation).toBe('sync');
+    expect(await model.login(new LoginModel({ username: 'reza', password: 'secret123' }))).toEqual([true]);
+    expect([model.syncSituation, model.syncMusicId, model.cachedMusicPath]).toEqual(['sync', '', null]);
+    return { first, mina, minaSent: bearerOf(mina) };
+  }
+
+  test.each([
+    ['adding', SYNC_PATHS.add, 'hold' as const],
+    ['the reload', SYNC_PATHS.list, 'hold' as const],
+    ['the audio download', 'media/tracks/t1.mp3', 'stall' as const],
+  ])("held at %s, the first user's chain ends with the log-out and its late replies change nothing", async (_what, path, kind) => {
+    const { model, backend } = harness;
+    const { first, mina, minaSent } = await switchAccountsWhileHeld(path, kind);
+    expect(await model.syncTrack(...track(2))).toBe(true);
+    const shown = { situation: model.syncSituation, id: model.syncMusicId, image: model.cachedImagePath, music: model.cachedMusicPath };
+    expect(shown).toMatchObject({ situation: 'synced', id: '202', music: expect.stringMatching(/t2\.mp3$/) });
+    const states: string[] = [];
+    model.addListener(() => states.push(model.syncSituation));
+    backend.releaseHeld();
+    expect(await first).toBe(false);
+    await flush();
+    expect({ situation: model.syncSituation, id: model.syncMusicId, image: model.cachedImagePath, music: model.cachedMusicPath }).toEqual(shown);
+    expect(states.filter((state) => state !== 'synced')).toEqual([]);
+    expect(model.syncListOff.map((e) => e.tarck_id)).toEqual([202]);
+    // Nothing more was sent for the ended session.
+    expect(bearerOf(mina)).toEqual(minaSent);
+  });
+
+  test("the next user's keep of the same track runs a chain of its own while the first user's is held", async () => {
+    const { model, backend } = harness;
+    const { first } = await switchAccountsWhileHeld(SYNC_PATHS.add, 'hold');
+    const second = model.syncTrack(...track(1));
+    await until(() => backend.requestsTo(SYNC_PATHS.add).length === 2);
+    expect(backend.requestsTo(SYNC_PATHS.add)[1]!.headers.authorization).toBe(`Bearer ${model.accessToken}`);
+    expect(await second).toBe(true);
+    backend.releaseHeld();
+    expect(await first).toBe(false);
+    expect(model.syncSituation).toBe('synced');
+    expect(model.syncListOff.map((e) => e.tarck_id)).toEqual([201]);
+    expect(stored()).toHaveLength(1);
+    expect(backend.db.users.find((u) => u.username === 'reza')!.syncedTrackIds).toEqual([201]);
   });
 });
 
