@@ -1,6 +1,6 @@
 import { asList, asMap, asMapList, asText, type JsonMap, sortByText } from './json';
 import type { MyModel } from './MyModel';
-import { SessionEndedError } from './requests';
+import { type ApiRequest, SessionEndedError } from './requests';
 
 export type LoadState = 'noLoad' | 'Loading' | 'Loaded';
 
@@ -102,56 +102,91 @@ export class LoadsConcern {
     return () => this._tabLoadNumbers[tab] === number;
   }
 
-  async loadHomeData(this: MyModel): Promise<void> {
-    const latest = this.beginTabLoad('home');
-    this.setIsHomeLoad('Loading');
+  /** Sets one tab's load state and notifies. */
+  setTabLoadState(this: MyModel, tab: TabLoad, state: LoadState): void {
+    if (tab === 'home') this.setIsHomeLoad(state);
+    else if (tab === 'library') this.setIsLibraryLoad(state);
+    else this.setIsPlaylistsLoad(state);
+  }
+
+  /**
+   * One tab's load: begins it (a later load supersedes it), sets "Loading", posts `path` with
+   * the tab loads' time-out, and when this load is still the latest stores the reply and sets
+   * "Loaded". A reply that fails, or does not hold what `store` reads, goes to `failed` (by
+   * default: logged, "noLoad"). A superseded load's reply, failure or time-out changes nothing.
+   * True when the reply was stored.
+   */
+  async runTabLoad(
+    this: MyModel,
+    tab: TabLoad,
+    request: { path: string; headers: ApiRequest['headers'] },
+    store: (reply: JsonMap) => void,
+    failed?: (error: unknown, latest: () => boolean) => Promise<void>,
+  ): Promise<boolean> {
+    const latest = this.beginTabLoad(tab);
+    this.setTabLoadState(tab, 'Loading');
     try {
-      const reply = await this.postJson({ path: PATHS.home, headers: 'signedIn', tabLoad: true });
-      if (!latest()) return this.supersededLoad('home');
-      this.homeColor1 = asText(reply.color1, 'color1');
-      this.homeColor2 = asText(reply.color2, 'color2');
-      this._homeStories = asMapList(reply.stories, 'stories');
-      // Unseen ("0") stories first.
-      sortByText(this._homeStories, 't');
-      this._firstTrack = asMapList(reply.first_track, 'first_track');
-      this._playlists = asMapList(reply.playlists, 'playlists');
-      this._hots = asMapList(reply.hots, 'hots');
-      this._recoms = asMapList(reply.recoms, 'recoms');
-      this._recently = reply.recently === 0 ? [] : asMapList(reply.recently, 'recently');
-      this.newRelease = asMap(reply.n_release_data, 'n_release_data');
-      this.newSong = asMap(reply.n_song_data, 'n_song_data');
-      this.setIsHomeLoad('Loaded');
-    } catch (error) {
-      if (!latest()) return this.supersededLoad('home');
-      if (error instanceof SessionEndedError) {
-        // The reply was another account's: the page offers its retry, no other address is tried.
-        this.logHttpError(error);
-        this.setIsHomeLoad('noLoad');
-        return;
+      const reply = await this.postJson({ ...request, tabLoad: true });
+      if (!latest()) {
+        this.supersededLoad(tab);
+        return false;
       }
-      await this.homeLoadFailed(error, latest);
+      store(reply);
+      this.setTabLoadState(tab, 'Loaded');
+      return true;
+    } catch (error) {
+      if (!latest()) {
+        this.supersededLoad(tab);
+        return false;
+      }
+      if (failed) await failed(error, latest);
+      else {
+        this.logHttpError(error);
+        this.setTabLoadState(tab, 'noLoad');
+      }
+      return false;
     }
   }
 
+  async loadHomeData(this: MyModel): Promise<void> {
+    await this.runTabLoad(
+      'home',
+      { path: PATHS.home, headers: 'signedIn' },
+      (reply) => {
+        this.homeColor1 = asText(reply.color1, 'color1');
+        this.homeColor2 = asText(reply.color2, 'color2');
+        this._homeStories = asMapList(reply.stories, 'stories');
+        // Unseen ("0") stories first.
+        sortByText(this._homeStories, 't');
+        this._firstTrack = asMapList(reply.first_track, 'first_track');
+        this._playlists = asMapList(reply.playlists, 'playlists');
+        this._hots = asMapList(reply.hots, 'hots');
+        this._recoms = asMapList(reply.recoms, 'recoms');
+        this._recently = reply.recently === 0 ? [] : asMapList(reply.recently, 'recently');
+        this.newRelease = asMap(reply.n_release_data, 'n_release_data');
+        this.newSong = asMap(reply.n_song_data, 'n_song_data');
+      },
+      async (error, latest) => {
+        if (error instanceof SessionEndedError) {
+          // The reply was another account's: the page offers its retry, no other address is tried.
+          this.logHttpError(error);
+          this.setIsHomeLoad('noLoad');
+          return;
+        }
+        await this.homeLoadFailed(error, latest);
+      },
+    );
+  }
+
   async loadLibraryData(this: MyModel): Promise<void> {
-    const latest = this.beginTabLoad('library');
-    this.setIsLibraryLoad('Loading');
-    try {
-      const reply = await this.postJson({ path: PATHS.library, headers: 'none', tabLoad: true });
-      if (!latest()) return this.supersededLoad('library');
+    const stored = await this.runTabLoad('library', { path: PATHS.library, headers: 'none' }, (reply) => {
       this.libraryColor1 = asText(reply.color1, 'color1');
       this.libraryColor2 = asText(reply.color2, 'color2');
       this._newAlbums = asMapList(reply.new_albums, 'new_albums');
       this._populars = asMapList(reply.populars, 'populars');
       this._trends = asMapList(reply.trends, 'trends');
-      this.setIsLibraryLoad('Loaded');
-    } catch (error) {
-      if (!latest()) return this.supersededLoad('library');
-      this.logHttpError(error);
-      this.setIsLibraryLoad('noLoad');
-      return;
-    }
-    void this.loadUpComing();
+    });
+    if (stored) void this.loadUpComing();
   }
 
   async loadUpComing(this: MyModel): Promise<void> {
@@ -164,21 +199,12 @@ export class LoadsConcern {
   }
 
   async loadPlayListsData(this: MyModel): Promise<void> {
-    const latest = this.beginTabLoad('playlists');
-    this.setIsPlaylistsLoad('Loading');
-    try {
-      const reply = await this.postJson({ path: PATHS.playlists, headers: 'none', tabLoad: true });
-      if (!latest()) return this.supersededLoad('playlists');
+    await this.runTabLoad('playlists', { path: PATHS.playlists, headers: 'none' }, (reply) => {
       this.playListsColor1 = asText(reply.color1, 'color1');
       this.playListsColor2 = asText(reply.color2, 'color2');
       this._musicPlaylists = asMapList(reply.top_playlists, 'top_playlists');
       this._category = asMapList(reply.category, 'category');
-      this.setIsPlaylistsLoad('Loaded');
-    } catch (error) {
-      if (!latest()) return this.supersededLoad('playlists');
-      this.logHttpError(error);
-      this.setIsPlaylistsLoad('noLoad');
-    }
+    });
   }
 
   supersededLoad(this: MyModel, tab: TabLoad): void {
