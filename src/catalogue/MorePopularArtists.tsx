@@ -85,7 +85,7 @@ export function MorePopularArtists({ navigation }: PageProps<'MorePopularArtists
           ) : (
             <View key={r} style={styles.restRow} testID={`popular-row-${r}`}>
               {row.items.map((i) => (
-                <View key={i} style={styles.restItem}>
+                <View key={i} style={styles.restItem} testID={`popular-rest-${i}`}>
                   <ArtistPicture artist={artists[i]!} size={size} index={i} model={model} />
                 </View>
               ))}
