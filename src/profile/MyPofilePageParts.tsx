@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo, useRef, useState } from 'react';
-import { Modal, PanResponder, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type GestureResponderEvent, Modal, PanResponder, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { MaterialIcons } from '../ui/icons';
 import { theme } from '../ui/theme';
@@ -35,13 +35,13 @@ export function PopupMenuButton({
 }) {
   const [at, setAt] = useState<{ x: number; y: number } | null>(null);
   const anchor = useRef<View>(null);
-  const open = () => {
-    const fallback = { x: 0, y: 0 };
-    if (!anchor.current) {
-      setAt(fallback);
-      return;
-    }
-    anchor.current.measureInWindow((x, y, _w, h) => setAt(Number.isFinite(x) && Number.isFinite(y) ? { x, y: y + h } : fallback));
+  /** Opens at the touch, then moves under the button once it has been measured. */
+  const open = (event?: GestureResponderEvent) => {
+    const touch = event?.nativeEvent;
+    setAt({ x: Number(touch?.pageX) || 0, y: Number(touch?.pageY) || 0 });
+    anchor.current?.measureInWindow((x, y, _w, h) => {
+      if (Number.isFinite(x) && Number.isFinite(y) && h > 0) setAt((old) => (old ? { x, y: y + h } : old));
+    });
   };
   return (
     <View ref={anchor} collapsable={false}>
