@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useModel } from '../model/ModelView';
+import type { MyModel } from '../model/MyModel';
+import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { PageFrame } from '../ui/PageFrame';
 import type { PageProps } from '../ui/routes';
 import { openStories } from './openViewer';
@@ -16,16 +17,19 @@ export function storyRows(count: number): { full: boolean; indices: number[] }[]
   return rows;
 }
 
+const selectLists = (model: MyModel) => ({ storyList: model.storyList, moreStories: model.moreStories });
+
 /**
  * The grid of all stories (the Library tab's "More"). It shows the story list it opened with
  * until the more-stories reply makes its list the story list; a list set by anyone else (the
  * playing track's stories) never replaces the grid under the user's finger.
  */
 export function MoreStories({ navigation }: PageProps<'MoreStories'>) {
-  const model = useModel();
+  const model = useModelHandle();
   const { width } = useWindowDimensions();
-  const [opened] = useState(() => model.storyList);
-  const list = model.storyList === model.moreStories ? model.moreStories : opened;
+  const { storyList, moreStories } = useModelSelector(selectLists);
+  const [opened] = useState(() => storyList);
+  const list = storyList === moreStories ? moreStories : opened;
   const size = width / 3 - 18;
   const tile = (index: number, full: boolean) => {
     const entry = list[index];

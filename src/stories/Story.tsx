@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useModel } from '../model/ModelView';
+import type { MyModel } from '../model/MyModel';
+import { useModelHandle, useModelSelector } from '../model/ModelView';
 import type { PageProps } from '../ui/routes';
 import { type StoryOverlayState, StoryView } from './engine/StoryView';
 import { pageVideo } from './pageVideo';
@@ -8,13 +9,25 @@ import { LikeColumn, type OverlayActions, StoryHeader } from './StoryOverlay';
 import { storyDurationMs } from './storyRules';
 import { ViewerPage } from './viewerPage';
 
+/** What the overlay shows of the model: the like flag and the story's details. */
+const selectOverlay = (model: MyModel) => ({
+  isLikeStory: model.isLikeStory,
+  infoViewCount: model.infoViewCount,
+  infoUserImg: model.infoUserImg,
+  infoUser: model.infoUser,
+  infoArtist: model.infoArtist,
+  infoName: model.infoName,
+});
+
 /**
  * The story viewer's page for entry `storyIndex` of the story list: the story's video with its
  * progress bar, the header, the like column. The page keeps the list it opened with; the next
  * or previous story's page takes its place with that same list.
  */
 export function Story({ route, navigation }: PageProps<'Story'>) {
-  const model = useModel();
+  const model = useModelHandle();
+  // The overlay reads these members from the model: the page redraws when one of them changes.
+  useModelSelector(selectOverlay);
   const [page] = useState(() => new ViewerPage(model, navigation, route.params));
   const [items] = useState(() => (page.entry ? [pageVideo(page.controller, storyDurationMs(page.entry), page)] : []));
   const [heart, setHeart] = useState<boolean | null>(null);

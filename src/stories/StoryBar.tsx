@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
-import { useModel } from '../model/ModelView';
+import type { MyModel } from '../model/MyModel';
+import { shallowEqual, useModelSelector } from '../model/ModelView';
 import { theme } from '../ui/theme';
 import { StoryRing } from './StoryRing';
 
@@ -24,10 +25,17 @@ export function StoryBar({ height }: { height: number }) {
   );
 }
 
-/** Rebuilt at every model notification from a new copy of the home stories (sharing their maps). */
-function StoryBarRings() {
-  const model = useModel();
+/** The home stories (a new copy of the list, sharing its maps) and their seen marks, which change in place. */
+const selectHomeStories = (model: MyModel) => {
   const stories = model.homeStories;
+  return { stories, marks: stories.map((entry) => String(entry.t)).join() };
+};
+const sameStories = (a: ReturnType<typeof selectHomeStories>, b: ReturnType<typeof selectHomeStories>) =>
+  a.marks === b.marks && shallowEqual(a.stories, b.stories);
+
+/** Rebuilt when the home stories or their seen marks change. */
+function StoryBarRings() {
+  const { stories } = useModelSelector(selectHomeStories, sameStories);
   return (
     <View style={styles.content}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.list}>
