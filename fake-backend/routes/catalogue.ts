@@ -15,6 +15,12 @@ export function linkArtistToUser(db: Db, artistId: number, userId: number): void
   stateOf(db).artistUsers.set(artistId, userId);
 }
 
+/** The artist whose page belongs to a user account, if any. */
+export function artistIdOfUser(db: Db, userId: number): number | null {
+  for (const [artistId, ownerId] of stateOf(db).artistUsers) if (ownerId === userId) return artistId;
+  return null;
+}
+
 /** Sets what the app-version path answers (values as sent, so tests can send odd kinds). */
 export function setAppVersionReply(db: Db, reply: { version: unknown; update_enforced: unknown }): void {
   stateOf(db).version = reply;

@@ -1,6 +1,7 @@
 import { albumOf, artistOf, type Artist, type Db, storyEntry, trackItem, trackOf, type User, userOf } from '../db';
 import { type Router, UNAUTHENTICATED } from '../router';
 import { isArtistUser, scripted } from './account';
+import { artistIdOfUser } from './catalogue';
 import { playlistItem } from './search';
 
 const FAILED = { status: 'failed' };
@@ -13,14 +14,17 @@ const trackIdsOf = (db: Db, text: string | undefined) =>
     .filter((id) => trackOf(db, id) !== undefined);
 const userNamed = (db: Db, name: string | undefined) => db.users.find((u) => u.username === (name ?? '').trim());
 
-/** A person in the follower, following and likers lists; "type" 1 when the viewer follows them. */
+/**
+ * A person in the follower, following and likers lists: "type" 2 for the viewer's own row, 1
+ * when the viewer follows them, else 0; "artist_id" when the person has an artist page.
+ */
 function followerItem(db: Db, person: User, viewer: User): Record<string, unknown> {
   return {
     user_id: person.id,
     username: person.username,
     profile_photo_path: person.photo,
-    type: viewer.followingIds.has(person.id) ? 1 : 0,
-    artist_id: null,
+    type: person.id === viewer.id ? 2 : viewer.followingIds.has(person.id) ? 1 : 0,
+    artist_id: artistIdOfUser(db, person.id),
   };
 }
 

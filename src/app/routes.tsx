@@ -36,9 +36,9 @@ export const ROUTE_PAGES: { [K in RouteName]: PageLoader<K> } = {
   PlayList: () => import('../catalogue/PlayList').then((m) => m.PlayList),
   CategoryPlayLists: () => import('../catalogue/CategoryPlayLists').then((m) => m.CategoryPlayLists),
   MyPlaylists: () => import('../catalogue/MyPlaylists').then((m) => m.MyPlaylists),
-  Followers: placeholder,
-  Following: placeholder,
-  WhoLiked: placeholder,
+  Followers: () => import('../catalogue/FollowerLists').then((m) => m.Followers),
+  Following: () => import('../catalogue/FollowerLists').then((m) => m.Following),
+  WhoLiked: () => import('../catalogue/FollowerLists').then((m) => m.WhoLiked),
   MorePopularArtists: () => import('../catalogue/MorePopularArtists').then((m) => m.MorePopularArtists),
   UpComing: () => import('../catalogue/UpComing').then((m) => m.UpComing),
   // In the start bundle: the sheet opens on the tap that starts playback, with no chunk to fetch

@@ -51,6 +51,11 @@ export function openPerson(
   return pushInTab(context, pageRoute('AUser', { username }));
 }
 
+/** Opens another user's page for `username`, whoever it is (the people lists open every user so). */
+export function openAUser(model: MyModel, username: string, context: PushContext = model.tabContext): Promise<unknown> {
+  return pushInTab(context, pageRoute('AUser', { username }));
+}
+
 /** `openPerson` for a reply row: "user_name", and "artist_id" when the row is an artist. */
 export function openPersonRow(model: MyModel, row: JsonMap, context: PushContext = model.tabContext): Promise<unknown> {
   return openPerson(model, text(row.user_name), absent(row.artist_id) ? null : text(row.artist_id), context);

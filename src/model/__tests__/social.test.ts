@@ -202,8 +202,9 @@ describe('list loads', () => {
     user('listener').followingIds.add(2);
     user('reza').followingIds.add(2);
     await model.getFollowers('mina');
+    // The signed-in user's own row is "type" 2.
     expect(model.followers.map((f) => [f.username, f.type])).toEqual([
-      ['listener', 0],
+      ['listener', 2],
       ['reza', 0],
     ]);
     expect(model.followers).not.toBe(model.followers);
