@@ -361,6 +361,8 @@ export class FakeBackend {
       case 'clear-faults':
         this.clearFaults();
         return ok();
+      case 'held':
+        return ok({ count: this.heldCount });
       case 'token':
         return ok({ token: this.tokenFor(body.username ?? '') });
       case 'app-version':

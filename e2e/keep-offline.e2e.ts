@@ -1,0 +1,59 @@
+import { expect, type Page, test } from '@playwright/test';
+import { control, expectAccessible, shot } from './support';
+
+const status = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __velmoraDev: { playerStatus(): { position: number; address: string | null } | null } }).__velmoraDev.playerStatus());
+
+/** What the browser's download cache holds: the addresses of its entries. */
+const cached = (page: Page) =>
+  page.evaluate(async () => (await (await caches.open('velmora-downloads')).keys()).map((request) => request.url));
+
+const held = async (page: Page) => ((await control(page.request, 'held')) as { count: number }).count;
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+test('a keep whose audio download stops halfway ends after 30 s without data: the button comes back and no partial file is kept', async ({
+  page,
+  request,
+}) => {
+  const { token } = (await control(request, 'token', { username: 'listener' })) as { token: string };
+  // Timers run on a clock the journey can move forward; until then it runs as usual.
+  await page.clock.install();
+  await page.addInitScript((value) => {
+    localStorage.setItem('has_token', 'true');
+    localStorage.setItem('user_name', JSON.stringify('listener'));
+    sessionStorage.setItem('access_token', value);
+  }, token);
+  await page.goto('/');
+  await expect(page.getByTestId('base-page')).toBeVisible();
+  await page.getByTestId('home-hots').getByRole('button').first().click();
+  await expect(page.getByTestId('page-MusicPlaySheet')).toBeVisible();
+  await expect.poll(async () => (await status(page))?.position ?? 0, { timeout: 20_000 }).toBeGreaterThan(500);
+  const address = (await status(page))!.address!;
+
+  // The audio download sends half the file, then nothing.
+  await control(request, 'fault', { path: new URL(address).pathname.slice(1), fault: JSON.stringify({ kind: 'stall' }), times: '1' });
+  await page.getByTestId('sheet-download').click();
+  await expect(page.getByTestId('sheet-syncing')).toBeVisible();
+  await expect.poll(() => held(page)).toBe(1);
+  await page.clock.fastForward(29_000);
+  await expect(page.getByTestId('sheet-syncing')).toBeVisible();
+  await page.clock.fastForward(1_000);
+  await expect(page.getByTestId('sheet-download')).toBeVisible();
+  await expect(page.getByTestId('sheet-syncing')).toHaveCount(0);
+  // The picture came whole and stays; of the audio nothing is kept.
+  const kept = await cached(page);
+  expect(kept).not.toContain(address);
+  expect(kept.some((url) => url.includes('/media/covers/'))).toBe(true);
+  await shot(page, 'keep-offline-stalled');
+  await expectAccessible(page, 'the player sheet after a stalled keep');
+
+  // Once the link answers again the same button keeps the track.
+  await control(request, 'clear-faults');
+  await page.getByTestId('sheet-download').click();
+  await expect(page.getByTestId('sheet-downloaded')).toBeVisible();
+  expect(await cached(page)).toContain(address);
+  await shot(page, 'keep-offline-kept');
+});
