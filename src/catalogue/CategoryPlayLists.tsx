@@ -10,13 +10,9 @@ import { verticalListMaker } from './verticalListMaker';
 
 const text = (value: Json | undefined): string => (value === undefined || value === null ? '' : textOf(value));
 
+const selectCategory = (model: MyModel) => ({ name: model.categoryName, color1: model.categoryColor1, color2: model.categoryColor2 });
 // A copy of the list, so that a change made to the stored list in place is seen as a change.
-const selectCategory = (model: MyModel) => ({
-  name: model.categoryName,
-  color1: model.categoryColor1,
-  color2: model.categoryColor2,
-  playlists: [...model.categoryPlaylists],
-});
+const selectPlaylists = (model: MyModel) => [...model.categoryPlaylists];
 
 /**
  * The playlists of one category in two columns, under its name and on its colours. It shows
@@ -24,6 +20,7 @@ const selectCategory = (model: MyModel) => ({
  */
 export function CategoryPlayLists({ navigation }: PageProps<'CategoryPlayLists'>) {
   const category = useModelSelector(selectCategory);
+  const playlists = useModelSelector(selectPlaylists);
   const { width: W } = useWindowDimensions();
   return (
     <PageFrame
@@ -35,7 +32,7 @@ export function CategoryPlayLists({ navigation }: PageProps<'CategoryPlayLists'>
       background={[category.color1, category.color2]}
     >
       {verticalListMaker(
-        category.playlists,
+        playlists,
         W,
         (item: JsonMap, index, width) => (
           <SquareObject

@@ -16,13 +16,10 @@ import { verticalListMaker } from './verticalListMaker';
 
 const text = (value: Json | undefined): string => (value === undefined || value === null ? '' : textOf(value));
 
-const selectTab = (model: MyModel) => ({
-  state: model.isPlaylistsLoad,
-  color1: model.playListsColor1,
-  color2: model.playListsColor2,
-  top: model.musicPlaylists,
-  category: model.category,
-});
+// One slice each: the lists are copies, which compare equal item by item.
+const selectState = (model: MyModel) => ({ state: model.isPlaylistsLoad, color1: model.playListsColor1, color2: model.playListsColor2 });
+const selectTop = (model: MyModel) => model.musicPlaylists;
+const selectCategory = (model: MyModel) => model.category;
 
 /** The tab's own top bar: its title in the middle, no back arrow. */
 function TabTitleBar() {
@@ -52,7 +49,7 @@ function EntryButton({ icon, label, onPress, testID }: { icon: IconName; label: 
  */
 export function PlayListsPage() {
   const model = useModelHandle();
-  const tab = useModelSelector(selectTab);
+  const tab = { ...useModelSelector(selectState), top: useModelSelector(selectTop), category: useModelSelector(selectCategory) };
   const { width: W } = useWindowDimensions();
   const C = (W - 34) / 2.5;
 

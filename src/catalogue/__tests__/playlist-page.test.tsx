@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { linkArtistToUser } from '../../../fake-backend/routes/catalogue';
 import { EndPoint } from '../../model/endpoint';
-import { idle, signIn, useBackend } from '../../testing/backend';
+import { idle, signIn, until, useBackend } from '../../testing/backend';
 import { renderPage } from '../../testing/renderPage';
 import { pushOnRoot } from '../../ui/navigation';
 import * as toasts from '../../ui/toast';
@@ -97,6 +97,7 @@ describe('the playlist page: what it shows', () => {
       void openPlaylist(harness.model, { playlistId: '302', name: 'Chill Evenings', image: 'c2' }, null);
     });
     await screen.findAllByTestId('page-PlayList');
+    await act(() => until(() => harness.backend.heldCount === 1));
     expect(routes().map((r) => r.name)).toEqual(['RenderPageBelow', 'PlayList', 'PlayList']);
     // The upper page closes before its reply: the lower page keeps its own playlist.
     await act(async () => fireEvent.press(screen.getAllByTestId('page-back').at(-1)!));
