@@ -73,7 +73,7 @@ describe('the PlayLists tab', () => {
       await harness.model.loadPlayListsData();
     });
     expect(screen.getByTestId('playlists-noload')).toBeTruthy();
-    const refresh = jest.spyOn(harness.model, 'refreshApp').mockResolvedValue(undefined);
+    const refresh = jest.spyOn(harness.model, 'refreshApp').mockImplementation(() => undefined);
     fireEvent.press(screen.getByTestId('playlists-noload'));
     expect(refresh).toHaveBeenCalledTimes(1);
   });
