@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import type { MyModel } from '../model/MyModel';
+import { REQUEST_FAILED_TEXT } from '../model/requests';
 import { useModelHandle } from '../model/ModelView';
 import { PageFrame } from '../ui/PageFrame';
 import type { PageProps } from '../ui/routes';
@@ -50,8 +51,9 @@ export function FeedbackOrRequest({ navigation, route }: PageProps<'FeedbackOrRe
     async (values: FeedbackFields) => {
       const text = isRequest ? requestText(values.track, values.artist) : values.feedback;
       const sent = await resultOf(() => model.sendFeedback(isRequest ? '1' : '0', text));
-      if (!sent) {
-        showToast(FORM_FAILED_TEXT);
+      if (sent !== true) {
+        // false: no reply came; undefined: the reply could not be read. The texts stay for another try.
+        showToast(sent === false ? REQUEST_FAILED_TEXT : FORM_FAILED_TEXT);
         return;
       }
       setClosing(true);

@@ -67,3 +67,32 @@ export function profileStack(): string[] {
 export function fieldsSent(harness: BackendHarness, path: string): Record<string, string>[] {
   return harness.backend.requestsTo(path).map((r) => r.fields);
 }
+
+/** Renders one form page over the harness's back end and waits for it to show. */
+export async function openForm<K extends 'SignupPage' | 'ResetPassword' | 'EditProfile' | 'FeedbackOrRequest' | 'SettingsPage'>(
+  harness: BackendHarness,
+  name: K,
+) {
+  const { renderPage } = require('../../testing/renderPage') as typeof import('../../testing/renderPage');
+  const view = renderPage(name, {} as never, { harness });
+  await view.findByTestId(`page-${name}`);
+  await settle();
+  return view;
+}
+
+/** Fills the fields (test id → text) and presses the submit button. */
+export async function submitForm(fields: Record<string, string>, submit: string): Promise<void> {
+  for (const [testID, text] of Object.entries(fields)) fireEvent.changeText(screen.getByTestId(testID), text);
+  await settle();
+  await tap(submit);
+}
+
+/** The error texts shown under the fields, by field test id. */
+export function fieldErrors(testIDs: string[]): Record<string, string | null> {
+  const errors: Record<string, string | null> = {};
+  for (const id of testIDs) {
+    const node = screen.queryByTestId(`${id}-error`);
+    errors[id] = node ? String((node.props as { children?: unknown }).children) : null;
+  }
+  return errors;
+}
