@@ -1,17 +1,24 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { navigateBack } from '../ui/navigation';
+import type { PageProps } from '../ui/routes';
 import { SearchDialog } from './SearchDialog';
 import { searchDialogContext } from './searchDialogRoute';
 
 /** The search dialog's route: a dimmed barrier that closes it on a tap, the panel at the top. */
-export function SearchDialogPage({ navigation }: StackScreenProps<ParamListBase>) {
+export function SearchDialogPage({ navigation }: PageProps<'SearchDialog'>) {
   const close = useCallback(() => navigateBack(navigation), [navigation]);
   return (
     <View style={styles.page} testID="page-SearchDialog">
-      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close search" testID="search-barrier" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+        // A tap outside closes; keyboard and screen reader use the close button instead.
+        accessible={false}
+        focusable={false}
+        aria-hidden
+        testID="search-barrier"
+      />
       <SearchDialog context={searchDialogContext()} onClose={close} />
     </View>
   );

@@ -1,5 +1,4 @@
 import { MaterialIcons } from '../ui/icons';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { EndPoint } from '../model/endpoint';
@@ -9,7 +8,7 @@ import { answerNo, closeDialog, DialogButton, DialogFrame, showDialog } from '..
 import { NetImage } from '../ui/images';
 import { closeRoute } from '../ui/navigation';
 import { PageFrame } from '../ui/PageFrame';
-import type { AppRoutes } from '../ui/routes';
+import type { PageProps } from '../ui/routes';
 import { DIALOG_FONT, SOFT_SHADOW, theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { countOf, playlistHoldsTrack, shownText, trackCountText } from './trackDetails';
@@ -19,7 +18,7 @@ import { usePlayingItem } from './usePlayingItem';
 export type AddToPlaylistResult = 'added' | 'create';
 
 /** The signed-in user's own playlists; a tapped one takes the current track. */
-export function AddToPlaylist({ navigation }: StackScreenProps<AppRoutes, 'AddToPlaylist'>) {
+export function AddToPlaylist({ navigation }: PageProps<'AddToPlaylist'>) {
   const model = useModelHandle();
   const playlists = useModelSelector((m) => m.userOwnsPlaylists);
   const trackId = usePlayingItem()?.audio.metas.id;

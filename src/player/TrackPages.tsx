@@ -1,17 +1,17 @@
 import { StackActions } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
-import { type Navigation, pageRoute, pushInTab } from '../ui/navigation';
+import type { Navigation } from '../ui/navigation';
 import { PageFrame } from '../ui/PageFrame';
-import type { AppRoutes } from '../ui/routes';
+import type { PageProps } from '../ui/routes';
+import { openMusicList } from './open';
 import { theme } from '../ui/theme';
 import { countValue, type CreditEntry, creditEntries, lyricText, uploadedDateAndTime } from './trackDetails';
 import { usePlayingItem } from './usePlayingItem';
 
 /** The current track's lyric, or the not-available text. */
-export function Lyric({ route, navigation }: StackScreenProps<AppRoutes, 'Lyric'>) {
+export function Lyric({ route, navigation }: PageProps<'Lyric'>) {
   const { artistName, title } = route.params;
   const lyric = useModelSelector((m) => m.lyric);
   return (
@@ -36,7 +36,7 @@ const selectDetails = (m: MyModel) => ({
 });
 
 /** The current track's details; a credit opens the tracks sharing it, in the current tab. */
-export function Info({ navigation }: StackScreenProps<AppRoutes, 'Info'>) {
+export function Info({ navigation }: PageProps<'Info'>) {
   const model = useModelHandle();
   const details = useModelSelector(selectDetails);
   const metas = usePlayingItem()?.audio.metas;
@@ -75,7 +75,7 @@ export function Info({ navigation }: StackScreenProps<AppRoutes, 'Info'>) {
 /** Closes this page and the sheet beneath it, then lists the credit's tracks in the current tab. */
 function openCredit(model: MyModel, navigation: Navigation, entry: CreditEntry): void {
   navigation.dispatch(StackActions.pop(2));
-  void pushInTab(model.tabContext, pageRoute('MusicList', { title: entry.listLabel + entry.value, kind: entry.kind }));
+  void openMusicList(model, entry.listLabel + entry.value, entry.kind);
 }
 
 function InfoRow({ label, value }: { label: string; value: string }) {

@@ -2,7 +2,7 @@ import { EndPoint } from '../model/endpoint';
 import { type Json, type JsonMap, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import type { AudioItem } from '../platform/audio/types';
-import { pushOnRoot, replaceOnRoot, TransparentRoute } from '../ui/navigation';
+import { pageRoute, type PushContext, pushInTab, pushOnRoot, replaceOnRoot, TransparentRoute } from '../ui/navigation';
 import type { AppRoutes } from '../ui/routes';
 
 /**
@@ -125,6 +125,14 @@ export function playListAt(model: MyModel, index: number, list?: JsonMap[], opti
   if (list) model.setOfferList(list);
   void pushOnRoot(TransparentRoute('MusicPlaySheet', { ...sheetTrackOf(track), indexPlay: index, single: false, synced: false }));
   return true;
+}
+
+/**
+ * Opens the track list of `kind` titled `title` in the caller's tab ("Liked Music" 0, a credit
+ * label with its value 1 to 4, "All Tracks" 5); the page loads its list itself.
+ */
+export function openMusicList(model: MyModel, title: string, kind: number, context: PushContext = model.tabContext): Promise<unknown> {
+  return pushInTab(context, pageRoute('MusicList', { title, kind }));
 }
 
 /** Plays the profile's kept tracks (local files) from `index`: they become the up-next list. */

@@ -6,7 +6,8 @@ import type { TabContext } from '../../model/shell';
 import { createMemoryPlatform } from '../../platform/memory';
 import { openStories } from '../../stories/open';
 import { pushInTab, pushOnRoot, replaceOnRoot } from '../../ui/navigation';
-import { playKeptTracks, playListAt, replaceWithSingleTrack, sheetTrackOf } from '../open';
+import { openMusicList, playKeptTracks, playListAt, replaceWithSingleTrack, sheetTrackOf } from '../open';
+import { openStoryViewerAt } from '../storyViewer';
 
 jest.mock('../../ui/navigation', () => ({
   ...jest.requireActual('../../ui/navigation'),
@@ -146,5 +147,21 @@ describe('catalogue, profile and story openers', () => {
     expect(model.storyList).toBe(list);
     expect(model.storyIndex).toBe(1);
     expect(onRoot.mock.calls).toEqual([[{ name: 'Story', params: {} }]]);
+  });
+
+  test("the sheet's story strip opens the viewer on the story list it shows, at the tapped index", () => {
+    const model = newModel();
+    const list = [{ t: 0, story_url: 'a' }, { t: 1, story_url: 'b' }];
+    model.setStoryList(list);
+    void openStoryViewerAt(model, 1);
+    expect(model.storyList).toBe(list);
+    expect(model.storyIndex).toBe(1);
+    expect(onRoot.mock.calls).toEqual([[{ name: 'Story', params: {} }]]);
+  });
+
+  test('openMusicList opens the track list in the current tab', () => {
+    const model = newModel();
+    void openMusicList(model, 'Liked Music', 0);
+    expect(inTab.mock.calls).toEqual([[TAB, { name: 'MusicList', params: { title: 'Liked Music', kind: 0 } }]]);
   });
 });

@@ -3,9 +3,9 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { textOf } from '../../model/json';
 import { useModelHandle } from '../../model/ModelView';
 import type { AudioPlayer } from '../../platform/audio/types';
-import { openStories } from '../../stories/open';
 import { type Navigation, pageRoute, pushInTab } from '../../ui/navigation';
 import { showToast } from '../../ui/toast';
+import { openStoryViewerAt } from '../storyViewer';
 import { usePlayerValue } from '../usePlayer';
 import { PLAYER_COLORS } from './colors';
 import { LOGIN_FIRST_TOAST } from './ControlRow';
@@ -89,7 +89,7 @@ export function SheetActions({ player, navigation, close }: { player: AudioPlaye
         <IconButton testID="sheet-add-story" icon="add-a-photo" iconSize={28} size={28} color={PLAYER_COLORS.white} label="Add Story" onPress={addStory} />
         <Text style={styles.addStoryText}>Add Story</Text>
       </View>
-      <StoryStrip onOpen={(index) => void openStories(model, model.storyList, index)} />
+      <StoryStrip onOpen={(index) => void openStoryViewerAt(model, index)} />
       <SheetMenu visible={menuOpen} onClose={closeMenu} actions={actions} />
     </View>
   );
