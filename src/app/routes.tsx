@@ -3,17 +3,32 @@
  * and their params are `AppRoutes` in src/ui/routes.ts, which every room can import.
  *
  * How to add a page:
- *   1. Add its params to `AppRoutes` under the page's name (the page's own argument names; the
- *      model is not a param: pages take it from the model provider).
- *   2. Add its loader to `ROUTE_PAGES` under the same name:
- *        Album: () => import('../catalogue/AlbumPage').then((m) => m.AlbumPage),
+ *   1. Route entry. Add its params to `AppRoutes` under the page's name (the page's own argument
+ *      names; the model is not a param: pages take it from the model provider), and its loader
+ *      to `ROUTE_PAGES` under the same name:
+ *        Album: () => import('../catalogue/Album').then((m) => m.Album),
  *      The module is loaded when the page is first shown (react-navigation's `getComponent`),
  *      so pages and their heavy libraries stay off the start path; on the web the page comes as
- *      a chunk of its own. The component receives `PageProps<'Album'>` (`{ route, navigation }`);
- *      it draws itself in a `PageFrame`.
- *   3. Open it through its room's opener (src/<room>/open.ts), which calls the verbs of
- *      src/ui/navigation.ts: `pushInTab(context, pageRoute('Album', { albumId }))`, `pushOnRoot(...)`
- *      or, for the slide-up sheet, `pushOnRoot(TransparentRoute('MusicPlaySheet', params))`.
+ *      a chunk of its own. The component takes `PageProps<'Album'>` (`{ route, navigation }`)
+ *      and draws itself in a `PageFrame`.
+ *   2. Opener. Other pages open it through its room's opener (src/<room>/open.ts), which calls
+ *      the verbs of src/ui/navigation.ts: `pushInTab(context, pageRoute('Album', { albumId }))`,
+ *      `pushOnRoot(...)` or, for the slide-up sheet, `pushOnRoot(TransparentRoute(...))`. Pages
+ *      never build another room's params themselves.
+ *   3. Data. Either it follows the model: it binds to the members it shows with
+ *      `useModelSelector` (never `useModel()`) and redraws when they change; or it keeps its own
+ *      copy: `usePageLoad(() => model.loadX(id), () => model.x, initial)` starts the load when
+ *      the page opens and copies the result in one update (a result after the page closed, or
+ *      after a later reload, is dropped), so two such pages in one tab keep their own data.
+ *      Pages send no request themselves: they call model methods.
+ *   4. States. Pass the hook's `state` and `reload` to `PageFrame` (`state`, `onRetry`): a
+ *      progress indicator while loading (or the page's own look with `showWhileLoading`), a
+ *      message and "Try again" after a failed load. Long lists use `PageList`, card grids
+ *      `GridRows`, horizontal rows `LazyRow`, tab roots `TabPageFrame` (pull to refresh).
+ *   5. Test. `renderPage('Album', { albumId }, { harness })` from src/testing renders the page
+ *      from this table in a real stack over the fake back end of `useBackend()`; give it data
+ *      through the back end's seed and its injected faults (a failed reply, a held one), never by
+ *      writing the model's private fields, and find it by "page-<name>".
  * Every page here is registered on the root navigator and on each tab's page stack, so any of
  * the verbs can open it. Pages that are not built yet are placeholders that show their params.
  */
