@@ -47,7 +47,7 @@ export const ROUTE_PAGES: { [K in RouteName]: PageLoader<K> } = {
   Album: () => import('../catalogue/Album').then((m) => m.Album),
   AlbumList: () => import('../catalogue/AlbumList').then((m) => m.AlbumList),
   Artist: () => import('../catalogue/Artist').then((m) => m.Artist),
-  AUser: placeholder,
+  AUser: () => import('../catalogue/AUser').then((m) => m.AUser),
   PlayList: () => import('../catalogue/PlayList').then((m) => m.PlayList),
   CategoryPlayLists: () => import('../catalogue/CategoryPlayLists').then((m) => m.CategoryPlayLists),
   MyPlaylists: () => import('../catalogue/MyPlaylists').then((m) => m.MyPlaylists),

@@ -56,6 +56,16 @@ export function openAUser(model: MyModel, username: string, context: PushContext
   return pushInTab(context, pageRoute('AUser', { username }));
 }
 
+/** Opens the followers of `username` in the caller's tab. */
+export function openFollowers(model: MyModel, username: string, context: PushContext = model.tabContext): Promise<unknown> {
+  return pushInTab(context, pageRoute('Followers', { username }));
+}
+
+/** Opens the people `username` follows in the caller's tab. */
+export function openFollowing(model: MyModel, username: string, context: PushContext = model.tabContext): Promise<unknown> {
+  return pushInTab(context, pageRoute('Following', { username }));
+}
+
 /** `openPerson` for a reply row: "user_name", and "artist_id" when the row is an artist. */
 export function openPersonRow(model: MyModel, row: JsonMap, context: PushContext = model.tabContext): Promise<unknown> {
   return openPerson(model, text(row.user_name), absent(row.artist_id) ? null : text(row.artist_id), context);
