@@ -1,5 +1,15 @@
 import type * as ExpoAudio from 'expo-audio';
+import { createClock } from '../clock';
+import type { Clock, TimerHandle } from '../clock/types';
 import type { AudioItem, AudioOutput, NotificationInfo, OutputEvents } from './types';
+
+/** expo-audio's status updates while playing come this often. */
+export const STATUS_INTERVAL_MS = 250;
+/**
+ * Once a source plays, the player's time is looked at this often until it first moves, so that
+ * the first position shows as the sound starts rather than one status later.
+ */
+export const FIRST_MOVE_POLL_MS = 10;
 
 type ExpoPlayer = ExpoAudio.AudioPlayer;
 type AudioStatus = ExpoAudio.AudioStatus;
@@ -52,6 +62,9 @@ export class ExpoAudioOutput implements AudioOutput {
   private settled = true;
   /** The error text of the last status (null when it had none). */
   private lastError: string | null = null;
+  private firstMoveTimer: TimerHandle | null = null;
+
+  constructor(private readonly clock: Clock = createClock()) {}
 
   setEvents(events: OutputEvents): void {
     this.events = events;
@@ -60,7 +73,7 @@ export class ExpoAudioOutput implements AudioOutput {
   private playerOf(): ExpoPlayer {
     if (this.player) return this.player;
     ensureAudioMode();
-    const player = expoAudio().createAudioPlayer(null, { updateInterval: 250 });
+    const player = expoAudio().createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
     player.addListener('playbackStatusUpdate', (status: AudioStatus) => this.onStatus(status));
     this.player = player;
     return player;
@@ -80,6 +93,8 @@ export class ExpoAudioOutput implements AudioOutput {
     this.events?.progress(Math.floor(status.currentTime * 1000), Math.floor((status.duration || 0) * 1000));
     const changed = status.playing !== this.lastPlaying;
     this.lastPlaying = status.playing;
+    this.stopFirstMoveWatch();
+    if (changed && status.playing) this.watchFirstMove(status.currentTime, status.duration || 0);
     if (status.didJustFinish) {
       this.wantsPlay = false;
       this.settled = true;
@@ -90,6 +105,32 @@ export class ExpoAudioOutput implements AudioOutput {
       return;
     }
     this.followOutside(status, changed);
+  }
+
+  /**
+   * Reports the position as soon as the player's time moves on from `from` (the status that showed
+   * it playing), for at most one status interval; the next status takes over after that.
+   */
+  private watchFirstMove(from: number, duration: number): void {
+    let waited = 0;
+    const look = () => {
+      this.firstMoveTimer = null;
+      const player = this.player;
+      if (!player || !this.wantsPlay) return;
+      const now = player.currentTime;
+      if (now > from) {
+        this.events?.progress(Math.floor(now * 1000), Math.floor(duration * 1000));
+        return;
+      }
+      waited += FIRST_MOVE_POLL_MS;
+      if (waited < STATUS_INTERVAL_MS) this.firstMoveTimer = this.clock.setTimeout(look, FIRST_MOVE_POLL_MS);
+    };
+    this.firstMoveTimer = this.clock.setTimeout(look, FIRST_MOVE_POLL_MS);
+  }
+
+  private stopFirstMoveWatch(): void {
+    if (this.firstMoveTimer !== null) this.clock.clearTimeout(this.firstMoveTimer);
+    this.firstMoveTimer = null;
   }
 
   /**
@@ -127,11 +168,13 @@ export class ExpoAudioOutput implements AudioOutput {
 
   pause(): void {
     this.command(false);
+    this.stopFirstMoveWatch();
     this.player?.pause();
   }
 
   stop(): void {
     this.command(false);
+    this.stopFirstMoveWatch();
     if (!this.player) return;
     this.player.pause();
     this.player.replace(null);
@@ -165,6 +208,7 @@ export class ExpoAudioOutput implements AudioOutput {
   }
 
   release(): void {
+    this.stopFirstMoveWatch();
     if (this.player) {
       if (this.lockScreen) this.player.clearLockScreenControls();
       this.player.remove();

@@ -4,6 +4,11 @@ import type { AudioItem, AudioOutput, NotificationInfo, OutputEvents } from './t
 
 /** While playing, the position is read from the element this often (its own reports come about every 250 ms). */
 export const POSITION_REPORT_MS = 100;
+/**
+ * Once the element plays, its time is looked at this often until it first moves, so that the
+ * first position shows as the sound starts rather than one report later.
+ */
+export const FIRST_MOVE_POLL_MS = 4;
 
 /** HTMLMediaElement.HAVE_METADATA: the duration is known and the element can seek. */
 const HAVE_METADATA = 1;
@@ -30,7 +35,8 @@ const seconds = (value: number) => (Number.isFinite(value) ? value : 0);
 
 /**
  * The web output: one <audio> element, with the browser's media session as the notification.
- * While it plays, the position is reported every 100 ms from the element's current time. A seek
+ * While it plays, the position is reported as soon as it first moves, then every 100 ms from the
+ * element's current time. A seek
  * before the source has loaded waits for it and is dropped by the next source, because the
  * element may otherwise start the next source at that position.
  */
@@ -102,16 +108,31 @@ export class HtmlAudioOutput implements AudioOutput {
     this.events?.progress(Math.round(seconds(this.element.currentTime) * 1000), Math.round(seconds(this.element.duration) * 1000));
   }
 
-  /** Reports the position every 100 ms while the element plays. */
+  /**
+   * Reports the position as soon as it moves after the element started playing (looked at every
+   * 4 ms, for at most one report interval), then every 100 ms while the element plays.
+   */
   private startReports(): void {
     if (this.reportTimer !== null) return;
+    const from = this.element.currentTime;
+    let waited = 0;
     const tick = () => {
       this.reportTimer = null;
       if (!this.wantsPlay || this.element.paused) return;
       this.report();
       this.reportTimer = this.clock.setTimeout(tick, POSITION_REPORT_MS);
     };
-    this.reportTimer = this.clock.setTimeout(tick, POSITION_REPORT_MS);
+    const firstMove = () => {
+      this.reportTimer = null;
+      if (!this.wantsPlay || this.element.paused) return;
+      if (this.element.currentTime !== from || waited >= POSITION_REPORT_MS) {
+        tick();
+        return;
+      }
+      waited += FIRST_MOVE_POLL_MS;
+      this.reportTimer = this.clock.setTimeout(firstMove, FIRST_MOVE_POLL_MS);
+    };
+    this.reportTimer = this.clock.setTimeout(firstMove, FIRST_MOVE_POLL_MS);
   }
 
   private stopReports(): void {

@@ -1,11 +1,14 @@
+import { ManualClock } from '../../clock/memory';
 import { PlaylistPlayer } from '../engine';
-import { ExpoAudioOutput } from '../expoOutput';
+import { ExpoAudioOutput, FIRST_MOVE_POLL_MS, STATUS_INTERVAL_MS } from '../expoOutput';
 import { Playlist } from '../playlist';
 import type { AudioItem } from '../types';
 
 /** A stand-in for expo-audio's player: records calls and lets the test send playback statuses. */
 class MockExpoPlayer {
   readonly calls: string[] = [];
+  /** What the player's own time reads between statuses, in seconds. */
+  currentTime = 0;
   private listener: ((status: Record<string, unknown>) => void) | null = null;
 
   addListener(_event: string, listener: (status: Record<string, unknown>) => void) {
@@ -113,6 +116,27 @@ describe('phone output: pauses and resumes from outside the app', () => {
 });
 
 describe('phone output: position', () => {
+  test('the first position is reported as the time first moves, not a status later', async () => {
+    const clock = new ManualClock();
+    const player = new PlaylistPlayer(new ExpoAudioOutput(clock));
+    await player.open(new Playlist([item(1)]));
+    const expo = mockPlayers[mockPlayers.length - 1]!;
+    const positions: number[] = [];
+    player.watch('position', (p) => positions.push(p));
+    expo.currentTime = 0.5;
+    expo.status(true, { currentTime: 0.5 });
+    clock.advance(FIRST_MOVE_POLL_MS * 2);
+    expect(positions).toEqual([500]);
+    expo.currentTime = 0.512;
+    clock.advance(FIRST_MOVE_POLL_MS);
+    expect(positions).toEqual([500, 512]);
+    // Looked at once only: the statuses take over.
+    expo.currentTime = 0.6;
+    clock.advance(STATUS_INTERVAL_MS);
+    expect(positions).toEqual([500, 512]);
+    expect(clock.pending).toBe(0);
+  });
+
   test('a status past the end of the source reports the end, never more than the duration', async () => {
     const { player, expo } = await openTwo();
     expo.status(true, { currentTime: 10.4 });

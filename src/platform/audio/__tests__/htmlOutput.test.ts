@@ -1,6 +1,6 @@
 import { ManualClock } from '../../clock/memory';
 import { PlaylistPlayer } from '../engine';
-import { HtmlAudioOutput, POSITION_REPORT_MS } from '../htmlOutput';
+import { FIRST_MOVE_POLL_MS, HtmlAudioOutput, POSITION_REPORT_MS } from '../htmlOutput';
 import { Playlist } from '../playlist';
 import type { AudioItem } from '../types';
 
@@ -113,16 +113,40 @@ describe('web output: position reports', () => {
     const positions: number[] = [];
     player.watch('position', (p) => positions.push(p));
     play(500);
-    expect(positions).toEqual([100, 200, 300, 400, 500]);
+    // The first report comes as the position first moves (after 10 ms here), then every 100 ms.
+    expect(positions).toEqual([10, 110, 210, 310, 410]);
 
     await player.pause();
     element.currentTime = 2;
     play(500);
     expect(positions).toHaveLength(5);
 
+    // A resume is reported as it moves again.
     await player.play();
-    play(100);
-    expect(player.realtime).toEqual({ position: 2100, duration: 6000 });
+    play(10);
+    expect(player.realtime).toEqual({ position: 2010, duration: 6000 });
+  });
+
+  test('the first position is reported within a few milliseconds of the sound starting', async () => {
+    const { clock, element, player } = setUp();
+    const opening = player.open(new Playlist([item(1)]));
+    element.finishLoading(6);
+    await opening;
+    const positions: number[] = [];
+    player.watch('position', (p) => positions.push(p));
+    // The element plays but its time has not moved yet: nothing to report.
+    clock.advance(FIRST_MOVE_POLL_MS * 3);
+    expect(positions).toEqual([]);
+    element.advance(7);
+    clock.advance(FIRST_MOVE_POLL_MS);
+    expect(positions).toEqual([7]);
+    // An element whose time never moves still reports once the usual interval has passed.
+    const stuck = setUp();
+    const second = stuck.player.open(new Playlist([item(2)]));
+    stuck.element.finishLoading(6);
+    await second;
+    stuck.clock.advance(POSITION_REPORT_MS + FIRST_MOVE_POLL_MS);
+    expect(stuck.player.realtime).toEqual({ position: 0, duration: 6000 });
   });
 });
 
