@@ -2,7 +2,7 @@ import { EndPoint } from '../model/endpoint';
 import { type Json, type JsonMap, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { openOwnProfile } from '../profile/open';
-import { pageRoute, type PushContext, pushInTab } from '../ui/navigation';
+import { jumpToShellTab, pageRoute, type PushContext, pushInTab } from '../ui/navigation';
 
 /** The row of one playlist, for every page that lists playlists. */
 export { PlaylistTile, type PlaylistTileForm, type PlaylistTileProps } from './PlaylistTile';
@@ -151,4 +151,9 @@ export function openPopularArtists(model: MyModel, context: PushContext = model.
 export function openUpComing(model: MyModel, index: number, context: PushContext = model.tabContext): Promise<unknown> {
   model.setComing(index);
   return pushInTab(context, pageRoute('UpComing', {}));
+}
+
+/** The PlayLists tab (Home's "More" over its playlists): the shell jumps to it. */
+export function openPlayListsTab(model: MyModel): void {
+  jumpToShellTab(model, 2);
 }

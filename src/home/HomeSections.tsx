@@ -2,7 +2,7 @@ import { MaterialIcons } from '../ui/icons';
 import { FlashList } from '@shopify/flash-list';
 import { type ReactNode, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { openPlaylist, playlistCardHeader } from '../catalogue/open';
+import { openPlaylist, openPlayListsTab, playlistCardHeader } from '../catalogue/open';
 import { EndPoint } from '../model/endpoint';
 import { type JsonMap, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
@@ -26,15 +26,7 @@ export function TitleRow({ title, paddingBottom = 0, children }: { title: string
 /** "Playlists" with "More", which jumps the shell to the PlayLists tab (the bar stays). */
 export function PlaylistsTitle() {
   const model = useModelHandle();
-  const more = () => {
-    const controller = model.persistController as { jumpToTab?: (index: number) => void } | undefined;
-    controller?.jumpToTab?.(2);
-    // After the jump's own event has finished, the new tab's context becomes current.
-    setTimeout(() => {
-      model.setItemSelected(2);
-      model.setTabContext();
-    }, 0);
-  };
+  const more = () => openPlayListsTab(model);
   return (
     <TitleRow title="Playlists">
       <Pressable onPress={more} accessibilityRole="button" testID="home-more">

@@ -7,6 +7,7 @@ import {
   StackActions,
   type StackActionType,
 } from '@react-navigation/native';
+import type { MyModel } from '../model/MyModel';
 import type { TabContext } from '../model/shell';
 import type { AppRoutes, RouteName } from './routes';
 
@@ -198,4 +199,28 @@ export function setDialogCloser(closer: () => boolean): void {
 export function navigateBack(context?: PushContext): void {
   if (closeTopDialog()) return;
   closeRoute(context, undefined);
+}
+
+/** The shell's tab bar as the model holds it (`MyModel.persistController`, set by the shell). */
+interface TabJumper {
+  jumpToTab(index: number): void;
+}
+
+function isTabJumper(value: unknown): value is TabJumper {
+  return typeof value === 'object' && value !== null && typeof (value as TabJumper).jumpToTab === 'function';
+}
+
+/**
+ * Jumps the shell to tab `index` (the bar stays); once the jump's own event has run, that tab
+ * becomes the selected one and its context the model's current one. Nothing before the shell
+ * has handed over its bar.
+ */
+export function jumpToShellTab(model: MyModel, index: number): void {
+  const bar = model.persistController;
+  if (!isTabJumper(bar)) return;
+  bar.jumpToTab(index);
+  setTimeout(() => {
+    model.setItemSelected(index);
+    model.setTabContext();
+  }, 0);
 }
