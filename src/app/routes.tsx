@@ -69,7 +69,7 @@ export const ROUTE_PAGES: { [K in RouteName]: PageLoader<K> } = {
   MyPofilePage: () => import('../profile/MyPofilePage').then((m) => m.MyPofilePage),
   PhotoChoiceDialog: () => import('../profile/PhotoChoiceDialog').then((m) => m.PhotoChoiceDialog),
   CropPage: () => import('../profile/CropPage').then((m) => m.CropPage),
-  FullScreenImage: placeholder,
+  FullScreenImage: () => import('../profile/FullScreenImage').then((m) => m.FullScreenImage),
   EditProfile: () => import('../profile/EditProfile').then((m) => m.EditProfile),
   SettingsPage: () => import('../profile/SettingsPage').then((m) => m.SettingsPage),
   LoginPage: () => import('../profile/LoginPage').then((m) => m.LoginPage),
