@@ -10,7 +10,7 @@ import { LazyRow } from '../ui/LazyRow';
 import type { PushContext } from '../ui/navigation';
 import { TabPageFrame } from '../ui/TabPageFrame';
 import { SOFT_SHADOW, theme } from '../ui/theme';
-import { mediaUrl, shownText } from './albumRow';
+import { buttonLabel, mediaUrl, shownText } from './albumRow';
 import { type LibrarySizes, librarySizes } from './librarySizes';
 import { openPopularArtists, openUpComing } from './open';
 import { SQUARE_TYPE, SquareObject } from './SquareObject';
@@ -100,7 +100,7 @@ function UpcomingTile({ item, index, side }: { item: JsonMap; index: number; sid
         style={styles.tileClip}
         onPress={() => void openUpComing(model, index, context)}
         accessibilityRole="button"
-        accessibilityLabel={track === '' ? 'Upcoming release' : track}
+        accessibilityLabel={buttonLabel([track], 'Upcoming release')}
         testID={`library-upcoming-${index}`}
       >
         <NetImage uri={mediaUrl(item.comming_photo_url)} style={StyleSheet.absoluteFill} />

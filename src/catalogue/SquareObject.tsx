@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { buttonLabel } from './albumRow';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle } from '../model/ModelView';
 import { playSingleTrack } from '../player/open';
@@ -93,7 +94,7 @@ export function SquareObject(props: SquareObjectProps) {
       style={[styles.box, { width }]}
       onPress={() => tapSquare(model, props)}
       accessibilityRole="button"
-      accessibilityLabel={hasTitle && title !== '' ? title : hasSub && subTitle !== '' ? subTitle : 'Card'}
+      accessibilityLabel={buttonLabel([hasTitle ? title : '', hasSub ? subTitle : ''])}
       testID={testID}
     >
       <SquarePicture uri={imageUrl} side={Math.max(0, width - 10)} />

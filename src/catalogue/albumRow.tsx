@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { EndPoint } from '../model/endpoint';
 import type { Json } from '../model/json';
 import { MaterialIcons } from '../ui/icons';
@@ -18,6 +18,17 @@ export function shownText(value: Json | undefined): string {
 export function mediaUrl(path: Json | undefined): string {
   const text = shownText(path);
   return text === '' ? '' : EndPoint.base + text;
+}
+
+/**
+ * The name of a button that shows these lines of text. In the browser the lines themselves name
+ * it (a separate name there would have to repeat their text exactly as the page joins it);
+ * without any text it is `fallback`.
+ */
+export function buttonLabel(lines: (string | null | undefined)[], fallback = 'Card'): string | undefined {
+  const shown = lines.filter((line): line is string => typeof line === 'string' && line !== '');
+  if (shown.length === 0) return fallback;
+  return Platform.OS === 'web' ? undefined : shown.join(' ');
 }
 
 /**
@@ -45,7 +56,7 @@ export function AlbumRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={subtitle === '' ? title : `${title}, ${subtitle}`}
+      accessibilityLabel={buttonLabel([title, subtitle], 'Track')}
       onPress={onPress}
       style={styles.row}
       testID={testID}
