@@ -7,6 +7,7 @@ import { LauncherImage, NetImage } from '../ui/images';
 import type { PushContext } from '../ui/navigation';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { openPlaylist, playlistRowHeader } from './open';
+import { shownLinesLabel } from './playlistTexts';
 
 /**
  * Where a playlist row is shown:
@@ -120,7 +121,7 @@ export function PlaylistTile({ item, form, width, context, onPress, trailing, te
     <View style={[card && styles.card, fill, form === 'search' && styles.searchSpace]} testID={testID ? `${testID}-box` : undefined}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${count}`}
+        accessibilityLabel={shownLinesLabel([name, count])}
         onPress={open}
         style={[styles.row, form === 'search' && styles.searchRow]}
         testID={testID}

@@ -5,6 +5,7 @@ import { type Json, type JsonMap, textOf } from '../model/json';
 import { MaterialIcons } from '../ui/icons';
 import { LauncherImage, NetImage } from '../ui/images';
 import { SOFT_SHADOW, theme } from '../ui/theme';
+import { shownLinesLabel } from './playlistTexts';
 
 const text = (value: Json | undefined): string => (value === undefined || value === null ? '' : textOf(value));
 
@@ -66,7 +67,8 @@ export function OwnerMenu({ onDelete, testID, trackName }: { onDelete: () => voi
       >
         <MaterialIcons name="more-vert" size={24} color="#ffffff" />
       </Pressable>
-      <Modal transparent visible={at !== null} animationType="fade" onRequestClose={close}>
+      {/* No closing animation: a menu on its way out would still hold the page's modal layer. */}
+      <Modal transparent visible={at !== null} animationType="none" onRequestClose={close}>
         <Pressable style={styles.barrier} onPress={close} accessibilityRole="button" accessibilityLabel="Close menu" testID={`${testID}-barrier`} />
         {at ? (
           <View style={[styles.menu, { top: at.top, right: at.right }]} accessibilityRole="menu" testID={`${testID}-menu`}>
@@ -104,7 +106,7 @@ export function PlaylistTrackRow({
   const name = text(track.name);
   return (
     <View style={styles.row} testID={`playlist-row-${index}`}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Play ${name}`} onPress={onPress} style={styles.rowMain} testID={`playlist-row-${index}-play`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={shownLinesLabel([name, text(track.artist_name)])} onPress={onPress} style={styles.rowMain} testID={`playlist-row-${index}-play`}>
         <View style={styles.pictureShadow}>
           <View style={styles.pictureClip}>
             <CoverPicture uri={EndPoint.base + text(track.picture_url)} size={56} />

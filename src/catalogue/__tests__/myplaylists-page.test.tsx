@@ -21,12 +21,12 @@ describe('My Playlists', () => {
     renderPage('MyPlaylists', {}, { harness });
     await screen.findByTestId('page-MyPlaylists');
     expect(screen.getByTestId('page-title').props.children).toBe('My Playlists');
-    expect(tiles()).toEqual(["Mina's Mix, 2 Tracks", 'Long Drive, 4 Tracks', 'Nothing Yet, 0 Track']);
+    expect(tiles()).toEqual(["Mina's Mix 2 Tracks", 'Long Drive 4 Tracks', 'Nothing Yet 0 Track']);
     await act(async () => {
       await harness.model.deleteOwnPlaylist(305);
       await idle(harness);
     });
-    expect(tiles()).toEqual(['Long Drive, 4 Tracks', 'Nothing Yet, 0 Track']);
+    expect(tiles()).toEqual(['Long Drive 4 Tracks', 'Nothing Yet 0 Track']);
     expect(screen.queryByTestId('player-bottom-spacer')).toBeNull();
   });
 

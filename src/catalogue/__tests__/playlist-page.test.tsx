@@ -38,7 +38,8 @@ async function openPage(playlistId: number, { mosaic = false, header = ['Mix', '
   return view;
 }
 
-const rowNames = () => screen.queryAllByTestId(/^playlist-row-\d+-play$/).map((row) => row.props.accessibilityLabel);
+// Each row's title, the first of its two lines.
+const rowNames = () => screen.queryAllByTestId(/^playlist-row-\d+-play$/).map((row) => `Play ${within(row).getAllByText(/./)[0]!.props.children}`);
 
 async function press(testID: string) {
   await act(async () => {

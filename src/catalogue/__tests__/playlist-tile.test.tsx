@@ -96,6 +96,6 @@ describe('playlist tile', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(inTab).not.toHaveBeenCalled();
     expect(screen.getByText('A very long name').props.numberOfLines).toBe(1);
-    expect(screen.getByTestId('tile').props.accessibilityLabel).toBe('A very long name, 2 Tracks');
+    expect(screen.getByTestId('tile').props.accessibilityLabel).toBe('A very long name 2 Tracks');
   });
 });
