@@ -19,14 +19,15 @@ export class PullDrive {
   /** A refresh runs: the indicator stays out and no new pull starts. */
   holding = false;
   private scroller: () => number = () => 0;
-  private refresh: () => void = () => undefined;
+  /** Starts the refresh; true when it runs on (the indicator stays out until `hold(false)`). */
+  private refresh: () => boolean = () => false;
   readonly drag: DragHandlers = {
     wants: (dx, dy) => !this.holding && this.scroller() <= 0 && dy > 8 && dy > 2 * Math.abs(dx),
     start: () => undefined,
     move: (_dx, dy) => this.pull.setValue(Math.max(0, Math.min(MAX_PULL, dy))),
     end: (_dx, dy) => {
-      if (dy >= PULL_DISTANCE) this.refresh();
-      if (!this.holding) this.pull.setValue(0);
+      if (dy >= PULL_DISTANCE && this.refresh()) this.hold(true);
+      else this.pull.setValue(0);
     },
     cancel: () => {
       if (!this.holding) this.pull.setValue(0);
@@ -38,7 +39,7 @@ export class PullDrive {
     this.scroller = offset;
   }
 
-  onRefresh(refresh: () => void): void {
+  onRefresh(refresh: () => boolean): void {
     this.refresh = refresh;
   }
 
@@ -59,8 +60,15 @@ export function PullScroll({ onRefresh, testID, children, style, contentContaine
   const [drive] = useState(() => new PullDrive());
   const frame = useRef<View>(null);
   const scroll = useRef<ScrollView>(null);
-  const [refreshing, run] = useRefreshRun(onRefresh);
-  useEffect(() => drive.onRefresh(() => void run()), [drive, run]);
+  const [refreshing, run, running] = useRefreshRun(onRefresh);
+  useEffect(
+    () =>
+      drive.onRefresh(() => {
+        void run();
+        return running();
+      }),
+    [drive, run, running],
+  );
   useEffect(() => drive.hold(refreshing), [drive, refreshing]);
   useEffect(
     () =>

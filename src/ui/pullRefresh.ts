@@ -14,8 +14,9 @@ export interface PullScrollProps {
  * A refresh run for a pull-to-refresh view: `run()` calls `onRefresh`; while the promise it
  * returned is pending `refreshing` is true (a refresh that returns nothing ends at once). A pull
  * during a pending refresh starts no second one. Settling after the view unmounted changes nothing.
+ * `running()` tells at once (before the view redraws) whether a refresh is pending.
  */
-export function useRefreshRun(onRefresh: () => void | Promise<unknown>): [boolean, () => Promise<void>] {
+export function useRefreshRun(onRefresh: () => void | Promise<unknown>): [boolean, () => Promise<void>, () => boolean] {
   const [refreshing, setRefreshing] = useState(false);
   // Outside React: the latest callback, whether a refresh runs, whether the view is mounted.
   const runs = useRef({ onRefresh, pending: false, mounted: false });
@@ -45,5 +46,6 @@ export function useRefreshRun(onRefresh: () => void | Promise<unknown>): [boolea
       if (box.mounted) setRefreshing(false);
     }
   }, []);
-  return [refreshing, run];
+  const running = useCallback(() => runs.current.pending, []);
+  return [refreshing, run, running];
 }

@@ -101,3 +101,70 @@ describe('PullScroll', () => {
     expect(control().props.refreshing).toBe(false);
   });
 });
+
+describe('browser pull gesture', () => {
+  // The browser's drag steps, driven directly: no pointer events in this environment.
+  const { PullDrive, PULL_DISTANCE } = require('../PullScroll.web') as typeof import('../PullScroll.web');
+  const pulled = (drive: InstanceType<typeof PullDrive>) => (drive.pull as unknown as { __getValue(): number }).__getValue();
+
+  function driveAt(scrollTop: number, runsOn: boolean) {
+    const drive = new PullDrive();
+    const refresh = jest.fn(() => runsOn);
+    drive.readScrollFrom(() => scrollTop);
+    drive.onRefresh(refresh);
+    return { drive, refresh };
+  }
+
+  test.each([
+    ['a pull at the top past the distance', 0, PULL_DISTANCE, true],
+    ['a pull at the top short of the distance', 0, PULL_DISTANCE - 1, false],
+    ['a pull while the list is scrolled down', 120, 200, false],
+  ])('%s: refreshes %s', (_case, scrollTop, dy, refreshes) => {
+    const { drive, refresh } = driveAt(scrollTop, false);
+    const starts = drive.drag.wants(0, 20);
+    if (starts) {
+      drive.drag.start();
+      drive.drag.move(0, dy);
+      drive.drag.end(0, dy, 0);
+    }
+    expect(refresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+    expect(pulled(drive)).toBe(0);
+  });
+
+  test('a sideways drag is not a pull', () => {
+    expect(driveAt(0, false).drive.drag.wants(40, 20)).toBe(false);
+  });
+
+  test('a refresh that runs on keeps the indicator out and takes no second pull until it settles', () => {
+    const { drive } = driveAt(0, true);
+    drive.drag.start();
+    drive.drag.move(0, 90);
+    drive.drag.end(0, 90, 0);
+    expect(pulled(drive)).toBeGreaterThan(0);
+    expect(drive.drag.wants(0, 20)).toBe(false);
+    drive.hold(false);
+    expect(pulled(drive)).toBe(0);
+    expect(drive.drag.wants(0, 20)).toBe(true);
+  });
+});
+
+describe('LazyRow', () => {
+  test('of a thousand items builds only the first screenful and a small window', () => {
+    const { LazyRow } = require('../LazyRow') as typeof import('../LazyRow');
+    const items = Array.from({ length: 1000 }, (_, i) => i);
+    renderWithModel(
+      <LazyRow
+        items={items}
+        testID="row"
+        itemWidth={120}
+        height={150}
+        gap={10}
+        keyOf={(item) => String(item)}
+        renderItem={(item) => <Text testID={`item-${item}`}>{item}</Text>}
+      />,
+    );
+    expect(screen.getByTestId('item-0')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^item-/).length).toBeLessThan(30);
+    expect(screen.queryByTestId('item-999')).toBeNull();
+  });
+});
