@@ -113,11 +113,15 @@ test('signed in: My Playlists, an own playlist as a mosaic, a track deleted afte
   await expectAccessible(page, 'an own playlist', OWN_COLOURS);
 
   await playlist.getByTestId('playlist-row-1-menu').click();
+  await expect(page.getByRole('menuitem', { name: 'Delete' })).toBeVisible();
+  await shot(page, 'playlist-row-menu');
+  await expectAccessible(page, 'the row menu', OWN_COLOURS);
   await page.getByTestId('playlist-row-1-menu-delete').click();
   const dialog = page.getByTestId('confirm-dialog');
   await expect(dialog).toContainText('Are you sure you want to delete this song?');
   // Scanned once it has faded in (the layer takes its dialog role when it is active).
   await expect(page.getByRole('dialog')).toBeVisible();
+  await shot(page, 'playlist-delete-confirm');
   await expectAccessible(page, 'the delete confirmation', OWN_COLOURS);
   await dialog.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('toast')).toHaveText('Track Deleted Successfully');

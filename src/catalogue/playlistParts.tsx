@@ -68,7 +68,14 @@ export function OwnerMenu({ onDelete, testID, trackName }: { onDelete: () => voi
         <MaterialIcons name="more-vert" size={24} color="#ffffff" />
       </Pressable>
       {/* No closing animation: a menu on its way out would still hold the page's modal layer. */}
-      <Modal transparent visible={at !== null} animationType="none" onRequestClose={close}>
+      <Modal
+        transparent
+        visible={at !== null}
+        animationType="none"
+        onRequestClose={close}
+        // The browser's modal layer is a dialog: it takes the menu's name.
+        {...({ 'aria-label': `Menu for ${trackName}` } as object)}
+      >
         <Pressable style={styles.barrier} onPress={close} accessibilityRole="button" accessibilityLabel="Close menu" testID={`${testID}-barrier`} />
         {at ? (
           <View style={[styles.menu, { top: at.top, right: at.right }]} accessibilityRole="menu" testID={`${testID}-menu`}>
