@@ -75,6 +75,7 @@ async function main(): Promise<void> {
     await benchTrackListScroll(browser, backend);
     await benchRendersPerDelivery(browser, backend);
     await benchTapToAudio(browser, backend);
+    await (await import('./bench-library')).benchLibraryRows(browser, backend);
   } finally {
     await browser.close();
     await backend.close();
