@@ -4,8 +4,8 @@ import { type Json, type JsonMap, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { MaterialIcons, type IconName } from '../ui/icons';
+import { openMusicList } from '../player/open';
 import { LazyRow } from '../ui/LazyRow';
-import { pageRoute, pushInTab } from '../ui/navigation';
 import { TabPageFrame } from '../ui/TabPageFrame';
 import { theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
@@ -96,7 +96,7 @@ export function PlayListsPage() {
               icon="favorite"
               label="Liked Music"
               testID="playlists-liked"
-              onPress={() => signedInOr(() => void pushInTab(model.tabContext3 ?? model.tabContext, pageRoute('MusicList', { title: 'Liked Music', kind: 0 })))}
+              onPress={() => signedInOr(() => void openMusicList(model, 'Liked Music', 0, model.tabContext3 ?? model.tabContext))}
             />
             <EntryButton
               icon="queue-music"
