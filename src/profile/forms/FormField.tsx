@@ -1,5 +1,6 @@
 import { type Control, type FieldPath, type FieldValues, useController, type Validate } from 'react-hook-form';
-import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { type KeyboardTypeOptions, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { theme } from '../../ui/theme';
 
 export interface FormFieldProps<T extends FieldValues> {
@@ -26,11 +27,12 @@ export function FormField<T extends FieldValues>({ control, name, label, validat
     fieldState: { error: fieldError },
   } = useController({ control, name, rules: validate ? { validate } : undefined });
   const error = fieldError?.message;
+  const [focused, setFocused] = useState(false);
   const multiline = lines !== undefined && lines > 1;
   return (
     <View style={styles.wrap}>
-      <View style={[styles.outline, error ? styles.outlineError : null]}>
-        <Text style={[styles.label, error ? styles.labelError : null]} numberOfLines={1}>
+      <View style={[styles.outline, focused ? styles.outlineFocused : null, error ? styles.outlineError : null]}>
+        <Text style={[styles.label, focused ? styles.labelFocused : null, error ? styles.labelError : null]} numberOfLines={1}>
           {label}
         </Text>
         <TextInput
@@ -39,7 +41,11 @@ export function FormField<T extends FieldValues>({ control, name, label, validat
           accessibilityLabel={label}
           value={(value as string | undefined) ?? ''}
           onChangeText={onChange}
-          onBlur={onBlur}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            onBlur();
+          }}
           secureTextEntry={obscured}
           autoCapitalize="none"
           autoCorrect={!obscured && keyboardType !== 'email-address'}
@@ -64,6 +70,7 @@ export function FormField<T extends FieldValues>({ control, name, label, validat
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch', marginVertical: 8 },
   outline: { borderWidth: 1, borderColor: '#ffffff99', borderRadius: 4, paddingHorizontal: 12, paddingTop: 6 },
+  outlineFocused: { borderColor: theme.accent, borderWidth: 2, margin: -1 },
   outlineError: { borderColor: theme.error },
   label: {
     position: 'absolute',
@@ -75,7 +82,17 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontFamily: theme.fontFamily,
   },
+  labelFocused: { color: theme.accent },
   labelError: { color: theme.error },
-  input: { minHeight: 36, color: '#ffffff', fontSize: 16, textAlign: 'center', paddingVertical: 4, fontFamily: theme.fontFamily },
+  input: {
+    minHeight: 36,
+    color: '#ffffff',
+    fontSize: 16,
+    textAlign: 'center',
+    paddingVertical: 4,
+    fontFamily: theme.fontFamily,
+    // The outline around the field shows the focus in the browser as on phones.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
   error: { color: theme.error, fontSize: 12, marginTop: 4, marginHorizontal: 12, fontFamily: theme.fontFamily },
 });

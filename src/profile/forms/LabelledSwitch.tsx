@@ -41,7 +41,7 @@ export function LabelledSwitch({ value, onChange, onLabel, offLabel, onColor, of
       <Text style={[styles.label, value ? styles.labelOn : styles.labelOff]} numberOfLines={1}>
         {value ? onLabel : offLabel}
       </Text>
-      <Animated.View style={[styles.thumb, { transform: [{ translateX: Animated.multiply(position, TRAVEL) }] }]} />
+      <Animated.View testID={`${testID}-thumb`} style={[styles.thumb, { transform: [{ translateX: Animated.multiply(position, TRAVEL) }] }]} />
     </Pressable>
   );
 }
@@ -49,7 +49,7 @@ export function LabelledSwitch({ value, onChange, onLabel, offLabel, onColor, of
 const styles = StyleSheet.create({
   track: { width: WIDTH, height: HEIGHT, borderRadius: HEIGHT / 2, justifyContent: 'center' },
   thumb: { position: 'absolute', left: 4, top: 4, width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: '#ffffff' },
-  label: { position: 'absolute', color: '#ffffff', fontSize: 12, fontFamily: theme.fontFamily, fontWeight: 'bold' },
-  labelOn: { left: 10, right: THUMB + 8, textAlign: 'center' },
-  labelOff: { left: THUMB + 8, right: 10, textAlign: 'center' },
+  label: { position: 'absolute', color: '#ffffff', fontSize: 10, fontFamily: theme.fontFamily, fontWeight: 'bold' },
+  labelOn: { left: 6, right: THUMB + 6, textAlign: 'center' },
+  labelOff: { left: THUMB + 6, right: 6, textAlign: 'center' },
 });

@@ -13,8 +13,11 @@ export function useFormSubmit<T extends FieldValues>(handleSubmit: UseFormHandle
   }, [handleSubmit, onValid]);
 }
 
-/** Form options of the account forms: validate on submit only, also after a first failed submit. */
-export const SUBMIT_ONLY = { mode: 'onSubmit', reValidateMode: 'onSubmit' } as const;
+/**
+ * Form options of the account forms: validate on submit only, also after a first failed submit,
+ * and leave the focus away from the fields (no jump to the first failing one).
+ */
+export const SUBMIT_ONLY = { mode: 'onSubmit', reValidateMode: 'onSubmit', shouldFocusError: false } as const;
 
 /**
  * The page's form record, made once for the page's life and filled at each save; read it in
