@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, expectAccessible, shot } from './support';
+import { control, dev, expectAccessible, shot } from './support';
 
 interface Recorded {
   path: string;
@@ -59,4 +59,19 @@ test('Home, Library and PlayLists reload their data when pulled down from the to
     await expect(page.getByTestId(view)).toBeVisible();
     await shot(page, where);
   }
+});
+
+test('a pushed page whose load fails shows why under its bar, and loads on "Try again"', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('home-loaded')).toBeVisible({ timeout: 15_000 });
+  await control(request, 'fault', { path: 'api/x-bykjgkjyfh', fault: JSON.stringify({ kind: 'malformed' }), times: '1' });
+  await dev(page, 'pushInTab', 'MusicList', { title: 'Melody  :  Nobody', kind: 2 });
+  const frame = page.getByTestId('page-MusicList');
+  await expect(frame.getByText('This page could not be loaded. Please check your connection.')).toBeVisible();
+  await expect(frame.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expectAccessible(page, 'page-load-failed');
+  await shot(page, 'page-load-failed');
+  await frame.getByRole('button', { name: 'Try again' }).click();
+  await expect(frame.getByTestId('music-list-empty')).toBeVisible();
+  await expect(frame.getByText('This page could not be loaded. Please check your connection.')).toHaveCount(0);
 });
