@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { idle, signIn, useBackend } from '../../testing/backend';
+import { idle, signIn, until, useBackend } from '../../testing/backend';
 import { renderPage } from '../../testing/renderPage';
 import { pushOnRoot } from '../../ui/navigation';
 import { openAlbum } from '../open';
@@ -65,6 +65,23 @@ describe('the album page', () => {
     });
     expect(texts('album-name')).toEqual(['Night Roads']);
     expect(screen.getByTestId('album-track-0')).toHaveTextContent(/Morning Tea/);
+  });
+
+  test('a reply that comes after its page closed changes no page; the model still stores it', async () => {
+    const { routes } = await openAlbumPage('101');
+    harness.backend.inject(ALBUM_PATH, { kind: 'hold' }, 1);
+    await act(async () => {
+      void openAlbum(harness.model, '102', null);
+      await until(() => harness.backend.heldCount === 1);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('page-back').at(-1)!);
+      harness.backend.releaseHeld();
+      await idle(harness);
+    });
+    expect(routes().map((r) => r.name)).toEqual(['RenderPageBelow', 'Album']);
+    expect(texts('album-name')).toEqual(['Night Roads']);
+    expect(harness.model.albumName).toBe('Blue Hour');
   });
 
   test.each([

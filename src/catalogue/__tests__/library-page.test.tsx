@@ -109,6 +109,13 @@ describe('the Library tab content', () => {
     expect(screen.getByTestId('page-title')).toHaveTextContent('Desert Lights');
     expect(screen.getByTestId('upcoming-track')).toHaveTextContent('Desert Lights');
     expect(screen.getByTestId('upcoming-text')).toHaveTextContent('Coming soon');
+    // The page read the model once: another release chosen later does not change it.
+    await act(async () => {
+      harness.model.setComing(0);
+      harness.model.notifyListeners();
+      await idle(harness);
+    });
+    expect(screen.getByTestId('upcoming-track')).toHaveTextContent('Desert Lights');
   });
 
   test('each card opens what it stands for', async () => {
