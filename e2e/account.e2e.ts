@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, currentRoute, expectAccessible, shot, signInThroughLogin } from './support';
+import { control, currentRoute, dev, expectAccessible, shot, signInThroughLogin } from './support';
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
@@ -65,6 +65,13 @@ test('guest: a wrong password is refused with its toast, the right one signs in;
   await expect(page.getByTestId('guest-profile-page')).toHaveCount(0);
   await expect(page.getByTestId('profile-account-name')).toHaveText('Lena Listener');
 
+  // A page left open in the Library tab (pushed as its cards do) goes at the log-out.
+  await page.getByTestId('tab-1').click();
+  await dev(page, 'pushInTab', 'MorePopularArtists', {});
+  await expect.poll(async () => (await currentRoute(page))?.name).toBe('MorePopularArtists');
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('my-profile-page')).toBeVisible();
+
   await page.getByTestId('profile-settings').click();
   const settings = page.getByTestId('page-SettingsPage');
   await expect(settings).toBeVisible();
@@ -97,6 +104,9 @@ test('guest: a wrong password is refused with its toast, the right one signs in;
   expect(await stacks(page)).toEqual(['Shell']);
   expect((await currentRoute(page))?.name).toBe('TabRoot');
   await expect(page.getByTestId('tab-3')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('tab-1').click();
+  await expect.poll(async () => (await currentRoute(page))?.name).toBe('TabRoot');
+  await page.getByTestId('tab-3').click();
 
   // The new password is the one that signs in now.
   await signInThroughLogin(page, { username: 'listener@example.com', password: 'Lowercase1' });

@@ -103,6 +103,9 @@ describe('login page', () => {
     expect(profileStack()).toEqual(['TabRoot']);
     expect(screen.queryByTestId('guest-profile-page')).toBeNull();
     expect(fieldsSent(harness, LOGIN)).toHaveLength(1);
+    // The typed password stays out of the developer log and off the device's stores.
+    expect(harness.platform.log.lines.join('\n')).not.toContain('secret123');
+    expect(JSON.stringify([...harness.platform.kv.device.values()])).not.toContain('secret123');
   });
 
   test('a user name without "@" goes out as "username" only; a weak password opens the password change above the profile', async () => {
