@@ -11,7 +11,7 @@ import type { PageProps } from '../ui/routes';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { usePageLoad } from '../ui/usePageLoad';
-import { openPerson } from './open';
+import { openedPlaylistHeader, openPerson } from './open';
 import { PlaylistCover, PlaylistTrackRow } from './playlistParts';
 import { DELETE_TRACK_QUESTION, LOGIN_FIRST, TRACK_DELETED } from './playlistTexts';
 
@@ -47,13 +47,15 @@ const EMPTY: PlaylistView = {
 /** The header the opener stored for this page (read as the page opens, before another opener can store its own). */
 type Header = Pick<PlaylistView, 'name' | 'image' | 'img2' | 'img3' | 'img4'>;
 
-const headerOf = (model: MyModel): Header => ({
-  name: model.playListName,
-  image: model.playListImage,
-  img2: model.img2,
-  img3: model.img3,
-  img4: model.img4,
-});
+/** What the opener stored: the header it opened this playlist with, else the model's. */
+function headerOf(model: MyModel, playlistId: string): Header {
+  const opened = openedPlaylistHeader(playlistId);
+  if (opened) {
+    const [img2, img3, img4] = opened.mosaic ?? ['', '', ''];
+    return { name: opened.name, image: opened.image, img2, img3, img4 };
+  }
+  return { name: model.playListName, image: model.playListImage, img2: model.img2, img3: model.img3, img4: model.img4 };
+}
 
 const trackIdOf = (track: JsonMap): string => textOf(track.track_id);
 const selectUserName = (model: MyModel) => model.userName;
@@ -91,7 +93,7 @@ export function PlayList({ route, navigation }: PageProps<'PlayList'>) {
   const model = useModelHandle();
   const userName = useModelSelector(selectUserName);
   const { width: W } = useWindowDimensions();
-  const [header] = useState(() => headerOf(model));
+  const [header] = useState(() => headerOf(model, playlistId));
   const { data, setData } = usePageLoad<PlaylistView>(
     () => model.loadPlayList(playlistId),
     () => ({

@@ -71,10 +71,25 @@ export function openPersonRow(model: MyModel, row: JsonMap, context: PushContext
   return openPerson(model, text(row.user_name), absent(row.artist_id) ? null : text(row.artist_id), context);
 }
 
+/**
+ * The header each playlist was last opened with, by id: a page whose code is still being
+ * fetched when a second playlist opens takes its own header, not the one stored after it.
+ */
+const openedHeaders = new Map<string, PlaylistHeader>();
+
+/** The header the playlist `playlistId` was last opened with, if it was opened here. */
+export function openedPlaylistHeader(playlistId: string): PlaylistHeader | undefined {
+  return openedHeaders.get(playlistId);
+}
+
 /** Stores the playlist's header in the model, then opens its page. */
 export function openPlaylist(model: MyModel, header: PlaylistHeader, context: PushContext = model.tabContext): Promise<unknown> {
   const [img2, img3, img4] = header.mosaic ?? ['', '', ''];
   model.setPlayListIdAndNameAndImage(header.playlistId, header.name, header.image, { img2, img3, img4 });
+  openedHeaders.delete(header.playlistId);
+  openedHeaders.set(header.playlistId, header);
+  // The last few are enough: only pages about to show read them.
+  if (openedHeaders.size > 20) openedHeaders.delete(openedHeaders.keys().next().value!);
   return pushInTab(context, pageRoute('PlayList', { playlistId: header.playlistId, mosaic: header.mosaic !== undefined }));
 }
 

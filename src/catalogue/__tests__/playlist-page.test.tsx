@@ -112,6 +112,23 @@ describe('the playlist page: what it shows', () => {
   });
 });
 
+test('two playlists opened one right after the other, before either page is drawn, keep their own headers', async () => {
+  const { routes } = await openPage(304, { header: ['Classics', 'c4.png', '', '', ''] });
+  await act(async () => {
+    void openPlaylist(harness.model, { playlistId: '301', name: 'Top Hits', image: 'c1' }, null);
+    void openPlaylist(harness.model, { playlistId: '302', name: 'Chill Evenings', image: 'c2' }, null);
+    await idle(harness);
+  });
+  expect(routes().map((r) => r.name)).toEqual(['RenderPageBelow', 'PlayList', 'PlayList', 'PlayList']);
+  expect(screen.getByTestId('page-title').props.children).toBe('Chill Evenings');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('page-back'));
+    await idle(harness);
+  });
+  expect(screen.getByTestId('page-title').props.children).toBe('Top Hits');
+  expect(rowNames()[0]).toBe('Play Morning Tea');
+});
+
 describe('the playlist page: owner line and like', () => {
   test('a guest gets the toast from the owner line and the like, and nothing is sent or opened', async () => {
     const { routes } = await openPage(MINAS_MIX);
