@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { scriptReply } from '../../../fake-backend/routes/account';
 import { ACCOUNT_PATHS } from '../../model/account';
+import { REQUEST_FAILED_TEXT, REQUEST_TIMEOUT_MS } from '../../model/requests';
 import { idle, useBackend } from '../../testing/backend';
 import { rootNavigation } from '../../ui/navigation';
 import { TOAST_MS } from '../../ui/toast';
@@ -100,13 +101,23 @@ describe('sign-up page', () => {
     expect(screen.getByTestId('signup-username').props.value).toBe('newcomer');
   });
 
-  test('an unreadable reply gives the button back with a toast', async () => {
-    harness.backend.inject(SIGNUP, { kind: 'malformed' });
+  test.each([
+    ['no reply within the transport limit', { kind: 'hold' } as const, REQUEST_FAILED_TEXT],
+    ['an unreadable reply', { kind: 'malformed' } as const, FORM_FAILED_TEXT],
+  ])('%s: the button comes back with a toast', async (_case, fault, toast) => {
+    harness.backend.inject(SIGNUP, fault);
     await openForm(harness, 'SignupPage');
     await submitForm(filled(), 'signup-submit');
+    if (fault.kind === 'hold') {
+      await waitFor(() => harness.backend.heldCount === 1);
+      expect(screen.getByTestId('signup-submit-busy')).toBeTruthy();
+      act(() => harness.platform.clock.advance(REQUEST_TIMEOUT_MS));
+    }
     await waitFor(() => screen.queryByTestId('signup-submit') !== null && screen.queryByTestId('toast') !== null);
-    expect(screen.getByTestId('toast')).toHaveTextContent(FORM_FAILED_TEXT);
+    expect(screen.getByTestId('toast')).toHaveTextContent(toast);
+    expect(harness.model.signUping).toBe(false);
     expect(harness.model.isLogedIn).toBe(false);
+    harness.backend.releaseHeld();
   });
 
   test('success: only the user data loads; the form stays unsendable until it has, then the user is signed in and the page closes', async () => {

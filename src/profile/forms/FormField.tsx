@@ -49,7 +49,6 @@ export function FormField<T extends FieldValues>({ control, name, label, validat
           secureTextEntry={obscured}
           autoCapitalize="none"
           autoCorrect={!obscured && keyboardType !== 'email-address'}
-          autoComplete={obscured ? 'off' : undefined}
           keyboardType={keyboardType}
           multiline={multiline}
           numberOfLines={lines}
