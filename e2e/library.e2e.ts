@@ -12,8 +12,6 @@ interface PlayerStatus {
 const status = (page: Page) =>
   page.evaluate(() => (window as unknown as { __velmoraDev: { playerStatus(): PlayerStatus | null } }).__velmoraDev.playerStatus());
 
-const LIBRARY_COLOURS = "the Library's own colour pair (0f3b2e at 0x88 over the page) under grey section links and card subtitles";
-
 async function toLibrary(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('base-page')).toBeVisible({ timeout: 15_000 });
@@ -34,7 +32,7 @@ test('the Library tab: its rows, a trending card plays, an upcoming tile opens i
   await expect(page.getByTestId('library-trend-0')).toBeVisible();
   await expect(page.getByTestId('library-stories').getByTestId('story-ring-0')).toBeVisible();
   await shot(page, 'library-tab');
-  await expectAccessible(page, 'the Library tab', { ownColours: LIBRARY_COLOURS });
+  await expectAccessible(page, 'the Library tab');
 
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 600);
