@@ -8,7 +8,8 @@ import { createDb, type Db } from './db';
 import { type BodyKind, type FilePartRecord, parseBody, readBody } from './http';
 import { RouteTable } from './router';
 import { registerAll } from './routes';
-import { setAppVersionReply } from './routes/catalogue';
+import { linkArtistToUser, setAppVersionReply } from './routes/catalogue';
+import { setHomeItems } from './routes/core';
 import { uploadedFile, uploadedFiles } from './routes/stories';
 
 export interface RecordedRequest {
@@ -372,6 +373,10 @@ export class FakeBackend {
       case 'requests':
         return ok(this.requests);
       case 'uploads':
+      case 'artist-user':
+        // Gives an artist's page the account of a user (its stories and playlists show there).
+        linkArtistToUser(this.db, Number(body.artist), Number(body.user));
+        return ok();
         return ok(uploadedFiles(this.db));
       default:
         res.writeHead(404).end();

@@ -147,7 +147,7 @@ export function AUser({ route, navigation }: PageProps<'AUser'>) {
           testID="auser-cover"
         />
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Profile photo"
           testID="auser-photo-tap"
           style={[styles.photoTap, { top: coverHeight, width: avatar, height: below }]}
@@ -257,15 +257,15 @@ export function AUser({ route, navigation }: PageProps<'AUser'>) {
 }
 
 function Counter({ value, label, testID, onPress }: { value: string; label: string; testID: string; onPress?: () => void }) {
+  // One text, so that what shows reads as the control's name ("12 Followers").
   const texts = (
-    <>
-      <Text style={styles.count} allowFontScaling={false} testID={`${testID}-count`}>
+    <Text style={styles.counterText} allowFontScaling={false}>
+      <Text style={styles.count} testID={`${testID}-count`}>
         {value}
       </Text>
-      <Text style={styles.countLabel} allowFontScaling={false}>
-        {label}
-      </Text>
-    </>
+      {'\n'}
+      <Text style={styles.countLabel}>{label}</Text>
+    </Text>
   );
   if (!onPress) {
     return (
@@ -300,6 +300,7 @@ const styles = StyleSheet.create({
   },
   counters: { flexDirection: 'row', justifyContent: 'space-evenly' },
   counter: { alignItems: 'center', minWidth: 70 },
+  counterText: { textAlign: 'center' },
   count: { color: theme.accent, fontSize: 16, fontWeight: '600', fontFamily: theme.fontFamily },
   countLabel: { color: LABEL_GREY, fontSize: 14, fontFamily: theme.fontFamily },
   followLine: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginTop: 12, marginBottom: 23 },

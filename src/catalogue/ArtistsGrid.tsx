@@ -46,7 +46,7 @@ export function ArtistsGrid({ artists, width, context, testID = 'artists-grid' }
               <Pressable
                 key={index}
                 accessibilityRole="button"
-                accessibilityLabel={name === '' ? 'Artist' : name}
+                accessibilityLabel={[name === '' ? 'Artist' : name, shown(artist.listen_counter)].filter((p) => p !== '').join(', ')}
                 testID={`${testID}-card-${index}`}
                 style={[styles.card, { width: size.card }]}
                 onPress={() => void openArtist(model, shown(artist.artist_id), context ?? model.tabContext)}
@@ -58,7 +58,8 @@ export function ArtistsGrid({ artists, width, context, testID = 'artists-grid' }
                   testID={`${testID}-picture-${index}`}
                 />
                 <Text style={styles.name} numberOfLines={1}>
-                  {name}
+                  {/* The space keeps the name and the count apart in what the card reads as. */}
+                  {`${name} `}
                 </Text>
                 <View style={styles.plays}>
                   <MaterialIcons name="hearing" size={10} color={FAINT} />

@@ -16,6 +16,12 @@ export function storyCellSize(width: number): { width: number; height: number } 
   return { width: cell, height: cell * 1.31 };
 }
 
+/** A cell's name: its track and view count, as it shows them. */
+function storyLabel(name: string, views: string): string {
+  const parts = [name, views === '' ? '' : `${views} views`].filter((p) => p !== '');
+  return parts.length === 0 ? 'Story' : parts.join(', ');
+}
+
 export interface StoriesGridProps {
   /** The story list itself: a tap hands this same list to the viewer, which marks its entries seen. */
   stories: JsonMap[];
@@ -45,7 +51,7 @@ export function StoriesGrid({ stories, width, onLongPress, testID = 'stories-gri
               <Pressable
                 key={index}
                 accessibilityRole="button"
-                accessibilityLabel={name === '' ? 'Story' : `Story: ${name}`}
+                accessibilityLabel={storyLabel(name, shown(story.view_counter))}
                 testID={`${testID}-cell-${index}`}
                 style={[styles.cell, size]}
                 onPress={() => void openStories(model, stories, index)}
@@ -59,7 +65,8 @@ export function StoriesGrid({ stories, width, onLongPress, testID = 'stories-gri
                   />
                   <View style={styles.band}>
                     <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-                      {name}
+                      {/* The space keeps the name and the count apart in what the cell reads as. */}
+                      {`${name} `}
                     </Text>
                     <Text style={styles.views}>{shown(story.view_counter)}</Text>
                   </View>

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { PlayerBottomSpacer } from './PlayerBottomSpacer';
@@ -117,14 +117,42 @@ export function ProfileTabs({ testID, header, tabs, initialIndex = 0, onIndexCha
             const tab = tabs.find((t) => t.key === route.key);
             if (!tab) return null;
             return (
-              <View onLayout={measure(tab.key)} testID={`${testID}-body-${tab.key}`} style={[contentStyle, tab.isEmpty && { minHeight: minBody }]}>
+              <SceneBody
+                hidden={tab.key !== shown?.key}
+                onLayout={measure(tab.key)}
+                testID={`${testID}-body-${tab.key}`}
+                style={[contentStyle, tab.isEmpty && { minHeight: minBody }]}
+              >
                 {tab.isEmpty ? <View style={styles.empty}>{tab.empty}</View> : tab.content}
-              </View>
+              </SceneBody>
             );
           }}
         />
       </ProfileScroll>
       <PlayerBottomSpacer />
+    </View>
+  );
+}
+
+/**
+ * A tab's body. The pager hides the other tabs from screen readers; in the browser their
+ * controls are also taken out of the keyboard order (inert) while hidden.
+ */
+function SceneBody({ hidden, onLayout, testID, style, children }: {
+  hidden: boolean;
+  onLayout: (event: LayoutChangeEvent) => void;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const node = ref.current as unknown as { inert?: boolean } | null;
+    if (node && 'inert' in node) node.inert = hidden;
+  }, [hidden]);
+  return (
+    <View ref={ref} onLayout={onLayout} testID={testID} style={style}>
+      {children}
     </View>
   );
 }

@@ -101,7 +101,7 @@ export function ProfileScroll({ testID, onRefresh, onViewport, header, bar, chil
               },
         ]}
       >
-        <ActivityIndicator size="small" color={theme.accent} />
+        <ActivityIndicator size="small" color={theme.accent} accessibilityLabel="Refreshing" />
       </Animated.View>
     </View>
   );

@@ -1,0 +1,83 @@
+import { expect, type Page, test } from '@playwright/test';
+import { control, currentRoute, expectAccessible, shot, signInThroughLogin } from './support';
+
+interface PlayerStatus {
+  state: string;
+  index: number | null;
+  length: number;
+  id: string | null;
+}
+
+const status = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __velmoraDev: { playerStatus(): PlayerStatus | null } }).__velmoraDev.playerStatus());
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset');
+  // Sahar Nami's page belongs to mina's account: its stories and mina's playlists show there.
+  await control(request, 'artist-user', { artist: '1', user: '2' });
+});
+
+/** The Library tab's popular-artist card of Sahar Nami (the least played, so the row's last). */
+async function openSaharFromLibrary(page: Page) {
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('library-loaded')).toBeVisible();
+  const row = page.getByTestId('library-populars');
+  await expect(row.getByTestId('library-popular-0')).toBeVisible();
+  // The row builds its cards as they scroll into view.
+  await row.evaluate((node) => {
+    const scroller = (node.scrollWidth > node.clientWidth ? node : node.querySelector('div')) as HTMLElement;
+    scroller.scrollLeft = scroller.scrollWidth;
+  });
+  await row.getByTestId('library-popular-5').click();
+  await expect(page.getByTestId('page-Artist')).toBeVisible();
+  await expect.poll(async () => (await currentRoute(page))?.params.artistId).toBe('1');
+}
+
+test('an artist from the Library: follow, a top track from the full list, all tracks, an album, a story', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('base-page')).toBeVisible({ timeout: 15_000 });
+  await signInThroughLogin(page, { username: 'listener', password: 'secret123' });
+  await openSaharFromLibrary(page);
+
+  const artist = page.getByTestId('page-Artist');
+  await expect(artist.getByTestId('artist-name')).toHaveText('Sahar Nami');
+  await expect(artist.getByTestId('artist-counts')).toHaveText('0 Followers | 1650 Plays');
+  await expect(artist.getByTestId('artist-badge')).toBeVisible();
+  await expect(artist.getByTestId('artist-track-1')).toContainText('Rooftops');
+  await expect(artist.getByTestId('artist-playlist-0')).toContainText("Mina's Mix");
+  await shot(page, 'artist-page');
+  await expectAccessible(page, 'the artist page', { ownColours: 'the grey subtitles and white texts over the artist’s own colour pair' });
+
+  await artist.getByTestId('artist-follow').click();
+  await expect(artist.getByTestId('artist-follow')).toHaveText('Following');
+  await expect(artist.getByTestId('artist-counts')).toHaveText('1 Followers | 1650 Plays');
+
+  // "Morning Tea" is the page's first row; the full list (most played first) has it second.
+  await artist.getByTestId('artist-track-0').click();
+  await expect(page.getByTestId('page-MusicPlaySheet')).toBeVisible();
+  await expect(page.getByTestId('sheet-title')).toHaveText('Morning Tea');
+  await expect.poll(async () => (await status(page))?.state, { timeout: 20_000 }).toBe('playing');
+  expect(await status(page)).toMatchObject({ id: '201', index: 1, length: 2 });
+  await page.getByTestId('sheet-down').click();
+  await expect(page.getByTestId('page-MusicPlaySheet')).toHaveCount(0);
+
+  await artist.getByTestId('artist-tracks-more').click();
+  const all = page.getByTestId('page-MusicList');
+  await expect(all).toBeVisible();
+  await expect(all.getByTestId('page-title')).toHaveText('All Tracks');
+  await expect(all.getByText('Rooftops')).toBeVisible();
+  await expect(all.getByText('Morning Tea')).toBeVisible();
+  await expectAccessible(page, 'all tracks of the artist', { ownColours: 'the grey artist names of the rows' });
+  await all.getByTestId('page-back').click();
+  await expect(all).toHaveCount(0);
+
+  await artist.getByTestId('artist-album-0').click();
+  await expect(page.getByTestId('page-Album')).toBeVisible();
+  await expect(page.getByTestId('page-Album').getByTestId('page-title')).toHaveText('Night Roads - Sahar Nami');
+  await page.getByTestId('page-Album').getByTestId('page-back').click();
+  await expect(page.getByTestId('page-Album')).toHaveCount(0);
+
+  await artist.getByTestId('artist-stories').getByTestId('story-ring-tap-0').click();
+  await expect(page.getByTestId('page-Story')).toBeVisible();
+  await expect.poll(async () => (await currentRoute(page))?.name).toBe('Story');
+});

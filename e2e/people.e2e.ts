@@ -1,0 +1,115 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { control, currentRoute, dev, expectAccessible, shot, signInThroughLogin } from './support';
+
+// Touch input for the two-finger pinch.
+test.use({ hasTouch: true });
+
+/** Sends `path` to the back end as the signed-in `username`. */
+async function asUser(request: APIRequestContext, username: string, path: string, form: Record<string, string>) {
+  const { token } = (await control(request, 'token', { username })) as { token: string };
+  const reply = await request.post(path, { form, headers: { Authorization: `Bearer ${token}` } });
+  expect(reply.ok()).toBe(true);
+}
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset');
+  // mina follows reza and an artist; she has one story and a playlist of her own.
+  await asUser(request, 'mina', 'api/follow-user-asjhdbajshkdajvfjhsdf', { user_follow_id: '3' });
+  await asUser(request, 'mina', 'api/follow-artist-adfgjskdajvfjhsdf', { artist_id: '2' });
+});
+
+/** The horizontal scale of the zoomed picture (1 when it stands at its shown size). */
+/** Waits for the tab's body to have slid fully into place (the pager moves for a moment). */
+async function tabSettled(page: Page, body: string) {
+  await expect.poll(async () => (await page.getByTestId(body).last().boundingBox())?.x).toBe(0);
+}
+
+const zoomOf = (page: Page) =>
+  page.getByTestId('fullscreen-zoom-content').evaluate((node) => {
+    const transform = getComputedStyle(node).transform;
+    if (transform === 'none') return 1;
+    return Number(transform.slice(transform.indexOf('(') + 1).split(',')[0]);
+  });
+
+// A page pushed later lies after the pages below it in the document.
+const topmost = (page: Page, testID: string) => page.getByTestId(testID).last();
+
+test('a follower list: follow a row, open the user, their tabs and a story, the photo full screen with a pinch', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('base-page')).toBeVisible({ timeout: 15_000 });
+  await signInThroughLogin(page, { username: 'listener', password: 'secret123' });
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('home-search-button').click();
+  await page.getByTestId('search-field').fill('reza');
+  await page.getByTestId('search-0-user-0').click();
+
+  const reza = topmost(page, 'page-AUser');
+  await expect(reza.getByTestId('auser-display-name')).toHaveText('Reza Tehrani');
+  await expect(reza.getByTestId('auser-followers-count')).toHaveText('1');
+  await reza.getByTestId('auser-followers').click();
+
+  const followers = page.getByTestId('page-Followers');
+  await expect(followers.getByTestId('person-0')).toContainText('mina');
+  await expect(followers.getByTestId('person-follow-0')).toHaveText('Follow');
+  await shot(page, 'follower-list');
+  await expectAccessible(page, 'the follower list', { ownColours: 'white "Follow" on the accent colour 0xffff0055' });
+  await followers.getByTestId('person-follow-0').click();
+  await expect(followers.getByTestId('person-follow-0')).toHaveText('Following');
+
+  await followers.getByTestId('person-open-0').click();
+  const mina = topmost(page, 'page-AUser');
+  await expect(mina.getByTestId('auser-display-name')).toHaveText('Mina Kaveh');
+  expect(await currentRoute(page)).toMatchObject({ name: 'AUser', params: { username: 'mina' } });
+  await expect(mina.getByTestId('auser-follow')).toHaveText('Following');
+  await expect(mina.getByTestId('auser-stories-grid-cell-0')).toBeVisible();
+  await shot(page, 'auser-stories');
+  await expectAccessible(page, 'another user’s page, stories', { ownColours: 'grey labels and the caption band’s faint texts of the page' });
+
+  await mina.getByTestId('auser-tab-playlists').click();
+  await tabSettled(page, 'auser-body-playlists');
+  await expect(mina.getByTestId('auser-playlist-0')).toBeInViewport();
+  await shot(page, 'auser-playlists');
+  await expectAccessible(page, 'another user’s page, playlists', { ownColours: 'grey labels and counts of the page' });
+  await mina.getByTestId('auser-tab-artists').click();
+  await tabSettled(page, 'auser-body-artists');
+  await expect(mina.getByTestId('auser-artists-grid-card-0')).toBeInViewport();
+  await expect(mina.getByTestId('auser-artists-grid-card-0')).toContainText('Darya Band');
+  await shot(page, 'auser-artists');
+  await expectAccessible(page, 'another user’s page, followed artists', { ownColours: 'faint card texts of the page' });
+
+  await mina.getByTestId('auser-tab-stories').click();
+  await tabSettled(page, 'auser-body-stories');
+  await mina.getByTestId('auser-stories-grid-cell-0').click();
+  await expect(page.getByTestId('page-Story')).toBeVisible();
+  await dev(page, 'back');
+  await expect(page.getByTestId('page-Story')).toHaveCount(0);
+
+  await mina.getByTestId('auser-photo-tap').click();
+  const full = page.getByTestId('page-FullScreenImage');
+  await expect(full.getByTestId('fullscreen-picture')).toBeVisible();
+  await shot(page, 'fullscreen-image');
+  await expectAccessible(page, 'the full-screen picture');
+
+  // Two fingers spread apart over the picture, then lift.
+  const box = (await full.getByTestId('fullscreen-zoom').boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, spread: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [
+        { x: cx - spread, y: cy, id: 1 },
+        { x: cx + spread, y: cy, id: 2 },
+      ],
+    });
+  await touch('touchStart', 30);
+  for (const spread of [45, 60, 75, 90]) await touch('touchMove', spread);
+  await expect.poll(() => zoomOf(page)).toBeGreaterThan(2);
+  await touch('touchEnd', 0);
+  await expect.poll(() => zoomOf(page)).toBe(1);
+
+  await full.getByTestId('page-back').click();
+  await expect(full).toHaveCount(0);
+  await expect(mina.getByTestId('auser-display-name')).toHaveText('Mina Kaveh');
+});
