@@ -9,7 +9,6 @@ import { type BodyKind, type FilePartRecord, parseBody, readBody } from './http'
 import { RouteTable } from './router';
 import { registerAll } from './routes';
 import { linkArtistToUser, setAppVersionReply } from './routes/catalogue';
-import { setHomeItems } from './routes/core';
 import { uploadedFile, uploadedFiles } from './routes/stories';
 
 export interface RecordedRequest {
