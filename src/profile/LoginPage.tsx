@@ -65,10 +65,12 @@ export function LoginPage({ navigation, route }: PageProps<'LoginPage'>) {
       if (result[0] === true) {
         setClosing(true);
         const userData = model.getUserData().catch(() => undefined);
-        void model.getUserPlaylists(model.userName);
-        void model.getUserArtistFollow();
+        // The own lists load on their own; none of them holds the page.
+        const ignore = () => undefined;
+        model.getUserPlaylists(model.userName).catch(ignore);
+        model.getUserArtistFollow().catch(ignore);
         model.loadCacheMusicList();
-        void model.userMusics();
+        model.userMusics().catch(ignore);
         model.setLogining();
         await userData;
         afterUserData();
