@@ -3,10 +3,10 @@ import { EndPoint } from '../model/endpoint';
 import { type Json, type JsonMap, textOf } from '../model/json';
 import { useModelHandle } from '../model/ModelView';
 import { MaterialIcons } from '../ui/icons';
+import { GridRows } from '../ui/GridRows';
 import { NetImage } from '../ui/images';
 import type { PushContext } from '../ui/navigation';
 import { SOFT_SHADOW, theme } from '../ui/theme';
-import { gridRowsOf } from './gridRows';
 import { openArtist } from './open';
 
 const shown = (value: Json | undefined): string => (value === undefined || value === null ? '' : textOf(value));
@@ -35,42 +35,40 @@ export function ArtistsGrid({ artists, width, context, testID = 'artists-grid' }
   const model = useModelHandle();
   const size = artistCardSize(width);
   return (
-    <View testID={testID}>
-      {gridRowsOf(artists.length, 2).map((row) => (
-        <View key={row[0]} style={styles.row} testID={`${testID}-row`}>
-          {row.map((index) => {
-            const artist = artists[index];
-            const picture = artist.picture_url;
-            const name = shown(artist.name);
-            return (
-              <Pressable
-                key={index}
-                accessibilityRole="button"
-                accessibilityLabel={[name === '' ? 'Artist' : name, shown(artist.listen_counter)].filter((p) => p !== '').join(', ')}
-                testID={`${testID}-card-${index}`}
-                style={[styles.card, { width: size.card }]}
-                onPress={() => void openArtist(model, shown(artist.artist_id), context ?? model.tabContext)}
-              >
-                <NetImage
-                  uri={typeof picture === 'string' && picture !== '' ? EndPoint.base + picture : null}
-                  fallback="cover"
-                  style={[styles.picture, size.picture]}
-                  testID={`${testID}-picture-${index}`}
-                />
-                <Text style={styles.name} numberOfLines={1}>
-                  {/* The space keeps the name and the count apart in what the card reads as. */}
-                  {`${name} `}
-                </Text>
-                <View style={styles.plays}>
-                  <MaterialIcons name="hearing" size={10} color={FAINT} />
-                  <Text style={styles.count}>{shown(artist.listen_counter)}</Text>
-                </View>
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
-    </View>
+    <GridRows
+      items={artists}
+      columns={2}
+      rowStyle={styles.row}
+      testID={testID}
+      renderItem={(artist, index) => {
+        const picture = artist.picture_url;
+        const name = shown(artist.name);
+        return (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={[name === '' ? 'Artist' : name, shown(artist.listen_counter)].filter((p) => p !== '').join(', ')}
+            testID={`${testID}-card-${index}`}
+            style={[styles.card, { width: size.card }]}
+            onPress={() => void openArtist(model, shown(artist.artist_id), context ?? model.tabContext)}
+          >
+            <NetImage
+              uri={typeof picture === 'string' && picture !== '' ? EndPoint.base + picture : null}
+              fallback="cover"
+              style={[styles.picture, size.picture]}
+              testID={`${testID}-picture-${index}`}
+            />
+            <Text style={styles.name} numberOfLines={1}>
+              {/* The space keeps the name and the count apart in what the card reads as. */}
+              {`${name} `}
+            </Text>
+            <View style={styles.plays}>
+              <MaterialIcons name="hearing" size={10} color={FAINT} />
+              <Text style={styles.count}>{shown(artist.listen_counter)}</Text>
+            </View>
+          </Pressable>
+        );
+      }}
+    />
   );
 }
 

@@ -3,9 +3,9 @@ import { EndPoint } from '../model/endpoint';
 import { type Json, type JsonMap, textOf } from '../model/json';
 import { useModelHandle } from '../model/ModelView';
 import { openStories } from '../stories/open';
+import { GridRows } from '../ui/GridRows';
 import { NetImage } from '../ui/images';
 import { SOFT_SHADOW, theme } from '../ui/theme';
-import { gridRowsOf } from './gridRows';
 
 /** A value shown as the server sent it; nothing for a missing one. */
 const shown = (value: Json | undefined): string => (value === undefined || value === null ? '' : textOf(value));
@@ -40,43 +40,41 @@ export function StoriesGrid({ stories, width, onLongPress, testID = 'stories-gri
   const model = useModelHandle();
   const size = storyCellSize(width);
   return (
-    <View testID={testID}>
-      {gridRowsOf(stories.length, 3).map((row) => (
-        <View key={row[0]} style={styles.row} testID={`${testID}-row`}>
-          {row.map((index) => {
-            const story = stories[index];
-            const storyUrl = story.story_url;
-            const name = shown(story.track_name);
-            return (
-              <Pressable
-                key={index}
-                accessibilityRole="button"
-                accessibilityLabel={storyLabel(name, shown(story.view_counter))}
-                testID={`${testID}-cell-${index}`}
-                style={[styles.cell, size]}
-                onPress={() => void openStories(model, stories, index)}
-                onLongPress={onLongPress ? () => onLongPress(index) : undefined}
-              >
-                <View style={styles.clip}>
-                  <NetImage
-                    uri={typeof storyUrl === 'string' && storyUrl !== '' ? `${EndPoint.base}${storyUrl}.jpg` : null}
-                    style={StyleSheet.absoluteFill}
-                    testID={`${testID}-thumb-${index}`}
-                  />
-                  <View style={styles.band}>
-                    <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-                      {/* The space keeps the name and the count apart in what the cell reads as. */}
-                      {`${name} `}
-                    </Text>
-                    <Text style={styles.views}>{shown(story.view_counter)}</Text>
-                  </View>
-                </View>
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
-    </View>
+    <GridRows
+      items={stories}
+      columns={3}
+      rowStyle={styles.row}
+      testID={testID}
+      renderItem={(story, index) => {
+        const storyUrl = story.story_url;
+        const name = shown(story.track_name);
+        return (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={storyLabel(name, shown(story.view_counter))}
+            testID={`${testID}-cell-${index}`}
+            style={[styles.cell, size]}
+            onPress={() => void openStories(model, stories, index)}
+            onLongPress={onLongPress ? () => onLongPress(index) : undefined}
+          >
+            <View style={styles.clip}>
+              <NetImage
+                uri={typeof storyUrl === 'string' && storyUrl !== '' ? `${EndPoint.base}${storyUrl}.jpg` : null}
+                style={StyleSheet.absoluteFill}
+                testID={`${testID}-thumb-${index}`}
+              />
+              <View style={styles.band}>
+                <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+                  {/* The space keeps the name and the count apart in what the cell reads as. */}
+                  {`${name} `}
+                </Text>
+                <Text style={styles.views}>{shown(story.view_counter)}</Text>
+              </View>
+            </View>
+          </Pressable>
+        );
+      }}
+    />
   );
 }
 

@@ -11,7 +11,7 @@ const story = (i: number): JsonMap => ({ story_id: i, story_url: `stories/s${i}`
 const artist = (i: number): JsonMap => ({ artist_id: 100 + i, name: `Artist ${i}`, picture_url: `pics/a${i}.jpg`, listen_counter: 1500 });
 
 function rowShape(testID: string, cell: string): number[][] {
-  return screen.getAllByTestId(`${testID}-row`).map((row) =>
+  return screen.getAllByTestId(new RegExp(`^${testID}-row-\\d+$`)).map((row) =>
     within(row)
       .getAllByRole('button')
       .map((b) => Number(String(b.props.testID).slice(`${testID}-${cell}-`.length))),
