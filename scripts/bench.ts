@@ -76,6 +76,7 @@ async function main(): Promise<void> {
     await benchRendersPerDelivery(browser, backend);
     await benchTapToAudio(browser, backend);
     await (await import('./bench-library')).benchLibraryRows(browser, backend);
+    await (await import('./bench-synced')).benchSyncedSort(browser, backend);
   } finally {
     await browser.close();
     await backend.close();

@@ -221,6 +221,7 @@ export function CropPage({ route, navigation }: PageProps<'CropPage'>) {
               accessibilityRole="radio"
               accessibilityLabel={choice.label}
               accessibilityState={{ checked: active }}
+              aria-checked={active}
               testID={`crop-aspect-${choice.key}`}
               onPress={() => choose(choice)}
               style={styles.preset}

@@ -173,6 +173,7 @@ function ProfileHeader({ model, navigation }: { model: MyModel; navigation: Navi
   const h = useModelSelector(selectHeader);
   const coverHeight = height * 0.24;
   const photo = height * 0.16;
+  // The part of the photo below the cover's lower edge.
   const hang = photo * 0.63;
   const editWidth = 181.21 + ((width - 375) * 181.21) / 1500;
 
@@ -213,7 +214,7 @@ function ProfileHeader({ model, navigation }: { model: MyModel; navigation: Navi
       </Pressable>
       {/* Below the cover: room for the part of the photo that hangs over its edge. */}
       <View style={{ height: hang + 14 }} />
-      <View style={[styles.identity, { top: coverHeight - hang, height: photo }]} pointerEvents="box-none">
+      <View style={[styles.identity, { top: coverHeight + hang - photo, height: photo }]} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Change the profile photo"
@@ -268,15 +269,15 @@ function ProfileHeader({ model, navigation }: { model: MyModel; navigation: Navi
 
 /** A count over its label; the texts keep their size whatever the system's text size. */
 function Count({ value, label, onPress, testID }: { value: string; label: string; onPress?: () => void; testID: string }) {
+  // One text, so that what shows and what a screen reader names read alike ("2 k Followers").
   const body = (
-    <>
-      <Text allowFontScaling={false} style={styles.countValue} testID={`${testID}-value`}>
-        {value}
-      </Text>
+    <Text allowFontScaling={false} style={styles.countValue} testID={`${testID}-value`}>
+      {value}
+      {'\n'}
       <Text allowFontScaling={false} style={styles.countLabel}>
         {label}
       </Text>
-    </>
+    </Text>
   );
   if (!onPress) {
     return (
@@ -374,8 +375,8 @@ const styles = StyleSheet.create({
   accountName: { color: '#ffffff', fontSize: 14, fontWeight: '600', fontFamily: theme.fontFamily },
   counts: { flexDirection: 'row', justifyContent: 'space-evenly' },
   countColumn: { width: 70, alignItems: 'center' },
-  countValue: { color: theme.accent, fontSize: 16, fontWeight: '600', fontFamily: theme.fontFamily },
-  countLabel: { color: GREY, fontSize: 14, fontFamily: theme.fontFamily },
+  countValue: { color: theme.accent, fontSize: 16, fontWeight: '600', fontFamily: theme.fontFamily, textAlign: 'center' },
+  countLabel: { color: GREY, fontSize: 14, fontWeight: 'normal', fontFamily: theme.fontFamily },
   editRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginTop: 12, marginBottom: 23 },
   edit: { backgroundColor: DARK_GREY, borderRadius: 10, height: 36, alignItems: 'center', justifyContent: 'center' },
   editText: { color: GREY, fontSize: 14, fontFamily: theme.fontFamily },

@@ -48,7 +48,7 @@ export function PopupMenuButton({
       <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={open} style={buttonStyle}>
         {children}
       </Pressable>
-      <Modal transparent visible={at !== null} animationType="none" onRequestClose={() => setAt(null)}>
+      <Modal transparent visible={at !== null} animationType="none" onRequestClose={() => setAt(null)} aria-label={menuLabel}>
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close the menu" onPress={() => setAt(null)} />
         {at && (
           <View style={[styles.menu, menuStyle, { left: at.x, top: at.y }]} accessibilityRole="menu" accessibilityLabel={menuLabel} testID={`${testID}-menu`}>
@@ -58,6 +58,7 @@ export function PopupMenuButton({
                 accessibilityRole="menuitem"
                 accessibilityLabel={item.label}
                 accessibilityState={item.selected === undefined ? undefined : { selected: item.selected }}
+                aria-selected={item.selected}
                 testID={`${testID}-item-${item.label}`}
                 onPress={() => {
                   setAt(null);
@@ -91,7 +92,7 @@ export function StoryDeleteSheet({ visible, onClose, onDelete }: { visible: bool
     [onClose],
   );
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose} aria-label="Story">
       <Pressable style={styles.sheetBarrier} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} testID="story-sheet-barrier" />
       <View style={styles.sheet} {...drag.panHandlers} testID="story-delete-sheet">
         <Pressable accessibilityRole="button" accessibilityLabel="Delete" onPress={onDelete} style={styles.sheetRow} testID="story-sheet-delete">

@@ -150,16 +150,14 @@ function SyncedRow({
   const artist = text(entry.artist_name);
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Play ${name} by ${artist}`} onPress={onPress} style={styles.rowMain} testID={testID}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${name}\n${artist}`}
+        accessibilityHint="Plays from this track" onPress={onPress} style={styles.rowMain} testID={testID}>
         <View style={styles.picture}>{picture}</View>
-        <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
-            {name}
-          </Text>
-          <Text style={styles.subtitle} numberOfLines={1}>
-            {artist}
-          </Text>
-        </View>
+        <Text style={[styles.texts, styles.title]} numberOfLines={2} ellipsizeMode="tail">
+          {name}
+          {'\n'}
+          <Text style={styles.subtitle}>{artist}</Text>
+        </Text>
       </Pressable>
       {download}
       <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${name}`} onPress={onDelete} style={styles.control} testID={`${testID}-delete`}>

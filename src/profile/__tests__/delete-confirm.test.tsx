@@ -6,7 +6,7 @@ import { SYNC_PATHS } from '../../model/sync';
 import { idle, useBackend } from '../../testing/backend';
 import { closeDialogByBack } from '../../ui/dialogs';
 import { NO_STORIES_TEXT } from '../MyPofilePage';
-import { keepOnDevice, keptEntry, openProfile, settle, signedInWithData, tap, waitFor } from './profile-support';
+import { countShown, keepOnDevice, keptEntry, openProfile, settle, signedInWithData, tap, waitFor } from './profile-support';
 
 const harness = useBackend();
 afterEach(() => act(() => idle(harness)));
@@ -101,11 +101,11 @@ describe.each(KINDS)('delete kind $kind', ({ tab, open, question, path, fields, 
 describe('after a deletion', () => {
   test('the only story gone: the empty text and the count 0', async () => {
     await seeded(0);
-    expect(screen.getByTestId('profile-count-stories-value').props.children).toBe('1');
+    expect(countShown('profile-count-stories')).toBe('1');
     await KINDS[0]!.open();
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => screen.queryByText(NO_STORIES_TEXT) !== null);
-    expect(screen.getByTestId('profile-count-stories-value').props.children).toBe('0');
+    expect(countShown('profile-count-stories')).toBe('0');
   });
 
   test('an own playlist: the toast first, then the reload takes it off the list', async () => {

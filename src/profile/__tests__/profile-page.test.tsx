@@ -9,7 +9,7 @@ import { idle, useBackend } from '../../testing/backend';
 import { rootNavigation } from '../../ui/navigation';
 import { NO_ARTISTS_TEXT, NO_PLAYLISTS_TEXT, NO_STORIES_TEXT } from '../MyPofilePage';
 import { NO_SYNCED_TEXT } from '../SyncedTab';
-import { keptEntry, openProfile, settle, signedInWithData, tap, waitFor } from './profile-support';
+import { countShown, keptEntry, openProfile, settle, signedInWithData, tap, waitFor } from './profile-support';
 
 const harness = useBackend();
 afterEach(() => act(() => idle(harness)));
@@ -68,8 +68,9 @@ describe('own profile header', () => {
     });
     await signedInWithData(harness);
     await openProfile(harness);
-    const values = ['stories', 'followers', 'following'].map((c) => screen.getByTestId(`profile-count-${c}-value`));
-    expect(values.map((v) => v.props.children)).toEqual(shown);
+    const counts = ['stories', 'followers', 'following'].map((c) => `profile-count-${c}`);
+    expect(counts.map(countShown)).toEqual(shown);
+    const values = counts.map((c) => screen.getByTestId(`${c}-value`));
     // The counts keep their size whatever the system's text size.
     expect(values.every((v) => v.props.allowFontScaling === false)).toBe(true);
   });

@@ -69,8 +69,14 @@ export async function keepOnDevice(harness: BackendHarness, entries: JsonMap[]):
   await settle();
 }
 
-/** The texts of the rows under a test id stem, in order. */
+/** The rows under a test id stem, in order, as "title by artist". */
 export function rowTitles(stem: string): string[] {
   const rows = screen.queryAllByTestId(new RegExp(`^${stem}-\\d+$`));
-  return rows.map((row) => String(row.props.accessibilityLabel));
+  return rows.map((row) => String(row.props.accessibilityLabel).replace('\n', ' by '));
+}
+
+/** The number a header count shows. */
+export function countShown(testID: string): unknown {
+  const children = screen.getByTestId(`${testID}-value`).props.children as unknown[];
+  return children[0];
 }

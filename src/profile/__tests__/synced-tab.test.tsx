@@ -11,7 +11,7 @@ afterEach(() => act(() => idle(harness)));
 
 const listener = () => harness.backend.db.users.find((u) => u.username === 'listener')!;
 const trackName = (id: number) => harness.backend.db.tracks.find((t) => t.id === id)!.name;
-const played = (entry: JsonMap) => `Play ${String(entry.name)} by ${String(entry.artist_name)}`;
+const played = (entry: JsonMap) => `${String(entry.name)}\n${String(entry.artist_name)}`;
 
 /** The server list holds `server`, the device `local`; the profile opens on the synced tab. */
 async function synced(server: number[], local: JsonMap[]) {
@@ -37,8 +37,8 @@ describe('synced tab lists', () => {
     expect(screen.getByTestId('synced-sort-row')).toBeTruthy();
     expect(screen.queryByText('synced') !== null).toBe(syncedNames.length > 0);
     expect(screen.queryByText('synced before') !== null).toBe(beforeIds.length > 0);
-    expect(rowTitles('synced-row')).toEqual(syncedNames.map((n) => `Play ${n} by Artist`));
-    expect(rowTitles('synced-before-row').map((label) => label.split(' by ')[0])).toEqual(beforeIds.map((id) => `Play ${trackName(id)}`));
+    expect(rowTitles('synced-row')).toEqual(syncedNames.map((n) => `${n} by Artist`));
+    expect(rowTitles('synced-before-row').map((label) => label.split(' by ')[0])).toEqual(beforeIds.map((id) => trackName(id)));
   });
 
   test('sorting orders both lists; a refresh afterwards shows the order loaded, with the choice still shown', async () => {
@@ -49,18 +49,18 @@ describe('synced tab lists', () => {
     await tap('synced-sort-item-Artists');
     expect(screen.getByTestId('synced-sort')).toHaveTextContent('Artists');
     // Character codes: capitals first.
-    expect(rowTitles('synced-row')).toEqual(['Play c by Amy', 'Play b by Zed', 'Play a by amy']);
+    expect(rowTitles('synced-row')).toEqual(['c by Amy', 'b by Zed', 'a by amy']);
     const byArtist = [...harness.model.syncListOn].map((e) => String(e.artist_name));
     expect(byArtist).toEqual([...byArtist].sort());
 
     await tap('synced-sort');
     await tap('synced-sort-item-All Songs');
-    expect(rowTitles('synced-row')).toEqual(['Play a by amy', 'Play b by Zed', 'Play c by Amy']);
+    expect(rowTitles('synced-row')).toEqual(['a by amy', 'b by Zed', 'c by Amy']);
 
     act(() => void screen.getByTestId('profile-tabs').props.refreshControl.props.onRefresh());
     await waitFor(() => harness.model.syncListOn.length === 3 && harness.platform.http.inFlight === 0);
     await settle();
-    expect(rowTitles('synced-before-row').map((l) => l.split(' by ')[0])).toEqual([206, 201, 204].map((id) => `Play ${trackName(id)}`));
+    expect(rowTitles('synced-before-row').map((l) => l.split(' by ')[0])).toEqual([206, 201, 204].map((id) => trackName(id)));
     expect(screen.getByTestId('synced-sort')).toHaveTextContent('All Songs');
   });
 });
@@ -75,7 +75,7 @@ describe('downloading a "synced before" track', () => {
     expect(screen.queryByTestId('synced-before-download-0')).toBeNull();
     harness.backend.releaseHeld();
     await waitFor(() => harness.model.syncSituation === 'synced');
-    expect(rowTitles('synced-row')).toEqual(['Play Kept 201 by Artist', `Play ${trackName(202)} by ${String(harness.model.syncListOff[1]!.artist_name)}`]);
+    expect(rowTitles('synced-row')).toEqual(['Kept 201 by Artist', `${trackName(202)} by ${String(harness.model.syncListOff[1]!.artist_name)}`]);
     expect(screen.queryByText('synced before')).toBeNull();
     const stored = JSON.parse(harness.platform.kv.getString('syncList')!) as JsonMap[];
     expect(stored.map((e) => e.tarck_id)).toEqual([201, 202]);
