@@ -9,6 +9,7 @@ import { type BodyKind, type FilePartRecord, parseBody, readBody } from './http'
 import { RouteTable } from './router';
 import { registerAll } from './routes';
 import { linkArtistToUser, setAppVersionReply } from './routes/catalogue';
+import { setHomeItems } from './routes/core';
 import { uploadedFile, uploadedFiles } from './routes/stories';
 
 export interface RecordedRequest {
@@ -363,19 +364,22 @@ export class FakeBackend {
         return ok();
       case 'held':
         return ok({ count: this.heldCount });
+      case 'home-items':
+        setHomeItems(this.db, Number(body.count ?? 10));
+        return ok();
       case 'token':
         return ok({ token: this.tokenFor(body.username ?? '') });
       case 'app-version':
         // What the version path answers until the next reset ("update_enforced" "1" makes it compulsory).
         setAppVersionReply(this.db, { version: body.version ?? '1.1.6', update_enforced: body.update_enforced ?? '0' });
         return ok();
-      case 'requests':
-        return ok(this.requests);
-      case 'uploads':
       case 'artist-user':
         // Gives an artist's page the account of a user (its stories and playlists show there).
         linkArtistToUser(this.db, Number(body.artist), Number(body.user));
         return ok();
+      case 'requests':
+        return ok(this.requests);
+      case 'uploads':
         return ok(uploadedFiles(this.db));
       default:
         res.writeHead(404).end();

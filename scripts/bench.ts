@@ -1,28 +1,24 @@
 /**
  * Prints figures, asserts nothing: gzip size of the web start bundle (the scripts the page loads)
- * and of the chunks loaded later, and the times from page load to the splash's first paint, the
- * app root and the first Home content in headless Chromium (medians of several cold loads).
+ * beside a bare app with the same navigators, and of the chunks loaded later; the times from
+ * page load to the splash's first paint, the app root and the first Home content in headless
+ * Chromium (medians of several cold loads); tap-to-audio beside a bare <audio> element; renders
+ * per model delivery; Home with 1,000 items per section beside 10; heap growth per sheet and
+ * story-viewer cycle.
  */
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { startFakeBackend } from '../fake-backend/server';
+import { baselineBundle, bundleSizes } from './benchBundle';
 import { benchDecode } from './benchDecode';
+import { benchHeapGrowth } from './benchHeap';
+import { benchHomeLarge } from './benchHome';
 import { benchTapToAudio } from './benchTapToAudio';
 import { benchRendersPerDelivery } from './benchRenders';
 import { benchTrackListScroll } from './benchTrackList';
 
 const PORT = Number(process.env.VELMORA_BENCH_PORT || 4190);
 const RUNS = 7;
-
-function files(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? files(path) : [path];
-  });
-}
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -34,18 +30,14 @@ async function main(): Promise<void> {
   benchDecode();
   execFileSync('bash', ['scripts/web-build.sh', String(PORT)], { stdio: 'ignore' });
   const webDir = `.tmp/web-${PORT}`;
-  const scripts = files(webDir).filter((f) => f.endsWith('.js'));
   // The start bundle is what index.html loads; every other script is a chunk loaded on demand.
-  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  const loaded = new Set([...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => join(webDir, m[1]!)));
-  const size = (list: string[]) => ({
-    raw: list.reduce((n, f) => n + statSync(f).size, 0) / 1024,
-    gzip: list.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0) / 1024,
-  });
-  const start = size(scripts.filter((f) => loaded.has(f)));
-  const later = size(scripts.filter((f) => !loaded.has(f)));
-  console.log(`web start bundle: ${start.raw.toFixed(1)} KiB raw, ${start.gzip.toFixed(1)} KiB gzip (${loaded.size} files)`);
-  console.log(`web chunks loaded on demand: ${later.raw.toFixed(1)} KiB raw, ${later.gzip.toFixed(1)} KiB gzip (${scripts.length - loaded.size} files)`);
+  const { start, later } = bundleSizes(webDir);
+  const baseline = baselineBundle()?.start;
+  console.log(
+    `web start bundle: ${start.raw.toFixed(1)} KiB raw, ${start.gzip.toFixed(1)} KiB gzip (${start.files} files)` +
+      (baseline ? `; bare app with the same navigators ${baseline.gzip.toFixed(1)} KiB gzip, ratio ${(start.gzip / baseline.gzip).toFixed(2)}` : '; baseline n/a'),
+  );
+  console.log(`web chunks loaded on demand: ${later.raw.toFixed(1)} KiB raw, ${later.gzip.toFixed(1)} KiB gzip (${later.files} files)`);
 
   const backend = await startFakeBackend({ port: PORT, webDir });
   const browser = await chromium.launch({
@@ -75,8 +67,9 @@ async function main(): Promise<void> {
     await benchTrackListScroll(browser, backend);
     await benchRendersPerDelivery(browser, backend);
     await benchTapToAudio(browser, backend);
-    await (await import('./bench-library')).benchLibraryRows(browser, backend);
     await (await import('./bench-synced')).benchSyncedSort(browser, backend);
+    await benchHomeLarge(browser, backend);
+    await benchHeapGrowth(browser, backend);
   } finally {
     await browser.close();
     await backend.close();

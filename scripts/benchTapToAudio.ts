@@ -1,14 +1,14 @@
 /**
  * Tap-to-audio in Chromium: from the tap on a Home track to the player's first advancing
  * position, beside a bare <audio> element started by a tap in the same page on the same file
- * (each fetched afresh). Prints the medians and their ratio; asserts nothing.
+ * (each fetched afresh), one after the other in every round. Prints the medians with their
+ * spread and the ratio of each round; asserts nothing.
  */
 import type { Browser, Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
+import { median, spread } from './benchStats';
 
-const RUNS = 5;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const RUNS = 7;
 
 /**
  * Page-side watchers, sent as source text (the script runner's helpers for named functions do
@@ -85,9 +85,10 @@ export async function benchTapToAudio(browser: Browser, backend: FakeBackend): P
     console.log('tap-to-audio: n/a');
     return;
   }
-  const app = median(runs.map((r) => r.app));
-  const bare = median(runs.map((r) => r.bare));
+  const app = runs.map((r) => r.app);
+  const bare = runs.map((r) => r.bare);
+  const ratios = runs.map((r) => r.app / r.bare);
   console.log(
-    `tap-to-audio: ${app.toFixed(0)} ms app, ${bare.toFixed(0)} ms bare <audio>, ratio ${(app / bare).toFixed(2)} (median of ${runs.length})`,
+    `tap-to-audio: ${spread(app, 0, ' ms')} app, ${spread(bare, 0, ' ms')} bare <audio>, ratio ${spread(ratios, 2)}, ratio of medians ${(median(app) / median(bare)).toFixed(2)} (${runs.length} interleaved rounds)`,
   );
 }

@@ -1,21 +1,31 @@
-import { albumOf, artistOf, storyEntry, trackItem, trackOf } from '../db';
+import { albumOf, artistOf, type Db, storyEntry, trackItem, trackOf } from '../db';
 import type { Router } from '../router';
+
+const homeItems = new WeakMap<Db, number>();
+
+/** Until the next reset, each list section of the home reply holds `count` entries (the seeded ones, repeated). */
+export function setHomeItems(db: Db, count: number): void {
+  homeItems.set(db, count);
+}
 
 /** The three tab pages' data and the upcoming releases. */
 export function register(r: Router): void {
   r.post('api/get-home-page-aalksdkalseiskjndsajkd', ({ db, user }) => {
     const [color1, color2] = db.colors.home;
     const card = (p: (typeof db.playlists)[number]) => ({ playlist_id: p.id, playlist_name: p.name, img_url: p.cover });
-    const recent = user ? user.recentTrackIds.map((id) => trackOf(db, id)).filter((t) => t !== undefined) : [];
+    const count = homeItems.get(db);
+    const many = <T>(list: T[]): T[] => (count === undefined ? list : Array.from({ length: count }, (_, i) => list[i % list.length]!));
+    let recent = user ? user.recentTrackIds.map((id) => trackOf(db, id)).filter((t) => t !== undefined) : [];
+    if (count !== undefined && recent.length === 0) recent = db.tracks;
     return {
       color1,
       color2,
       stories: db.stories.map((s) => storyEntry(db, s, user?.id)),
-      first_track: db.tracks.slice(0, 4).map((t) => ({ ...trackItem(db, t, 'track_name'), picture_url_big: t.pictureBig })),
-      playlists: db.playlists.filter((p) => p.ownerId === null).map(card),
-      hots: [...db.tracks].sort((a, b) => b.plays - a.plays).slice(0, 6).map((t) => trackItem(db, t, 'track_name')),
-      recoms: db.tracks.slice(6, 12).map((t) => trackItem(db, t, 'track_name')),
-      recently: recent.length === 0 ? 0 : recent.map((t) => trackItem(db, t, 'name')),
+      first_track: many(db.tracks.slice(0, 4)).map((t) => ({ ...trackItem(db, t, 'track_name'), picture_url_big: t.pictureBig })),
+      playlists: many(db.playlists.filter((p) => p.ownerId === null)).map(card),
+      hots: many([...db.tracks].sort((a, b) => b.plays - a.plays).slice(0, 6)).map((t) => trackItem(db, t, 'track_name')),
+      recoms: many(db.tracks.slice(6, 12)).map((t) => trackItem(db, t, 'track_name')),
+      recently: recent.length === 0 ? 0 : many(recent).map((t) => trackItem(db, t, 'name')),
       n_release_data: card(db.playlists[0]!),
       n_song_data: card(db.playlists[1]!),
     };

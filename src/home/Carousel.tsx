@@ -109,7 +109,7 @@ export function HomeCarousel({ sizes, width }: { sizes: HomeSizes; width: number
           );
         })}
       </View>
-      <Dots count={n} />
+      <Dots count={n} width={width} />
     </View>
   );
 }
@@ -135,13 +135,30 @@ function Slide({ entry, height, onPress, testID }: { entry: JsonMap; height: num
   );
 }
 
-/** One dot per slide; the one at `currentSlide` is white, the others grey. */
-function Dots({ count }: { count: number }) {
+/** A dot's box: 6 wide with a margin of 2 on each side. */
+const DOT_STEP = 10;
+
+/**
+ * The first and last dot of the centred row (one per slide) that lie inside `width`. A row of
+ * more dots than fit runs past both sides, where they are never seen.
+ */
+export function dotsInView(count: number, width: number): { from: number; to: number } {
+  const left = (width - count * DOT_STEP) / 2;
+  return { from: Math.max(0, Math.floor(-left / DOT_STEP)), to: Math.min(count - 1, Math.ceil((width - left) / DOT_STEP) - 1) };
+}
+
+/**
+ * One dot per slide; the one at `currentSlide` is white, the others grey. Only the dots in view
+ * are built; spacers keep the row's width, so each stands where it would.
+ */
+function Dots({ count, width }: { count: number; width: number }) {
   const current = useModelSelector(selectCurrentSlide);
   if (count === 0) return null;
+  const { from, to } = dotsInView(count, width);
   return (
     <View style={styles.dots} testID="home-dots">
-      {Array.from({ length: count }, (_, i) => (
+      {from > 0 && <View style={{ width: from * DOT_STEP }} />}
+      {Array.from({ length: to - from + 1 }, (_, k) => from + k).map((i) => (
         <View
           key={i}
           testID={`home-dot-${i}`}
@@ -150,6 +167,7 @@ function Dots({ count }: { count: number }) {
           style={[styles.dot, { backgroundColor: i === current ? DOT_ON : DOT_OFF }]}
         />
       ))}
+      {to < count - 1 && <View style={{ width: (count - 1 - to) * DOT_STEP }} />}
     </View>
   );
 }

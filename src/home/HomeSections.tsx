@@ -1,7 +1,17 @@
 import { MaterialIcons } from '../ui/icons';
-import { FlashList } from '@shopify/flash-list';
-import { type ReactNode, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useCallback, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { openPlaylist, openPlayListsTab, playlistCardHeader } from '../catalogue/open';
 import { EndPoint } from '../model/endpoint';
 import { type JsonMap, textOf } from '../model/json';
@@ -9,9 +19,10 @@ import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { playListAt } from '../player/open';
 import { LauncherImage, NetImage } from '../ui/images';
+import { LazyRow } from '../ui/LazyRow';
 import { type HomeSizes, recommendedCount, rowsOfThree } from './sizes';
 import { GREY_TEXT, homeText, SHADOW } from './styles';
-import { TrackSquare } from './TrackSquare';
+import { SQUARE_MARGIN, TrackSquare } from './TrackSquare';
 
 /** A section title: 30 at the sides, 10 above; size 20, bold; optional content on the right. */
 export function TitleRow({ title, paddingBottom = 0, children }: { title: string; paddingBottom?: number; children?: ReactNode }) {
@@ -67,32 +78,55 @@ function CardPicture({ uri, height }: { uri: string; height: number }) {
   );
 }
 
-/** The featured playlists: a horizontal row of covers; a tap opens the playlist in the Home tab. */
+/** Cards built before the row is scrolled, and kept built around what shows (in screens). */
+const CARDS_AT_START = 4;
+const CARD_WINDOW = 3;
+
+const cardKey = (card: JsonMap, i: number) => `${i}-${textOf(card.playlist_id)}`;
+
+/**
+ * The featured playlists: a horizontal row of covers, each in its own proportions, built as
+ * they scroll into view; a tap opens the playlist in the Home tab.
+ */
 export function PlaylistCards({ sizes }: { sizes: HomeSizes }) {
   const model = useModelHandle();
   const playlists = useModelSelector(selectPlaylists);
+  const render = useCallback(
+    ({ item: card, index: i }: ListRenderItemInfo<JsonMap>) => (
+      <Pressable
+        style={styles.card}
+        onPress={() => openCard(model, card)}
+        android_ripple={{ color: '#ffffff1f' }}
+        accessibilityRole="button"
+        accessibilityLabel={cardLabel(card, 'Playlist')}
+        testID={`home-playlist-${i}`}
+      >
+        <CardPicture uri={EndPoint.base + textOf(card.img_url)} height={sizes.playlistRow} />
+      </Pressable>
+    ),
+    [model, sizes.playlistRow],
+  );
   return (
-    <ScrollView
+    <FlatList
       horizontal
+      data={playlists}
+      renderItem={render}
+      keyExtractor={cardKey}
       showsHorizontalScrollIndicator={false}
       style={{ height: sizes.playlistRow, flexGrow: 0 }}
       contentContainerStyle={styles.rowPadding}
+      initialNumToRender={CARDS_AT_START}
+      maxToRenderPerBatch={CARDS_AT_START}
+      windowSize={CARD_WINDOW}
       testID="home-playlists"
-    >
-      {playlists.map((card, i) => (
-        <Pressable
-          key={`${i}-${textOf(card.playlist_id)}`}
-          style={styles.card}
-          onPress={() => openCard(model, card)}
-          android_ripple={{ color: '#ffffff1f' }}
-          accessibilityRole="button"
-          testID={`home-playlist-${i}`}
-        >
-          <CardPicture uri={EndPoint.base + textOf(card.img_url)} height={sizes.playlistRow} />
-        </Pressable>
-      ))}
-    </ScrollView>
+    />
   );
+}
+
+/** A picture card's name for the screen reader: its kind, then the playlist's name when it has one. */
+function cardLabel(card: JsonMap | undefined, kind: string): string {
+  const name = card?.playlist_name;
+  return typeof name === 'string' && name !== '' ? `${kind}: ${name}` : kind;
 }
 
 const selectTiles = (m: MyModel) => ({ newRelease: m.newRelease, newSong: m.newSong });
@@ -101,13 +135,14 @@ const selectTiles = (m: MyModel) => ({ newRelease: m.newRelease, newSong: m.newS
 export function ReleaseTiles({ sizes }: { sizes: HomeSizes }) {
   const model = useModelHandle();
   const { newRelease, newSong } = useModelSelector(selectTiles);
-  const tile = (card: JsonMap | undefined, testID: string) => (
+  const tile = (card: JsonMap | undefined, testID: string, kind: string) => (
     <View style={[styles.tile, SHADOW, { width: sizes.tile, height: sizes.tile }]}>
       <Pressable
         style={styles.tileClip}
         disabled={!card}
         onPress={card ? () => openCard(model, card) : undefined}
         accessibilityRole="button"
+        accessibilityLabel={cardLabel(card, kind)}
         testID={testID}
       >
         {card ? <NetImage uri={EndPoint.base + textOf(card.img_url)} style={StyleSheet.absoluteFill} /> : <LauncherImage fit="cover" />}
@@ -116,29 +151,34 @@ export function ReleaseTiles({ sizes }: { sizes: HomeSizes }) {
   );
   return (
     <View style={styles.tiles}>
-      {tile(newRelease, 'home-new-release')}
-      {tile(newSong, 'home-new-song')}
+      {tile(newRelease, 'home-new-release', 'New release')}
+      {tile(newSong, 'home-new-song', 'New song')}
     </View>
   );
 }
 
 const selectHots = (m: MyModel) => m.hots;
 
-/** The hot tracks: a horizontal row of track cards. */
+const trackKey = (track: JsonMap, i: number) => `${i}-${textOf(track.track_id)}`;
+
+/** The hot tracks: a horizontal row of track cards, built as they scroll into view. */
 export function HotTracks({ sizes }: { sizes: HomeSizes }) {
   const hots = useModelSelector(selectHots);
+  const render = useCallback(
+    (track: JsonMap, i: number) => <TrackSquare track={track} width={sizes.hotWidth} testID={`home-hot-track-${i}`} />,
+    [sizes.hotWidth],
+  );
+  // A card's box is its width and its margin of 4 on each side.
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={{ height: sizes.hotRow, flexGrow: 0 }}
-      contentContainerStyle={styles.rowPadding}
+    <LazyRow
+      items={hots}
+      renderItem={render}
+      keyOf={trackKey}
+      itemWidth={sizes.hotWidth + 2 * SQUARE_MARGIN}
+      height={sizes.hotRow}
+      contentPadding={14}
       testID="home-hots"
-    >
-      {hots.map((track, i) => (
-        <TrackSquare key={`${i}-${textOf(track.track_id)}`} track={track} width={sizes.hotWidth} testID={`home-hot-track-${i}`} />
-      ))}
-    </ScrollView>
+    />
   );
 }
 
@@ -171,43 +211,61 @@ export function Recommended({ sizes }: { sizes: HomeSizes }) {
 }
 
 const selectRecently = (m: MyModel) => m.recently;
+/** A recently played row: its 76-high tile and 8 of margin below. */
+const RECENT_ROW = 76;
+const RECENT_STEP = RECENT_ROW + 8;
+const RECENT_BOX = 200;
+/** Rows built beyond those in view, above and below. */
+const RECENT_OVERSCAN = 3;
 
-/** "Recently Played": a box 200 high with its own scrolling list; each row's button plays the list from it. */
+/**
+ * "Recently Played": a box 200 high with its own scrolling list; each row's button plays the
+ * list from it. Only the rows in view (and a few around them) are built; spacers stand for the
+ * others, so a long list costs about what a short one does.
+ */
 export function RecentlyPlayed() {
   const model = useModelHandle();
   const recently = useModelSelector(selectRecently);
+  const [first, setFirst] = useState(0);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setFirst(Math.max(0, Math.floor(e.nativeEvent.contentOffset.y / RECENT_STEP) - RECENT_OVERSCAN));
+  }, []);
   if (recently.length === 0) return null;
+  const last = Math.min(recently.length, first + Math.ceil(RECENT_BOX / RECENT_STEP) + 2 * RECENT_OVERSCAN);
+  const rows = recently.slice(first, last);
   return (
     <>
       <TitleRow title="Recently Played" paddingBottom={5} />
       <View style={styles.recentBox} testID="home-recently">
-        <FlashList
-          data={recently}
-          nestedScrollEnabled
-          keyExtractor={(item, i) => `${i}-${textOf(item.track_id)}`}
-          renderItem={({ item, index }) => (
-            <View style={[styles.recentRow, SHADOW]}>
-              <NetImage uri={EndPoint.base + textOf(item.picture_url)} style={styles.recentPicture} />
-              <View style={styles.recentTexts}>
-                <Text style={[homeText.base, styles.recentTitle]} numberOfLines={1}>
-                  {textOf(item.name)}
-                </Text>
-                <Text style={[homeText.base, styles.recentSub]} numberOfLines={1}>
-                  {textOf(item.artist_name)}
-                </Text>
+        <ScrollView nestedScrollEnabled onScroll={onScroll} scrollEventThrottle={16}>
+          <View style={{ height: first * RECENT_STEP }} />
+          {rows.map((item, i) => {
+            const index = first + i;
+            return (
+              <View key={trackKey(item, index)} style={[styles.recentRow, SHADOW]}>
+                <NetImage uri={EndPoint.base + textOf(item.picture_url)} style={styles.recentPicture} />
+                <View style={styles.recentTexts}>
+                  <Text style={[homeText.base, styles.recentTitle]} numberOfLines={1}>
+                    {textOf(item.name)}
+                  </Text>
+                  <Text style={[homeText.base, styles.recentSub]} numberOfLines={1}>
+                    {textOf(item.artist_name)}
+                  </Text>
+                </View>
+                <Pressable
+                  onPress={() => playListAt(model, index, recently)}
+                  accessibilityRole="button"
+                  accessibilityLabel="Play"
+                  testID={`home-recent-play-${index}`}
+                  style={styles.recentPlay}
+                >
+                  <MaterialIcons name="play-circle-filled" size={40} color="#ffffff" />
+                </Pressable>
               </View>
-              <Pressable
-                onPress={() => playListAt(model, index, recently)}
-                accessibilityRole="button"
-                accessibilityLabel="Play"
-                testID={`home-recent-play-${index}`}
-                style={styles.recentPlay}
-              >
-                <MaterialIcons name="play-circle-filled" size={40} color="#ffffff" />
-              </Pressable>
-            </View>
-          )}
-        />
+            );
+          })}
+          <View style={{ height: (recently.length - last) * RECENT_STEP }} />
+        </ScrollView>
       </View>
     </>
   );
@@ -224,11 +282,12 @@ const styles = StyleSheet.create({
   tile: { marginHorizontal: 4, borderRadius: 10, backgroundColor: '#212121' },
   tileClip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   recomRow: { flexDirection: 'row', justifyContent: 'center', marginVertical: 6 },
-  recentBox: { height: 200, paddingHorizontal: 30 },
+  recentBox: { height: RECENT_BOX, paddingHorizontal: 30 },
   recentRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginBottom: 8,
+    height: RECENT_ROW,
+    marginBottom: RECENT_STEP - RECENT_ROW,
     backgroundColor: '#2b2a2a',
     borderRadius: 10,
     paddingHorizontal: 16,

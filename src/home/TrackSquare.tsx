@@ -7,6 +7,9 @@ import { NetImage } from '../ui/images';
 import { theme } from '../ui/theme';
 import { SHADOW } from './styles';
 
+/** The margin around a card's box, on every side. */
+export const SQUARE_MARGIN = 4;
+
 /**
  * The square card of a track: its picture, title and artist in a box `width` wide; a tap
  * starts the track on its own (the card knows no album name).
@@ -33,7 +36,7 @@ export function TrackSquare({ track, width, testID }: { track: JsonMap; width: n
 }
 
 const styles = StyleSheet.create({
-  box: { margin: 4, padding: 5, backgroundColor: theme.pageBackground, borderRadius: 5 },
+  box: { margin: SQUARE_MARGIN, padding: 5, backgroundColor: theme.pageBackground, borderRadius: 5 },
   picture: { borderRadius: 10 },
   title: { marginTop: 6, paddingLeft: 4, fontSize: 12, color: '#ffffffa7', fontFamily: theme.fontFamily },
   subTitle: { paddingLeft: 4, fontSize: 10, color: '#ffffff66', fontFamily: theme.fontFamily },

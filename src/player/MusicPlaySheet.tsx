@@ -1,8 +1,9 @@
 import { type Navigation } from '../ui/navigation';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { MyModel } from '../model/MyModel';
+import type { AudioPlayer } from '../platform/audio/types';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { PairBackground } from '../ui/PairBackground';
 import type { PageProps } from '../ui/routes';
@@ -39,9 +40,23 @@ function argsOf(params: PageProps<'MusicPlaySheet'>['route']['params']): SheetAr
 
 const selectColors = (m: MyModel) => ({ c1: m.musicColor1, c2: m.musicColor2 });
 
+/**
+ * The model's player for the parts drawn from it, handed over in a transition (also when the
+ * player already exists): they are built after the opening has set the source and asked it to
+ * play, in slices that leave the browser free to start the sound in between.
+ */
+function useDeferredPlayer(): AudioPlayer | undefined {
+  const player = useAudioPlayer();
+  const [shown, setShown] = useState<AudioPlayer | undefined>(undefined);
+  useEffect(() => {
+    if (player !== shown) startTransition(() => setShown(player));
+  }, [player, shown]);
+  return shown;
+}
+
 /** The sheet's column: close button, cover, titles, seek bar, controls, actions, stories, up next. */
 function SheetContent({ args, navigation, close }: { args: SheetArgs; navigation: Navigation; close: () => void }) {
-  const player = useAudioPlayer();
+  const player = useDeferredPlayer();
   const { c1, c2 } = useModelSelector(selectColors);
   return (
     <View style={styles.content}>
@@ -74,7 +89,9 @@ export function MusicPlaySheet({ route, navigation }: PageProps<'MusicPlaySheet'
     [navigation, routeKey],
   );
   const started = useRef(false);
-  useEffect(() => {
+  // Before the first paint, so that nothing waits between the tap and the sound but the sheet's
+  // own first frame.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     void setUpPlay(model, args, handle);

@@ -54,7 +54,8 @@ describe('Home sections', () => {
     expect(texts).toEqual(['Playlists', 'Hot Tracks', 'Recommend', 'Recently Played']);
     expect(screen.getByText('Velmora')).toBeTruthy();
     expect(screen.getAllByTestId(/^home-playlist-\d+$/)).toHaveLength(2);
-    expect(screen.getAllByTestId(/^home-hot-track-\d+$/)).toHaveLength(4);
+    // The row builds the cards that show at first: two and a bit at this width.
+    expect(screen.getAllByTestId(/^home-hot-track-\d+$/).map((c) => c.props.testID)).toEqual(['home-hot-track-0', 'home-hot-track-1']);
     expect(screen.getByTestId('home-new-release')).toBeTruthy();
     expect(screen.getByTestId('home-new-song')).toBeTruthy();
     const w = 750; // the test renderer's window width
@@ -89,6 +90,26 @@ describe('Home sections', () => {
     const background = screen.getByTestId('pair-background');
     if (expected === 'gradient') expect(StyleSheet.flatten(background.props.style).backgroundColor).toBeUndefined();
     else expect(StyleSheet.flatten(background.props.style).backgroundColor).toBe(expected);
+  });
+});
+
+describe('a home with 1,000 entries in every section', () => {
+  test('builds about what shows, not every entry; the dots in view stand where they would', async () => {
+    loadHome(model, { slides: 1000, playlists: 1000, hots: 1000, recoms: 1000, recently: 1000 });
+    await renderHome();
+    const built = (pattern: RegExp) => screen.queryAllByTestId(pattern).length;
+    for (const pattern of [/^home-hot-track-\d+$/, /^home-playlist-\d+$/, /^home-recent-play-\d+$/, /^home-slide-\d+$/]) {
+      expect([String(pattern), built(pattern) > 0 && built(pattern) < 20]).toEqual([String(pattern), true]);
+    }
+    expect(built(/^home-recom-track-\d+$/)).toBe(12);
+    // The row of 1,000 dots (10 each) is centred on the 750 wide screen: dots 462 to 537 show.
+    const dots = screen.queryAllByTestId(/^home-dot-\d+$/).map((d) => Number(String(d.props.testID).slice('home-dot-'.length)));
+    expect([Math.min(...dots), Math.max(...dots), dots.length]).toEqual([462, 537, 76]);
+    // Scrolling the recently played box builds the rows that come into view.
+    const box = screen.getByTestId('home-recently').children[0] as Parameters<typeof fireEvent.scroll>[0];
+    fireEvent.scroll(box, { nativeEvent: { contentOffset: { x: 0, y: 84 * 500 }, contentSize: { height: 84_000, width: 330 }, layoutMeasurement: { height: 200, width: 330 } } });
+    expect(screen.getByTestId('home-recent-play-500')).toBeTruthy();
+    expect(screen.queryByTestId('home-recent-play-0')).toBeNull();
   });
 });
 

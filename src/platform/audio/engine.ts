@@ -225,13 +225,16 @@ export class PlaylistPlayer implements AudioPlayer {
     this.pendingSeek = null;
     this._current = this.playingItem(index, audio);
     this.events.emit('current', this._current);
-    if (announce && token === this.loadToken) this.events.emit('itemChanged', this._current);
     if (token !== this.loadToken) return;
     this.setPosition(0, null);
     this.setState('playing');
     this.output.showNotification({ metas: audio.metas, durationMs: 0 }, true);
+    // The source is set and asked to play first; what listeners of a new item do (requests for
+    // its information, further opens) comes after that.
+    const loading = this.output.load(audio);
+    if (announce && token === this.loadToken) this.events.emit('itemChanged', this._current);
     try {
-      await this.output.load(audio);
+      await loading;
     } catch (error) {
       if (token === this.loadToken) this.setState('stopped');
       throw error;

@@ -28,6 +28,14 @@ function record<T>(kind: 'finished' | 'itemChanged' | 'current', into: T[]): voi
 }
 
 describe('opening a playlist', () => {
+  test("a new item's listeners run once its source is set and asked to play", async () => {
+    const seen: (string | undefined)[] = [];
+    player.watch('itemChanged', () => seen.push(output.loaded?.path));
+    await player.open(playlistOf(1, 2));
+    await player.next();
+    expect(seen).toEqual([item(1).path, item(2).path]);
+  });
+
   test('starts the item at the start index, shows the notification and resets the loop mode', async () => {
     await player.open(playlistOf(1, 2, 3));
     player.setLoopMode('playlist');
