@@ -1,6 +1,5 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, type StyleProp, Text, View, type ViewStyle } from 'react-native';
-import { TabView } from 'react-native-tab-view';
 import { PlayerBottomSpacer } from './PlayerBottomSpacer';
 import { ProfileScroll } from './profileTabs/ProfileScroll';
 import { theme } from './theme';
@@ -39,6 +38,12 @@ export interface ProfileTabsProps {
   iconSize?: number;
 }
 
+/**
+ * The swipeable pager comes in a chunk of its own, fetched when a profile page first shows its
+ * tabs: until it is there the shown tab stands alone (taps on the bar still switch tabs).
+ */
+const TabPager = lazy(() => import('./profileTabs/TabPager').then((m) => ({ default: m.TabPager })));
+
 const TAB_GREY = '#9e9e9e';
 const INDICATOR = 2;
 const BAR_PADDING = 8;
@@ -74,6 +79,21 @@ export function ProfileTabs({ testID, header, tabs, initialIndex = 0, onIndexCha
     setHeights((old) => (old[key] === height ? old : { ...old, [key]: height }));
   };
 
+  const scene = (key: string) => {
+    const tab = tabs.find((t) => t.key === key);
+    if (!tab) return null;
+    return (
+      <SceneBody
+        hidden={tab.key !== shown?.key}
+        onLayout={measure(tab.key)}
+        testID={`${testID}-body-${tab.key}`}
+        style={[contentStyle, tab.isEmpty && { minHeight: minBody }]}
+      >
+        {tab.isEmpty ? <View style={styles.empty}>{tab.empty}</View> : tab.content}
+      </SceneBody>
+    );
+  };
+
   return (
     <View style={styles.page}>
       <ProfileScroll
@@ -106,28 +126,9 @@ export function ProfileTabs({ testID, header, tabs, initialIndex = 0, onIndexCha
           </View>
         }
       >
-        <TabView
-          style={{ height: bodyHeight }}
-          navigationState={{ index, routes }}
-          onIndexChange={choose}
-          renderTabBar={() => null}
-          // Every tab is built with the page (no deferred first render of the hidden ones).
-          lazyPreloadDistance={tabs.length}
-          renderScene={({ route }) => {
-            const tab = tabs.find((t) => t.key === route.key);
-            if (!tab) return null;
-            return (
-              <SceneBody
-                hidden={tab.key !== shown?.key}
-                onLayout={measure(tab.key)}
-                testID={`${testID}-body-${tab.key}`}
-                style={[contentStyle, tab.isEmpty && { minHeight: minBody }]}
-              >
-                {tab.isEmpty ? <View style={styles.empty}>{tab.empty}</View> : tab.content}
-              </SceneBody>
-            );
-          }}
-        />
+        <Suspense fallback={<View style={{ height: bodyHeight }}>{shown ? scene(shown.key) : null}</View>}>
+          <TabPager style={{ height: bodyHeight }} index={index} routes={routes} onIndexChange={choose} renderScene={scene} />
+        </Suspense>
       </ProfileScroll>
       <PlayerBottomSpacer />
     </View>

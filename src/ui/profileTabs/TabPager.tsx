@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+
+export interface TabPagerProps {
+  style: StyleProp<ViewStyle>;
+  index: number;
+  routes: { key: string; title: string }[];
+  onIndexChange: (index: number) => void;
+  renderScene: (key: string) => ReactNode;
+}
+
+/** The tab bodies side by side: a sideways swipe moves to the next or previous one. */
+export function TabPager({ style, index, routes, onIndexChange, renderScene }: TabPagerProps) {
+  return (
+    <TabView
+      style={style}
+      navigationState={{ index, routes }}
+      onIndexChange={onIndexChange}
+      renderTabBar={() => null}
+      // Every tab is built with the page (no deferred first render of the hidden ones).
+      lazyPreloadDistance={routes.length}
+      renderScene={({ route }) => renderScene(route.key)}
+    />
+  );
+}
