@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { countText, kiloCountText } from '../model/counts';
 import type { JsonMap } from '../model/json';
 import type { MyModel } from '../model/MyModel';
@@ -83,6 +84,8 @@ export function AUser({ route, navigation }: PageProps<'AUser'>) {
   const { username } = route.params;
   const model = useModelHandle();
   const { width, height } = useWindowDimensions();
+  // The page has no bar: its header starts right under the status bar.
+  const { top } = useSafeAreaInsets();
   const [data, setData] = useState<AUserData>(EMPTY_AUSER);
   const open = useRef(true);
 
@@ -250,7 +253,7 @@ export function AUser({ route, navigation }: PageProps<'AUser'>) {
   ];
 
   return (
-    <View style={styles.page} testID="page-AUser">
+    <View style={[styles.page, { paddingTop: top }]} testID="page-AUser">
       <ProfileTabs testID="auser" header={header} tabs={tabs} onRefresh={load} contentStyle={styles.tabContent} />
     </View>
   );
