@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { control, shot } from './support';
+import { control, expectAccessible, shot } from './support';
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
@@ -9,5 +9,6 @@ test('the web build starts and shows the app root with its title', async ({ page
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
   await expect(page).toHaveTitle('Velmora');
+  await expectAccessible(page, 'app-root');
   await shot(page, 'app-root');
 });

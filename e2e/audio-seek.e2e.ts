@@ -1,5 +1,5 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { control } from './support';
+import { control, expectAccessible } from './support';
 
 interface AudioStatus {
   state: string;
@@ -80,6 +80,7 @@ test.beforeEach(async ({ page, request }) => {
   await control(request, 'reset');
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
+  await expectAccessible(page, 'the app as it starts');
 });
 
 test('a seek made while a track loads takes effect on that track once it loads, and never on the next track', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { control } from './support';
+import { control, expectAccessible } from './support';
 
 interface AudioStatus {
   state: string;
@@ -17,6 +17,7 @@ test.beforeEach(async ({ request }) => {
 test('plays a track from the fake back end through the web output and the position advances', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
+  await expectAccessible(page, 'the app as it starts');
   const address = await page.evaluate(async () => {
     const track = `${location.origin}/media/tracks/t1.mp3`;
     await (window as unknown as DevWindow).__velmoraDev.playTrack(track);

@@ -1,9 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, currentRoute, shot } from './support';
+import { control, currentRoute, expectAccessible, shot } from './support';
 
 interface Recorded {
   path: string;
 }
+
+/** The carousel's dots: white for the slide shown, grey for the others. */
+const DOT_ON = 'rgba(255, 255, 255, 0.9)';
+const DOT_OFF = 'rgba(100, 100, 100, 0.7)';
 
 const HOME_PATH = 'api/get-home-page-aalksdkalseiskjndsajkd';
 
@@ -48,22 +52,24 @@ test('Home shows every section, the carousel advances, a hot track plays, and a 
   await expect(page.getByText('Velmora', { exact: true })).toBeVisible();
   await expect(page.getByTestId('home-slide-0')).toBeVisible();
   await expect(page.getByTestId(/^home-dot-\d$/)).toHaveCount(4);
-  await expect(page.getByTestId('home-dot-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('home-dot-0')).toHaveCSS('background-color', DOT_ON);
   await expect(page.getByTestId('home-playlist-0')).toBeVisible();
   await expect(page.getByTestId('home-new-release')).toBeVisible();
   await expect(page.getByTestId('home-new-song')).toBeVisible();
   await expect(page.getByTestId(/^home-hot-track-\d$/)).toHaveCount(6);
   await expect(page.getByText('Recommend', { exact: true })).toBeVisible();
   await expect(page.getByTestId(/^home-recom-track-\d+$/)).toHaveCount(6);
+  await expectAccessible(page, 'home-top');
   await shot(page, 'home-top');
 
   // Auto-play: one page every 7 seconds.
-  await expect(page.getByTestId('home-dot-1')).toHaveAttribute('aria-selected', 'true', { timeout: 12_000 });
-  await expect(page.getByTestId('home-dot-0')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByTestId('home-dot-1')).toHaveCSS('background-color', DOT_ON, { timeout: 12_000 });
+  await expect(page.getByTestId('home-dot-0')).toHaveCSS('background-color', DOT_OFF);
 
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 700);
   await expect(page.getByTestId('home-recom-track-5')).toBeInViewport();
+  await expectAccessible(page, 'home-scrolled');
   await shot(page, 'home-scrolled');
   await page.mouse.wheel(0, -2000);
   await expect(page.getByTestId('home-carousel')).toBeInViewport({ ratio: 1 });
@@ -101,6 +107,7 @@ test('search: "a" in All, tabs by tap and swipe, a track in place of the dialog,
   await expect(all.getByText('Tracks', { exact: true })).toBeVisible();
   await expect(page.getByTestId('search-tops-0')).toHaveCount(0);
   await opaque(page, 'search-dialog');
+  await expectAccessible(page, 'search-dialog');
   await shot(page, 'search-dialog');
   // The last sections lie further down the list.
   const list = (await all.boundingBox())!;
@@ -135,8 +142,27 @@ test('search: "a" in All, tabs by tap and swipe, a track in place of the dialog,
   await page.getByTestId('search-0-artist-0').click();
   await expect(page.getByTestId('search-dialog')).toHaveCount(0);
   await expect(page.getByTestId('page-Artist')).toBeVisible();
+  await expectAccessible(page, 'the artist page opened from the search');
   expect(await currentRoute(page)).toMatchObject({ name: 'Artist', params: { artistId: '2' } });
   await expect(page.getByTestId('tab-bar')).toBeVisible();
+});
+
+test('the search field keeps its cursor at the end, also after a click inside its text, and draws no focus ring', async ({ page }) => {
+  await toHome(page);
+  await page.getByTestId('home-search-button').click();
+  const field = page.getByTestId('search-field');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('Tea');
+  // A click at the start of the text, then more typing: it lands at the end.
+  const box = (await field.boundingBox())!;
+  await page.mouse.click(box.x + 2, box.y + box.height / 2);
+  await page.keyboard.type('Morning ');
+  await expect(field).toHaveValue('TeaMorning ');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Home');
+  await page.keyboard.type('!');
+  await expect(field).toHaveValue('TeaMorning !');
+  await expect(field).toHaveCSS('outline-style', 'none');
 });
 
 test('a newer version: the optional dialog stays through Escape and a tap outside, and "Ignore" closes it', async ({ page, request }) => {
@@ -147,12 +173,28 @@ test('a newer version: the optional dialog stays through Escape and a tap outsid
   await expect(dialog).toContainText('New version of app is available!');
   await expect(dialog).toContainText("Don't show this again!");
   await opaque(page, 'update-dialog');
+  await expectAccessible(page, 'update-optional', { ownColours: 'white dialog button labels on the accent colour 0xffff0055' });
   await shot(page, 'update-optional');
   await page.keyboard.press('Escape');
   await page.mouse.click(10, 10);
   await expect(dialog).toBeVisible();
-  await page.getByTestId('update-dont-show').click();
-  await expect(page.getByTestId('update-dont-show')).toHaveAttribute('aria-checked', 'true');
+  // Focus by the keyboard: no browser ring, the app's own focus look.
+  const box = page.getByTestId('update-dont-show');
+  const update = dialog.getByRole('button', { name: 'Update', exact: true });
+  const restingBox = await box.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const restingUpdate = await update.evaluate((el) => getComputedStyle(el).backgroundColor);
+  await box.focus();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(box).toBeFocused();
+  await expect(box).toHaveCSS('outline-style', 'none');
+  await expect(box).not.toHaveCSS('background-color', restingBox);
+  await page.keyboard.press('Tab');
+  await expect(update).toBeFocused();
+  await expect(update).toHaveCSS('outline-style', 'none');
+  await expect(update).not.toHaveCSS('background-color', restingUpdate);
+  await box.click();
+  await expect(box).toHaveAttribute('aria-checked', 'true');
   await dialog.getByText('Ignore', { exact: true }).click();
   await expect(dialog).toHaveCount(0);
   // Not shown again at the next start.
@@ -170,6 +212,7 @@ test('an enforced update: no box, no "Ignore", no way out; "Update" opens the st
   await expect(dialog.getByText('Ignore', { exact: true })).toHaveCount(0);
   await expect(page.getByTestId('update-dont-show')).toHaveCount(0);
   await opaque(page, 'update-dialog');
+  await expectAccessible(page, 'update-enforced', { ownColours: 'white dialog button labels on the accent colour 0xffff0055' });
   await shot(page, 'update-enforced');
   await page.keyboard.press('Escape');
   await page.mouse.click(10, 10);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, shot } from './support';
+import { control, expectAccessible, shot } from './support';
 
 interface PlayerStatus {
   state: string;
@@ -54,6 +54,7 @@ test('a Home track plays in the sheet, seeks, moves, closes to the mini player, 
   const bar = page.getByTestId('sheet-seek');
   await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(1000);
   await expect(page.getByTestId('sheet-position')).not.toHaveText('00:00');
+  await expectAccessible(page, 'player-sheet');
   await shot(page, 'player-sheet');
 
   // Seek with the slider: a tap at three quarters of the track.
@@ -81,6 +82,7 @@ test('a Home track plays in the sheet, seeks, moves, closes to the mini player, 
   await expect(mini(page)).toBeVisible();
   await expect(page.getByTestId('mini-player-title')).toHaveText(firstTitle);
   await playingPast(page, 500);
+  await expectAccessible(page, 'mini-player');
   await shot(page, 'mini-player');
 
   // A quick swipe to the left moves to the next track.
@@ -97,7 +99,7 @@ test('a Home track plays in the sheet, seeks, moves, closes to the mini player, 
 
   // A tap reopens the sheet on the playing track, which plays on untouched.
   const before = (await status(page))!;
-  await page.getByTestId('mini-player-title').click();
+  await page.getByTestId('mini-player-open').click();
   await expect(sheet(page)).toBeVisible();
   await expect(page.getByTestId('sheet-title')).toHaveText(nextTitle);
   const reopened = (await status(page))!;
@@ -147,6 +149,7 @@ test('a track whose audio cannot be loaded says so, keeps to its own queue, and 
   await page.getByTestId('sheet-next').click();
   await expect.poll(async () => (await status(page))?.changing).toBe(false);
   expect(await status(page)).toMatchObject({ id: failed.id, index: 0, length: 1 });
+  await expectAccessible(page, 'player-could-not-play');
   await shot(page, 'player-could-not-play');
 
   // Back end answering again: a later tap on the same track plays it.

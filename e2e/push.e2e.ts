@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, currentRoute, shot } from './support';
+import { control, currentRoute, expectAccessible, shot } from './support';
 
 interface TestPushMessage {
   kind?: 'foreground' | 'openedApp';
@@ -40,6 +40,7 @@ test('a foreground album message is shown and its tap opens the album inside the
   await expect(album).toBeVisible();
   await expect.poll(() => currentRoute(page)).toMatchObject({ name: 'Album', params: { albumId: '101' } });
   await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await expectAccessible(page, 'push-album');
   await shot(page, 'push-album');
   // Nothing is pending any more: a second tap opens nothing.
   await dev(page).tap();
@@ -57,6 +58,7 @@ test('a track message that opened the app opens the player sheet for that track'
   await expect
     .poll(async () => (await currentRoute(page))?.params.trackUrl)
     .toMatch(/\/media\/tracks\/t1\.mp3$/);
+  await expectAccessible(page, 'push-track');
   await shot(page, 'push-track');
 });
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, dev, shot } from './support';
+import { control, dev, expectAccessible, shot } from './support';
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
@@ -21,6 +21,7 @@ test('lyric, track info, a credit line and its track list, whose second track pl
   const lyric = page.getByTestId('page-Lyric');
   await expect(lyric.getByTestId('lyric-text')).toContainText('A line of the first verse');
   await expect(lyric.getByTestId('page-title')).toContainText(first);
+  await expectAccessible(page, 'lyric');
   await shot(page, 'lyric');
   await lyric.getByTestId('page-back').click();
   await expect(lyric).toHaveCount(0);
@@ -31,6 +32,7 @@ test('lyric, track info, a credit line and its track list, whose second track pl
   await expect(info.getByText(first)).toBeVisible();
   await expect(info.getByTestId('info-credit-1')).toContainText('Nima Tavakoli');
   await expect(page.getByTestId('sheet-menu')).toHaveCount(0);
+  await expectAccessible(page, 'track-info');
   await shot(page, 'track-info');
   await info.getByTestId('info-credit-1').click();
 
@@ -39,6 +41,7 @@ test('lyric, track info, a credit line and its track list, whose second track pl
   await expect(page.getByTestId('page-MusicPlaySheet')).toHaveCount(0);
   await expect(list.getByTestId('music-list-row-1')).toBeVisible();
   await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await expectAccessible(page, 'music-list');
   await shot(page, 'music-list');
   const second = await list.getByTestId('music-list-row-1').getByText(/./).first().innerText();
   await list.getByTestId('music-list-row-1').click();
@@ -62,6 +65,7 @@ test('signed in: a new playlist with the current track; another track added to i
   await page.getByText('Create Playlist').click();
   await expect(page.getByText('Please enter playlist name')).toBeVisible();
   await page.getByTestId('new-playlist-name').fill('Road trip');
+  await expectAccessible(page, 'new-playlist-dialog', { ownColours: 'white dialog button labels on the accent colour 0xffff0055, the theme\'s error colour 0xffcf6679 under the field' });
   await shot(page, 'new-playlist-dialog');
   await page.getByText('Create Playlist').click();
   await expect(page.getByTestId('page-AddToPlaylist')).toHaveCount(0);
@@ -74,6 +78,7 @@ test('signed in: a new playlist with the current track; another track added to i
   await expect(row).toContainText('Road trip');
   await expect(row).toContainText('1 Track');
   await expect(page.getByTestId('sheet-menu')).toHaveCount(0);
+  await expectAccessible(page, 'add-to-playlist');
   await shot(page, 'add-to-playlist');
   await row.click();
   await expect(page.getByTestId('page-AddToPlaylist')).toHaveCount(0);
@@ -91,6 +96,7 @@ test('a page whose code cannot be fetched offline shows a retry, which loads it 
   await context.setOffline(true);
   await dev(page, 'pushInTab', 'MusicList', { title: 'Liked Music', kind: 0 });
   await expect(page.getByTestId('page-load-failed')).toBeVisible();
+  await expectAccessible(page, 'a page that could not be loaded');
   await expect(page.getByTestId('tab-bar')).toBeVisible();
   await context.setOffline(false);
   await page.getByTestId('page-load-retry').click();

@@ -16,7 +16,7 @@ import type { Navigation } from '../ui/navigation';
 import { theme } from '../ui/theme';
 import { type PersistController, TAB_ROUTES } from './navigation';
 import { routeScreens } from './routeScreens';
-import { pageOptions } from './stackOptions';
+import { focusedOnlyLayout, pageOptions } from './stackOptions';
 import { deliverSelectedTabContext, handleBack, jumpToTab, registerTabContext } from './shellState';
 import { ShellTabBar } from './TabBar';
 
@@ -65,7 +65,7 @@ const FIRST_PAGES: ComponentType[] = [0, 1, 2, 3].map((tab) => {
 
 const TAB_STACKS: ComponentType[] = FIRST_PAGES.map((FirstPage, tab) => {
   const Stack = () => (
-    <TabStack.Navigator screenOptions={pageOptions}>
+    <TabStack.Navigator screenOptions={pageOptions} screenLayout={focusedOnlyLayout}>
       <TabStack.Screen name="TabRoot" component={FirstPage} />
       {routeScreens(TabStack)}
     </TabStack.Navigator>

@@ -1,13 +1,16 @@
 import { DarkTheme, NavigationContainer, type ParamListBase, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
 import { ModelView, useModelHandle } from '../model/ModelView';
+import { useDialogShown } from '../ui/dialogs';
 import { useAppFonts } from '../ui/fonts';
 import { rootNavigation, rootNavigatorReady, settleRemovedRoutes } from '../ui/navigation';
 import { APP_TITLE, theme } from '../ui/theme';
+import { Unreachable } from '../ui/Unreachable';
 import { BasePage } from './BasePage';
 import { routeScreens } from './routeScreens';
 import { Splash } from './Splash';
-import { pageOptions } from './stackOptions';
+import { focusedOnlyLayout, pageOptions } from './stackOptions';
 
 const RootStack = createStackNavigator<ParamListBase>();
 
@@ -37,19 +40,25 @@ function ShellScreen() {
  * (pages pushed on the root, bar-hiding pages, the slide-up player sheet).
  */
 export function RootNavigator() {
+  // While a dialog shows, every page is out of reach beneath it.
+  const dialogShown = useDialogShown();
   return (
-    <NavigationContainer
-      ref={rootNavigation}
-      theme={navigationTheme}
-      onReady={rootNavigatorReady}
-      onStateChange={settleRemovedRoutes}
-      documentTitle={{ formatter: () => APP_TITLE }}
-    >
-      <RootStack.Navigator initialRouteName="Splash" screenOptions={pageOptions}>
-        <RootStack.Screen name="Splash" component={SplashScreen} options={{ animation: 'none' }} />
-        <RootStack.Screen name="Shell" component={ShellScreen} />
-        {routeScreens(RootStack)}
-      </RootStack.Navigator>
-    </NavigationContainer>
+    <Unreachable hidden={dialogShown} style={styles.root}>
+      <NavigationContainer
+        ref={rootNavigation}
+        theme={navigationTheme}
+        onReady={rootNavigatorReady}
+        onStateChange={settleRemovedRoutes}
+        documentTitle={{ formatter: () => APP_TITLE }}
+      >
+        <RootStack.Navigator initialRouteName="Splash" screenOptions={pageOptions} screenLayout={focusedOnlyLayout}>
+          <RootStack.Screen name="Splash" component={SplashScreen} options={{ animation: 'none' }} />
+          <RootStack.Screen name="Shell" component={ShellScreen} />
+          {routeScreens(RootStack)}
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </Unreachable>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

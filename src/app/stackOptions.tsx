@@ -1,12 +1,14 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
 import {
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
   TransitionPresets,
 } from '@react-navigation/stack';
-import { Easing } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Easing, StyleSheet } from 'react-native';
 import type { RouteMeta } from '../ui/navigation';
 import { theme } from '../ui/theme';
+import { Unreachable } from '../ui/Unreachable';
 
 /** Ordinary page routes: the iOS slide from the right on every platform, pages kept alive. */
 export const pageOptions: StackNavigationOptions = {
@@ -62,3 +64,23 @@ export function optionsForRoute({ route }: { route: RouteProp<ParamListBase> }):
   const meta = route.params as RouteMeta | undefined;
   return meta?.transparentRoute ? transparentOptions : meta?.dialogRoute ? dialogOptions : pageOptions;
 }
+
+function FocusedOnly({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <Unreachable hidden={!focused} style={layoutStyles.screen}>
+      {children}
+    </Unreachable>
+  );
+}
+
+/**
+ * Every screen of a stack: only the focused one can be reached by the screen reader and the
+ * keyboard, so a page under a pushed page, a sheet or a dialog route is out of reach while it
+ * is still drawn (the shell, with its bar and mini player, under everything on the root).
+ */
+export function focusedOnlyLayout({ children }: { children: ReactNode }): ReactElement {
+  return <FocusedOnly>{children}</FocusedOnly>;
+}
+
+const layoutStyles = StyleSheet.create({ screen: { flex: 1 } });

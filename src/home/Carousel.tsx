@@ -148,8 +148,9 @@ export function dotsInView(count: number, width: number): { from: number; to: nu
 }
 
 /**
- * One dot per slide; the one at `currentSlide` is white, the others grey. Only the dots in view
- * are built; spacers keep the row's width, so each stands where it would.
+ * One dot per slide; the one at `currentSlide` is white, the others grey (drawn only: the slides
+ * speak for themselves). Only the dots in view are built; spacers keep the row's width, so each
+ * stands where it would.
  */
 function Dots({ count, width }: { count: number; width: number }) {
   const current = useModelSelector(selectCurrentSlide);
@@ -162,8 +163,6 @@ function Dots({ count, width }: { count: number; width: number }) {
         <View
           key={i}
           testID={`home-dot-${i}`}
-          accessibilityState={{ selected: i === current }}
-          aria-selected={i === current}
           style={[styles.dot, { backgroundColor: i === current ? DOT_ON : DOT_OFF }]}
         />
       ))}

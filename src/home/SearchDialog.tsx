@@ -6,18 +6,21 @@ import {
   Pressable,
   StyleSheet,
   TextInput,
+  type TextStyle,
   useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
 import { useModelHandle } from '../model/ModelView';
 import type { PushContext } from '../ui/navigation';
+import { NO_BROWSER_RING } from '../ui/keyboardFocus';
 import { theme } from '../ui/theme';
 import { searchTabChanged, searchTextChanged, type SearchSession } from './searchActions';
 import { PagerDrive } from '../ui/pagerDrive';
 import { SEARCH_TAB_COUNT, SearchTabFace } from './SearchTabIcons';
 import { PAN_HANDLERS, useDomDrag } from '../ui/useDomDrag';
 import { SearchTabPage } from './SearchTabPage';
+import { useCursorAtEnd } from './cursorAtEnd';
 
 export const SEARCH_HINT = 'Artists, Songs, Lyrics and More';
 const PANEL_HEIGHT = 500;
@@ -43,6 +46,8 @@ export function SearchDialog({ context, onClose }: { context: PushContext; onClo
   const [drive] = useState(() => new PagerDrive(12, true));
   const pagesRef = useRef<View>(null);
   useDomDrag(pagesRef, drive.drag);
+  const fieldRef = useRef<TextInput>(null);
+  useCursorAtEnd(fieldRef);
   const session = useMemo<SearchSession>(() => ({ model, context, close: onClose }), [model, context, onClose]);
 
   useEffect(() => {
@@ -73,13 +78,14 @@ export function SearchDialog({ context, onClose }: { context: PushContext; onClo
             <MaterialIcons name="search" size={25} color="#ffffffb3" />
           </View>
           <TextInput
+            ref={fieldRef}
             autoFocus
             value={text}
             onChangeText={changeText}
             selection={{ start: text.length, end: text.length }}
             placeholder={SEARCH_HINT}
             placeholderTextColor="#ffffff99"
-            style={styles.input}
+            style={[styles.input, NO_BROWSER_RING as TextStyle]}
             numberOfLines={1}
             returnKeyType="search"
             testID="search-field"
@@ -89,13 +95,14 @@ export function SearchDialog({ context, onClose }: { context: PushContext; onClo
           <MaterialIcons name="clear" size={24} color="#ffffff" />
         </Pressable>
       </View>
-      <View style={styles.tabBar} accessibilityRole="tablist">
+      <View style={styles.tabBar} accessibilityRole="tablist" accessibilityLabel="Search in">
         {Array.from({ length: SEARCH_TAB_COUNT }, (_, i) => (
           <Pressable
             key={i}
             style={styles.tab}
             onPress={() => drive.moveTo(i, TAB_MOVE_MS)}
             accessibilityRole="tab"
+            accessibilityLabel={SEARCH_TAB_LABELS[i]}
             accessibilityState={{ selected: i === tab }}
             aria-selected={i === tab}
             testID={`search-tab-${i}`}
@@ -133,6 +140,8 @@ export function SearchDialog({ context, onClose }: { context: PushContext; onClo
 }
 
 const GREY = '#9e9e9e';
+/** What the screen reader calls each tab (all but the first show only an icon). */
+const SEARCH_TAB_LABELS = ['All', 'Artists', 'Tracks', 'Albums', 'Users', 'Playlists'];
 
 const styles = StyleSheet.create({
   panel: {
@@ -145,7 +154,7 @@ const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingTop: 8 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#5b5b5b', borderRadius: 10, height: 44 },
   fieldIcon: { width: 40, height: 26, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, color: '#ffffff', fontSize: 14, fontFamily: theme.fontFamily, paddingVertical: 0, height: 44, borderWidth: 0, outlineWidth: 0 },
+  input: { flex: 1, color: '#ffffff', fontSize: 14, fontFamily: theme.fontFamily, paddingVertical: 0, height: 44, borderWidth: 0 },
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   tabBar: { flexDirection: 'row', height: TAB_BAR_HEIGHT },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MyModel } from '../model/MyModel';
 import { closeDialog, DialogButton, DialogFrame, showDialog } from '../ui/dialogs';
 import { theme } from '../ui/theme';
+import { NO_BROWSER_RING, useKeyboardFocus } from '../ui/keyboardFocus';
 import { showToast } from '../ui/toast';
 import { GREY_TEXT } from './styles';
 
@@ -39,6 +40,7 @@ export function UpdateDialog({ model }: { model: MyModel }) {
     model.saveDontShowAgain();
     closeDialog(undefined);
   };
+  const focus = useKeyboardFocus();
   return (
     <DialogFrame testID="update-dialog">
       <View style={styles.title}>
@@ -50,6 +52,7 @@ export function UpdateDialog({ model }: { model: MyModel }) {
           <Text style={styles.dontShowText}>{DONT_SHOW_TEXT}</Text>
           <Pressable
             accessibilityRole="checkbox"
+            accessibilityLabel={DONT_SHOW_TEXT}
             accessibilityState={{ checked: ticked }}
             aria-checked={ticked}
             testID="update-dont-show"
@@ -57,6 +60,9 @@ export function UpdateDialog({ model }: { model: MyModel }) {
               model.setDontShowAgain(!ticked);
               redraw((n) => n + 1);
             }}
+            onFocus={focus.onFocus}
+            onBlur={focus.onBlur}
+            style={[styles.box, NO_BROWSER_RING, focus.shown && styles.boxFocused]}
             hitSlop={6}
           >
             <MaterialIcons
@@ -76,10 +82,13 @@ export function UpdateDialog({ model }: { model: MyModel }) {
 }
 
 export function openUpdateDialog(model: MyModel): void {
-  void showDialog(<UpdateDialog model={model} />, { refusesBack: true });
+  void showDialog(<UpdateDialog model={model} />, { refusesBack: true, label: UPDATE_MESSAGE });
 }
 
 const styles = StyleSheet.create({
+  box: { borderRadius: 12, padding: 2 },
+  /** Keyboard focus: a faint round light behind the box. */
+  boxFocused: { backgroundColor: '#ffffff1f' },
   title: { marginBottom: 16 },
   message: { color: '#ffffff', fontSize: 14, fontFamily: theme.fontFamily, marginBottom: 12 },
   dontShow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, marginBottom: 12 },

@@ -91,19 +91,16 @@ function MiniPlayerBar({ player }: { player: AudioPlayer }) {
     },
   };
 
+  const open = () => {
+    if (current && !velocity.wasSwipe()) void reopenSheet(model, current.audio);
+  };
   return (
     <View testID="mini-player" style={styles.bar} {...gesture}>
       <PairBackground color1={c1} color2={c2} />
       <PlayerSeekBar testID="mini-player-seek" player={player} thumbRadius={0} margin={LINE_MARGIN} />
-      <Pressable
-        testID="mini-player-open"
-        accessibilityRole="button"
-        accessibilityLabel="Open player"
-        style={styles.row}
-        onPress={() => {
-          if (current && !velocity.wasSwipe()) void reopenSheet(model, current.audio);
-        }}
-      >
+      {/* The whole bar opens the sheet on a tap; for the keyboard and the screen reader the cover
+          is that button, so the close and play buttons do not sit inside another control. */}
+      <Pressable testID="mini-player-bar" accessible={false} focusable={false} style={styles.row} onPress={open}>
         <View style={styles.cell}>
           <Pressable
             testID="mini-player-close"
@@ -114,9 +111,9 @@ function MiniPlayerBar({ player }: { player: AudioPlayer }) {
             <MaterialIcons name="clear" size={30} color={PLAYER_COLORS.grey} />
           </Pressable>
         </View>
-        <View style={styles.cell}>
+        <Pressable testID="mini-player-open" accessibilityRole="button" accessibilityLabel="Open player" style={styles.cell} onPress={open}>
           <Cover path={metas?.image?.path} />
-        </View>
+        </Pressable>
         <View style={styles.texts}>
           <Text testID="mini-player-artist" style={styles.artist} numberOfLines={1}>
             {metas?.artist ?? ''}

@@ -24,7 +24,7 @@ export function TabLoadState({
   if (state === 'Loading') {
     return (
       <View style={styles.center} testID={`${testID}-loading`}>
-        <ActivityIndicator size="large" color={theme.accent} />
+        <ActivityIndicator size="large" color={theme.accent} accessibilityLabel="Loading" />
       </View>
     );
   }

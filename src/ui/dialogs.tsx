@@ -1,6 +1,7 @@
 import { MaterialIcons } from './icons';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { NO_BROWSER_RING, useKeyboardFocus } from './keyboardFocus';
 import { closeRoute, type PushContext, setDialogCloser } from './navigation';
 import { DIALOG_FONT, theme } from './theme';
 
@@ -14,6 +15,8 @@ interface OpenDialog {
   resolve: (value: unknown) => void;
   /** The back button (and `navigateBack`) leave it open: only its own buttons close it. */
   refusesBack: boolean;
+  /** What the screen reader calls the dialog. */
+  label: string;
 }
 
 let dialogs: OpenDialog[] = [];
@@ -24,10 +27,16 @@ function changed(): void {
   for (const listener of [...listeners]) listener();
 }
 
+export interface DialogOptions {
+  refusesBack?: boolean;
+  /** The dialog's name for the screen reader (default "Dialog"). */
+  label?: string;
+}
+
 /** Opens a dialog; the promise settles with the value given to `closeDialog`. */
-export function showDialog(content: ReactNode, { refusesBack = false }: { refusesBack?: boolean } = {}): Promise<unknown> {
+export function showDialog(content: ReactNode, { refusesBack = false, label = 'Dialog' }: DialogOptions = {}): Promise<unknown> {
   return new Promise((resolve) => {
-    dialogs = [...dialogs, { id: nextId++, content, resolve, refusesBack }];
+    dialogs = [...dialogs, { id: nextId++, content, resolve, refusesBack, label }];
     changed();
   });
 }
@@ -74,6 +83,12 @@ const subscribe = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 const snapshot = () => dialogs;
+const shownSnapshot = () => dialogs.length > 0;
+
+/** Whether a dialog is shown: what lies beneath is then out of reach. */
+export function useDialogShown(): boolean {
+  return useSyncExternalStore(subscribe, shownSnapshot, shownSnapshot);
+}
 
 /** Renders the open dialogs; mounted once at the app root. */
 export function DialogHost() {
@@ -81,7 +96,14 @@ export function DialogHost() {
   return (
     <>
       {open.map((dialog) => (
-        <Modal key={dialog.id} transparent animationType="fade" visible onRequestClose={closeDialogByBack}>
+        <Modal
+          key={dialog.id}
+          transparent
+          animationType="fade"
+          visible
+          onRequestClose={closeDialogByBack}
+          {...({ 'aria-label': dialog.label } as object)}
+        >
           <View style={styles.barrier} testID="dialog-barrier">
             {dialog.content}
           </View>
@@ -100,8 +122,16 @@ export interface DialogAction {
 
 /** A raised accent-coloured button with a white "IRANSans" label, as dialogs use. */
 export function DialogButton({ label, onPress }: DialogAction) {
+  const focus = useKeyboardFocus();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.button, NO_BROWSER_RING, focus.shown && styles.buttonFocused]}
+    >
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
@@ -144,6 +174,7 @@ export async function confirm(icon: DialogIcon, question: string): Promise<boole
         { label: 'No', onPress: () => answerNo() },
       ]}
     />,
+    { label: question },
   );
   return answer === true;
 }
@@ -175,5 +206,7 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
+  /** Keyboard focus: the button lightens, as a raised button does when focused. */
+  buttonFocused: { backgroundColor: '#ff3377' },
   buttonText: { fontFamily: DIALOG_FONT, color: '#ffffff', fontSize: 14 },
 });

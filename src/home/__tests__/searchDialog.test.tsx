@@ -205,7 +205,7 @@ describe('search dialog: openings', () => {
     await act(async () => fireEvent.press(screen.getByTestId('home-search-button')));
     await settle();
     expect(stacks().root).toEqual(['Shell', 'SearchDialog']);
-    await act(async () => fireEvent.press(screen.getByTestId('search-barrier')));
+    await act(async () => fireEvent.press(screen.getByTestId('search-barrier', { includeHiddenElements: true })));
     await settle();
     expect(stacks().root).toEqual(['Shell']);
   });

@@ -59,7 +59,7 @@ function KeepOfflineButton({ player, showToast }: { player: AudioPlayer; showToa
   if (situation === 'syncing') {
     return (
       <View testID="sheet-syncing" style={styles.syncing}>
-        <ActivityIndicator size="small" color={PLAYER_COLORS.accent} style={styles.spinner} />
+        <ActivityIndicator size="small" color={PLAYER_COLORS.accent} style={styles.spinner} accessibilityLabel="Keeping offline" />
       </View>
     );
   }

@@ -67,6 +67,7 @@ export function AddStory({ route, navigation }: PageProps<'AddStory'>) {
               { label: 'No', onPress: () => answerNo() },
             ]}
           />,
+          { label: 'Are you sure you want to exit?' },
         ).then((answer) => {
           if (answer === true) leave();
         });
@@ -80,7 +81,7 @@ export function AddStory({ route, navigation }: PageProps<'AddStory'>) {
   if (!camera || !camera.isInitialized) {
     content = (
       <View style={styles.centre}>
-        {recorder.noCamera ? <Text style={styles.text}>{NO_CAMERA}</Text> : <ActivityIndicator color="#ff0055" testID="camera-opening" />}
+        {recorder.noCamera ? <Text style={styles.text}>{NO_CAMERA}</Text> : <ActivityIndicator color="#ff0055" testID="camera-opening" accessibilityLabel="Opening the camera" />}
         <CloseButton onPress={() => recorder.closePage()} />
       </View>
     );
@@ -89,7 +90,7 @@ export function AddStory({ route, navigation }: PageProps<'AddStory'>) {
   } else if (!preview) {
     content = (
       <View style={styles.centre} testID="story-building">
-        <ActivityIndicator color="#ff0055" />
+        <ActivityIndicator color="#ff0055" accessibilityLabel={PLEASE_WAIT} />
         <View style={{ height: 8 }} />
         <Text style={styles.text}>{PLEASE_WAIT}</Text>
       </View>
@@ -102,7 +103,7 @@ export function AddStory({ route, navigation }: PageProps<'AddStory'>) {
         <Picture player={preview} fit="contain" style={{ width: height * v, height }} testID="story-preview-video" />
         {state === 'save' ? (
           <View style={[StyleSheet.absoluteFill, styles.centre]}>
-            <ActivityIndicator color="#ff0055" />
+            <ActivityIndicator color="#ff0055" accessibilityLabel={UPLOADING} />
             <View style={{ height: 8 }} />
             <View style={styles.uploading}>
               <Text style={styles.text}>{UPLOADING}</Text>

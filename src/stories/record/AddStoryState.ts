@@ -9,7 +9,7 @@ import { mirrorArguments, mixArguments, realNumberText, storyOutputsIn } from '.
 
 export const TAKE_MIN_MS = 10_000;
 /** The camera starts a little after the music: the clip starts this much later than the music position. */
-export const CLIP_LEAD_S = 0.7;
+export const CLIP_LEAD_MS = 700;
 /** Music seconds shown across the strip. */
 export const STRIP_SECONDS = 30;
 
@@ -54,6 +54,19 @@ export function waveFormWidthOf(durationMs: number, screenWidth: number): number
   return (Math.floor(durationMs / 1000) * (screenWidth - 20)) / STRIP_SECONDS;
 }
 
+/**
+ * Where the clip starts, in whole milliseconds, for the music position (ms) at which the camera
+ * started: the lead is added in whole milliseconds, so that its second has no rounding residue.
+ */
+export function clipStartMsOf(cameraStartMs: number): number {
+  return Math.floor(cameraStartMs) + CLIP_LEAD_MS;
+}
+
+/** A take's length in whole milliseconds: the music position at its end less where the camera started. */
+export function takeLengthMsOf(endPositionMs: number, clipStartMs: number): number {
+  return Math.floor(endPositionMs) - (clipStartMs - CLIP_LEAD_MS);
+}
+
 /** The second at the strip's left edge for a scroll offset, to the nearest whole second. */
 export function startSecondOf(offset: number, screenWidth: number): number {
   return Math.round((STRIP_SECONDS * offset) / (screenWidth - 20));
@@ -72,7 +85,9 @@ export class AddStoryState {
   cameraController: CameraController | null = null;
   previewController: VideoPlayer | null = null;
   startSecond = 0;
+  /** Where the clip starts, in seconds (sent to the back end) and in whole milliseconds. */
   clipStart = 0;
+  clipStartMs = 0;
   waveformWidth = 0;
   clipPath: string | null = null;
   semiOutputPath: string | null = null;
@@ -275,7 +290,8 @@ export class AddStoryState {
     }
     take.started = true;
     this.model.rcController?.forward();
-    this.clipStart = Math.floor(this.player?.position ?? 0) / 1000 + CLIP_LEAD_S;
+    this.clipStartMs = clipStartMsOf(this.player?.position ?? 0);
+    this.clipStart = this.clipStartMs / 1000;
   }
 
   /** Gives the recording, or none when the camera does not record or fails to stop. */
@@ -304,7 +320,7 @@ export class AddStoryState {
     this.refresh();
     const player = this.player;
     void player?.pause();
-    const length = take.started ? Math.floor(player?.position ?? 0) - (this.clipStart - CLIP_LEAD_S) * 1000 : 0;
+    const length = take.started ? takeLengthMsOf(player?.position ?? 0, this.clipStartMs) : 0;
     if (length > TAKE_MIN_MS) {
       this.model.setCreatingStory('create');
       if (recording === null) {

@@ -68,21 +68,29 @@ export function RcButton({ onStart, onStop, model }: RcButtonProps) {
   const ring = button.ring;
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Record"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(ring.value * 100)}
-      testID="record-button"
-      style={styles.square}
-      onLongPress={() => button.longPressStart()}
-      onPressOut={() => button.pressEnd()}
-    >
-      <View style={styles.centre} pointerEvents="none">
+    <View style={styles.square}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Record"
+        testID="record-button"
+        style={StyleSheet.absoluteFill}
+        onLongPress={() => button.longPressStart()}
+        onPressOut={() => button.pressEnd()}
+      />
+      {/* The ring tells how much of the 30 seconds the take has used. */}
+      <View
+        style={styles.centre}
+        pointerEvents="none"
+        testID="record-ring"
+        accessibilityRole="progressbar"
+        accessibilityLabel="Recorded"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(ring.value * 100)}
+      >
         <TimerPainter value={ring.value} color={theme.accent} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 

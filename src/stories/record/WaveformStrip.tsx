@@ -43,6 +43,10 @@ export function WaveformStrip({ audioPath, waveformWidth, screenWidth, onEndScro
         onScrollEndDrag={Platform.OS === 'web' ? undefined : dragEnded}
         onMomentumScrollEnd={Platform.OS === 'web' ? undefined : ended}
         testID="waveform-scroll"
+        // Reachable by the keyboard, whose arrow keys scroll it where the music starts.
+        focusable
+        role="region"
+        aria-label="Music start"
       >
         {failed ? (
           <LauncherImage fit="cover" width={waveformWidth} style={picture} />

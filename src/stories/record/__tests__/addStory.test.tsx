@@ -4,7 +4,7 @@ import { STORY_PATHS } from '../../../model/stories';
 import { CameraError } from '../../../platform/camera/types';
 import { until, useBackend } from '../../../testing/backend';
 import * as toast from '../../../ui/toast';
-import { TEXTS, waveFormWidthOf } from '../AddStoryState';
+import { clipStartMsOf, takeLengthMsOf, TAKE_MIN_MS, TEXTS, waveFormWidthOf } from '../AddStoryState';
 import { mirrorArguments, mixArguments, realNumberText, storyOutputsIn } from '../storyCommands';
 import { cleanUp, openPage, rest, settle, TRACK_ID } from './harness';
 
@@ -127,7 +127,7 @@ describe('AddStory: takes and the story', () => {
     await rest(harness);
     const [clip] = harness.backend.requestsTo(STORY_PATHS.musicClip);
     // Without a scroll each take starts the music at 0; the camera starts at its first report, 200 ms.
-    expect(clip!.fields).toEqual({ id: TRACK_ID, second: realNumberText(200 / 1000 + 0.7) });
+    expect(clip!.fields).toEqual({ id: TRACK_ID, second: '0.9' });
     const media = page.platform.media;
     const { semiOutputPath, outputPath } = storyOutputsIn(media.outputFolder);
     const take = page.platform.camera.takes[1]!;
@@ -147,6 +147,31 @@ describe('AddStory: takes and the story', () => {
     expect(harness.backend.requestsTo('api/user-data-adfgdfsjhdbajshkdajvfjhsdf')).toHaveLength(1);
     page.unmount();
     expect(preview!.released).toBe(true);
+  });
+});
+
+describe('AddStory: take lengths in whole milliseconds', () => {
+  // Rebuilt from a start second in floating point, a take of exactly ten seconds counted a hair
+  // over for some start positions (and its clip second read "0.9079999999999999").
+  it('at every start position a take of 10,000 ms is too short and one of 10,001 ms is long enough', () => {
+    const wrong: number[] = [];
+    for (let start = 1; start < 60_000; start++) {
+      const clip = clipStartMsOf(start);
+      const exact = takeLengthMsOf(start + TAKE_MIN_MS, clip);
+      const longer = takeLengthMsOf(start + TAKE_MIN_MS + 1, clip);
+      if (exact !== TAKE_MIN_MS || exact > TAKE_MIN_MS || !(longer > TAKE_MIN_MS)) wrong.push(start);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    [208, '0.908'],
+    [200, '0.9'],
+    [0, '0.7'],
+    [300, '1.0'],
+    [59_999.6, '60.699'],
+  ])('a camera start at %p ms sends the clip second %p', (start, second) => {
+    expect(realNumberText(clipStartMsOf(start) / 1000)).toBe(second);
   });
 });
 
