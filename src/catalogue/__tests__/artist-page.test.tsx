@@ -189,6 +189,23 @@ describe('the artist page', () => {
     expect(sheetPushes().map((r) => (r.params as { title: string }).title)).toEqual(['Extra 2', 'Extra 2']);
   });
 
+  test('a full-list reply that comes after the page closed opens no sheet', async () => {
+    await openArtistPage('2');
+    harness.backend.inject(ALL_TRACKS_PATH, { kind: 'hold' }, 1);
+    fireEvent.press(screen.getByTestId('artist-track-0'));
+    await act(() => until(() => harness.backend.requestsTo(ALL_TRACKS_PATH).length === 1));
+    // The full-list request is still out: wait for the page to go, not for the network to rest.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('page-back'));
+    });
+    await act(() => until(() => screen.queryByTestId('page-Artist') === null));
+    await act(async () => {
+      harness.backend.releaseHeld();
+      await idle(harness);
+    });
+    expect(sheetPushes()).toHaveLength(0);
+  });
+
   test('two artist pages stacked keep their own artists', async () => {
     const { routes } = await openArtistPage('1');
     await act(async () => {
