@@ -91,7 +91,7 @@ export async function benchSyncedSort(browser: Browser, backend: FakeBackend): P
     await page.click('[data-testid="tab-3"]');
     await page.waitForSelector('[data-testid="profile-tab-synced"]', { timeout: 20_000 });
     await page.click('[data-testid="profile-tab-synced"]');
-    await page.waitForSelector('[data-testid="synced-before-row-0"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-testid="synced-before-row-0"]', { state: 'attached', timeout: 20_000 });
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const key = KEYS[i % KEYS.length]!;
@@ -100,9 +100,11 @@ export async function benchSyncedSort(browser: Browser, backend: FakeBackend): P
       await chooseKey(page, key);
       times.push(await watched);
     }
-    const rows = await page.evaluate(() => document.querySelectorAll('[data-testid^="synced-row-"], [data-testid^="synced-before-row-"]').length);
+    const rows = await page.evaluate(
+      () => [...document.querySelectorAll('[data-testid]')].filter((e) => /^synced(-before)?-row-\d+$/.test(e.getAttribute('data-testid') ?? '')).length,
+    );
     console.log(
-      `synced tab sort switch (${ENTRIES} + ${ENTRIES} entries): ${median(times).toFixed(0)} ms median of ${RUNS} to the re-sorted rows painted (${rows} row elements)`,
+      `synced tab sort switch (${ENTRIES} + ${ENTRIES} entries): ${median(times).toFixed(0)} ms median of ${RUNS} to the re-sorted rows painted (${rows} rows)`,
     );
   } catch (error) {
     console.log(`synced tab sort switch: n/a (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);

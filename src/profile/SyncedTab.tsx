@@ -31,6 +31,20 @@ export function downloadRunning(model: MyModel): boolean {
   return model.syncSituation === 'syncing' || model._syncChains.size > 0;
 }
 
+/**
+ * A key per entry that stays with the entry when the list is sorted (its id, and which of the
+ * entries with that id it is), so a new order moves the rows instead of building them again.
+ */
+function rowKeys(list: JsonMap[]): string[] {
+  const seen = new Map<string, number>();
+  return list.map((entry) => {
+    const id = text(entry.tarck_id);
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return `${id}#${n}`;
+  });
+}
+
 const text = (value: Json | undefined): string => (value === undefined || value === null ? '' : textOf(value));
 
 /**
@@ -81,6 +95,8 @@ export function SyncedTab() {
   const model = useModelHandle();
   const { local, server, sort, situation, downloadingId } = useModelSelector(selectSlice, sameSlice);
   const before = syncedBefore(server, local);
+  const localKeys = rowKeys(local);
+  const beforeKeys = rowKeys(before);
   if (local.length === 0 && server.length === 0) return null;
   return (
     <View testID="synced-tab">
@@ -88,7 +104,7 @@ export function SyncedTab() {
       {local.length > 0 && <Text style={styles.heading}>synced</Text>}
       {local.map((entry, index) => (
         <SyncedRow
-          key={`off-${text(entry.tarck_id)}-${index}`}
+          key={localKeys[index]}
           entry={entry}
           testID={`synced-row-${index}`}
           picture={<LocalPicture path={text(entry.image_path)} />}
@@ -101,7 +117,7 @@ export function SyncedTab() {
         const downloading = situation === 'syncing' && downloadingId === text(entry.tarck_id);
         return (
           <SyncedRow
-            key={`on-${text(entry.tarck_id)}-${index}`}
+            key={beforeKeys[index]}
             entry={entry}
             testID={`synced-before-row-${index}`}
             picture={<NetworkPicture uri={EndPoint.base + text(entry.picture_url)} />}
