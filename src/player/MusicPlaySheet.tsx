@@ -40,17 +40,45 @@ function argsOf(params: PageProps<'MusicPlaySheet'>['route']['params']): SheetAr
 
 const selectColors = (m: MyModel) => ({ c1: m.musicColor1, c2: m.musicColor2 });
 
+/** The longest the sheet's player parts wait for the sound to start. */
+export const SOUND_WAIT_MS = 300;
+
 /**
- * The model's player for the parts drawn from it, handed over in a transition (also when the
- * player already exists): they are built after the opening has set the source and asked it to
- * play, in slices that leave the browser free to start the sound in between.
+ * The model's player for the parts drawn from it. A player that is starting a source is handed
+ * over once its position moves (the sound has started) or it stops playing, at the latest after
+ * 300 ms, so that nothing is built between the tap and the sound; a player already sounding,
+ * paused or stopped at once. The parts are then built in a transition, in slices that leave the
+ * browser free in between.
  */
 function useDeferredPlayer(): AudioPlayer | undefined {
+  const model = useModelHandle();
   const player = useAudioPlayer();
   const [shown, setShown] = useState<AudioPlayer | undefined>(undefined);
   useEffect(() => {
-    if (player !== shown) startTransition(() => setShown(player));
-  }, [player, shown]);
+    if (player === shown) return;
+    if (!player) {
+      setShown(undefined);
+      return;
+    }
+    const { clock } = model.platform;
+    let handedOver = false;
+    const hand = () => {
+      if (handedOver) return;
+      handedOver = true;
+      startTransition(() => setShown(player));
+    };
+    const starting = () => player.state === 'playing' && player.position === 0;
+    if (!starting()) {
+      hand();
+      return;
+    }
+    const stops = [player.watch('position', () => !starting() && hand()), player.watch('state', () => !starting() && hand())];
+    const timer = clock.setTimeout(hand, SOUND_WAIT_MS);
+    return () => {
+      for (const stop of stops) stop();
+      clock.clearTimeout(timer);
+    };
+  }, [model, player, shown]);
   return shown;
 }
 

@@ -4,7 +4,7 @@ import type { JsonMap } from '../../model/json';
 import { type BackendHarness, flush } from '../../testing/backend';
 import { renderWithModel } from '../../testing/render';
 import type { PageProps } from '../../ui/routes';
-import { MusicPlaySheet } from '../MusicPlaySheet';
+import { MusicPlaySheet, SOUND_WAIT_MS } from '../MusicPlaySheet';
 import { type SheetArgs, setUpPlay } from '../setUpPlay';
 
 /** Track maps of an up-next list: ids 1..n, each with its own audio address. */
@@ -80,8 +80,11 @@ export function rangeOf(slider: { props: Record<string, unknown> }) {
 type Props = PageProps<'MusicPlaySheet'>;
 let sheets = 0;
 
-/** Renders a sheet as its route would, on a stack whose state holds the sheet's route while `present`. */
-export async function openSheet(harness: BackendHarness, args: SheetArgs) {
+/**
+ * Renders a sheet as its route would, on a stack whose state holds the sheet's route while
+ * `present`; unless told otherwise, past the sheet's wait for the sound (its player parts show).
+ */
+export async function openSheet(harness: BackendHarness, args: SheetArgs, { pastSoundWait = true } = {}) {
   const key = `sheet-${++sheets}`;
   const navigator = { present: true };
   const dispatch = jest.fn(() => {
@@ -94,6 +97,10 @@ export async function openSheet(harness: BackendHarness, args: SheetArgs) {
   const route = { key, name: 'MusicPlaySheet', params: args } as Props['route'];
   const view = renderWithModel(<MusicPlaySheet route={route} navigation={navigation} />, harness.model);
   await settle();
+  if (pastSoundWait) {
+    await act(async () => harness.platform.clock.advance(SOUND_WAIT_MS));
+    await settle();
+  }
   return { ...view, dispatch, key };
 }
 
