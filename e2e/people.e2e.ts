@@ -24,6 +24,21 @@ async function tabSettled(page: Page, body: string) {
   await expect.poll(async () => (await page.getByTestId(body).last().boundingBox())?.x).toBe(0);
 }
 
+/** The user names that the user-data path was asked for, in order. */
+async function userLoads(page: Page): Promise<string[]> {
+  const reply = await page.request.post('__control/requests');
+  return ((await reply.json()) as { path: string; fields: Record<string, string> }[])
+    .filter((r) => r.path === 'api/user-djsaglkhghuewqrassagfdsfdd')
+    .map((r) => r.fields.username ?? '');
+}
+
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.mouse.up();
+}
+
 const zoomOf = (page: Page) =>
   page.getByTestId('fullscreen-zoom-content').evaluate((node) => {
     const transform = getComputedStyle(node).transform;
@@ -77,8 +92,25 @@ test('a follower list: follow a row, open the user, their tabs and a story, the 
   await shot(page, 'auser-artists');
   await expectAccessible(page, 'another user’s page, followed artists', { ownColours: 'faint card texts of the page' });
 
+  // A sideways swipe of a finger over the tab bodies goes back one tab.
+  await expect(mina.getByTestId('auser-tab-artists')).toHaveAttribute('aria-selected', 'true');
+  const body = (await mina.getByTestId('auser-body-artists').boundingBox())!;
+  const swipe = await page.context().newCDPSession(page);
+  const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    swipe.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: body.y + 100, id: 7 }] });
+  await finger('touchStart', body.x + 40);
+  for (let step = 1; step <= 12; step++) await finger('touchMove', body.x + 40 + (step * (body.width - 80)) / 12);
+  await finger('touchEnd', 0);
+  await expect(mina.getByTestId('auser-tab-playlists')).toHaveAttribute('aria-selected', 'true');
+
   await mina.getByTestId('auser-tab-stories').click();
   await tabSettled(page, 'auser-body-stories');
+
+  // A pull from the top of the page loads the user again.
+  expect(await userLoads(page)).toEqual(['reza', 'mina']);
+  const top = (await mina.getByTestId('auser-tabs').boundingBox())!;
+  await drag(page, { x: top.x + top.width / 2, y: top.y + 40 }, { x: top.x + top.width / 2, y: top.y + 220 });
+  await expect.poll(() => userLoads(page)).toEqual(['reza', 'mina', 'mina']);
   await mina.getByTestId('auser-stories-grid-cell-0').click();
   await expect(page.getByTestId('page-Story')).toBeVisible();
   await dev(page, 'back');

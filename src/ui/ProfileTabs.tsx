@@ -113,6 +113,7 @@ export function ProfileTabs({ testID, header, tabs, initialIndex = 0, onIndexCha
                   accessibilityRole="tab"
                   accessibilityLabel={tab.label}
                   accessibilityState={{ selected }}
+                  aria-selected={selected}
                   testID={`${testID}-tab-${tab.key}`}
                   onPress={() => choose(i)}
                 >

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 export interface TabPagerProps {
@@ -14,7 +14,7 @@ export interface TabPagerProps {
 export function TabPager({ style, index, routes, onIndexChange, renderScene }: TabPagerProps) {
   return (
     <TabView
-      style={style}
+      style={[style, Platform.OS === 'web' && SIDEWAYS_TO_PAGER]}
       navigationState={{ index, routes }}
       onIndexChange={onIndexChange}
       renderTabBar={() => null}
@@ -24,3 +24,9 @@ export function TabPager({ style, index, routes, onIndexChange, renderScene }: T
     />
   );
 }
+
+/**
+ * In the browser a sideways finger swipe belongs to the pager: without this the browser takes it
+ * (a history swipe back) and only vertical pans scroll the page.
+ */
+const SIDEWAYS_TO_PAGER = { touchAction: 'pan-y', overscrollBehaviorX: 'none' } as unknown as ViewStyle;
