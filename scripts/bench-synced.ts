@@ -101,7 +101,7 @@ export async function benchSyncedSort(browser: Browser, backend: FakeBackend): P
       times.push(await watched);
     }
     const rows = await page.evaluate(
-      () => [...document.querySelectorAll('[data-testid]')].filter((e) => /^synced(-before)?-row-\d+$/.test(e.getAttribute('data-testid') ?? '')).length,
+      () => Array.from(document.querySelectorAll("[data-testid]")).filter((e) => /^synced(-before)?-row-\d+$/.test(e.getAttribute('data-testid') ?? '')).length,
     );
     console.log(
       `synced tab sort switch (${ENTRIES} + ${ENTRIES} entries): ${median(times).toFixed(0)} ms median of ${RUNS} to the re-sorted rows painted (${rows} rows)`,

@@ -55,7 +55,7 @@ const sameMaps = (a: JsonMap[], b: JsonMap[]) => a.length === b.length && a.ever
 
 /** The signed-in user's own profile: the header, then the stories, playlists, artists and synced tabs. */
 /** As the profile tab's first page it is given the model; pushed as a page it takes it from the provider. */
-export function MyPofilePage(_props: { model?: MyModel } | Partial<PageProps<'MyPofilePage'>>) {
+export function MyPofilePage(props: { model?: MyModel } | Partial<PageProps<'MyPofilePage'>>) {
   const model = useModelHandle();
   const navigation = useNavigation<Navigation>();
   const { width } = useWindowDimensions();
@@ -125,7 +125,7 @@ export function MyPofilePage(_props: { model?: MyModel } | Partial<PageProps<'My
   ];
 
   return (
-    <View style={styles.page} testID="my-profile-page">
+    <View style={styles.page} testID={'route' in props && props.route ? 'page-MyPofilePage' : 'my-profile-page'}>
       <ProfileTabs
         testID="profile"
         header={<ProfileHeader model={model} navigation={navigation} />}

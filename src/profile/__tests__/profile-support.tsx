@@ -40,7 +40,7 @@ export async function signedInWithData(harness: BackendHarness): Promise<void> {
 export async function openProfile(harness: BackendHarness, tab?: number) {
   if (tab !== undefined) harness.model.setInitialProfileTab(tab);
   const view = renderPage('MyPofilePage', {}, { harness });
-  await view.findByTestId('my-profile-page');
+  await view.findByTestId('page-MyPofilePage');
   await settle();
   return view;
 }
