@@ -53,33 +53,27 @@ export const SOUND_WAIT_MS = 300;
 function useDeferredPlayer(): AudioPlayer | undefined {
   const model = useModelHandle();
   const player = useAudioPlayer();
-  const [shown, setShown] = useState<AudioPlayer | undefined>(undefined);
+  const [handedOver, setHandedOver] = useState<AudioPlayer | undefined>(undefined);
   useEffect(() => {
-    if (player === shown) return;
-    if (!player) {
-      setShown(undefined);
-      return;
-    }
+    if (!player || player === handedOver) return;
     const { clock } = model.platform;
-    let handedOver = false;
+    let done = false;
     const hand = () => {
-      if (handedOver) return;
-      handedOver = true;
-      startTransition(() => setShown(player));
+      if (done) return;
+      done = true;
+      startTransition(() => setHandedOver(player));
     };
     const starting = () => player.state === 'playing' && player.position === 0;
-    if (!starting()) {
-      hand();
-      return;
-    }
     const stops = [player.watch('position', () => !starting() && hand()), player.watch('state', () => !starting() && hand())];
+    if (!starting()) queueMicrotask(hand);
     const timer = clock.setTimeout(hand, SOUND_WAIT_MS);
     return () => {
+      done = true;
       for (const stop of stops) stop();
       clock.clearTimeout(timer);
     };
-  }, [model, player, shown]);
-  return shown;
+  }, [model, player, handedOver]);
+  return player !== undefined && player === handedOver ? player : undefined;
 }
 
 /** The sheet's column: close button, cover, titles, seek bar, controls, actions, stories, up next. */
