@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, shot } from './support';
+import { control, expectAccessible, shot } from './support';
 
 type Dev = Record<string, (...args: unknown[]) => unknown>;
 
@@ -45,13 +45,15 @@ async function openRecorder(page: Page) {
   }, true);
   await expect(page.getByTestId('page-MusicPlaySheet')).toBeVisible();
   await expect(page.getByTestId('sheet-add-story')).toBeVisible();
+  // The button records over the current item: wait until the sheet shows it.
+  await expect(page.getByTestId('sheet-title')).toHaveText('Last Train');
   await page.getByTestId('sheet-add-story').click();
   await expect(page.getByTestId('camera-view')).toBeVisible();
 }
 
 const storyState = (page: Page) => page.getByTestId('page-AddStory').getAttribute('aria-label');
 /** The ring's progress in per cent of its 30 seconds. */
-const ringPercent = async (page: Page) => Number(await page.getByTestId('record-button').getAttribute('aria-valuenow'));
+const ringPercent = async (page: Page) => Number(await page.getByTestId('record-ring').getAttribute('aria-valuenow'));
 
 /** Holds the record button until the ring shows `percent`, then lets go. */
 async function hold(page: Page, percent: number) {
@@ -74,6 +76,13 @@ test('a take over ten seconds is built in the browser, previewed in a loop and u
   await openRecorder(page);
   await expect(page.getByTestId('camera-preview').locator('video')).toHaveJSProperty('paused', false);
   await expect.poll(() => page.getByTestId('waveform-picture').evaluate((img) => img.getBoundingClientRect().width)).toBeGreaterThan(500);
+  // The strip, its rounded corners and its white outline (3 wide) lie inside the 390 x 844 screen.
+  const strip = (await page.getByTestId('waveform-strip').boundingBox())!;
+  expect(strip.height).toBe(40);
+  expect(strip.y + strip.height + 3).toBeLessThanOrEqual(844);
+  expect(strip.x - 3).toBeGreaterThanOrEqual(0);
+  expect(strip.x + strip.width + 3).toBeLessThanOrEqual(390);
+  await expectAccessible(page, 'story-record-camera');
   await shot(page, 'story-record-camera');
 
   // 48 s of music over a strip 370 wide: a scroll to 185 starts the music at 15 s.
@@ -84,6 +93,7 @@ test('a take over ten seconds is built in the browser, previewed in a loop and u
 
   await hold(page, 37);
   await expect(page.getByText("Please wait, It's take a few minutes")).toBeVisible();
+  await expectAccessible(page, 'story-record-building');
   await shot(page, 'story-record-building');
   const clip = ((await control(request, 'requests')) as { path: string; fields: Record<string, string> }[]).find((r) => r.path === 'api/get-track-clipsfgdfsgsdfg');
   expect(clip?.fields.id).toBe('212');
@@ -96,6 +106,7 @@ test('a take over ten seconds is built in the browser, previewed in a loop and u
   await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.5);
   const size = await preview.evaluate((v: HTMLVideoElement) => ({ w: v.videoWidth, h: v.videoHeight, d: v.duration }));
   expect(size.d).toBeGreaterThan(10);
+  await expectAccessible(page, 'story-record-preview');
   await shot(page, 'story-record-preview');
 
   await page.getByTestId('preview-save').click();

@@ -10,6 +10,11 @@ async function run(): Promise<void> {
     port,
     webDir: webIndex >= 0 ? args[webIndex + 1] : undefined,
     verbose: args.includes('--verbose'),
+  }).catch((error: NodeJS.ErrnoException) => {
+    if (error.code !== 'EADDRINUSE') throw error;
+    // One line instead of a stack; exit status 3 tells the start script the port was taken.
+    console.error(`port ${port} is taken: choose another port with VELMORA_BACKEND_PORT`);
+    process.exit(3);
   });
   console.log(`fake back end on ${backend.url}`);
   const stop = () => void backend.close().then(() => process.exit(0));

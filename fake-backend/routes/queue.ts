@@ -58,7 +58,19 @@ const COLORS: [string, string][] = [
   ['2e1f5e', ''],
 ];
 
-/** The next tracks of a track and the playing track's information (which counts a listen). */
+/** How many tracks a user's recently played list keeps. */
+export const RECENT_PLAYS = 10;
+
+/** A signed-in user's play: the track moves to the front of the recently played list (once). */
+function recordPlay(user: { recentTrackIds: number[] }, trackId: number): void {
+  const rest = user.recentTrackIds.filter((id) => id !== trackId);
+  user.recentTrackIds = [trackId, ...rest].slice(0, RECENT_PLAYS);
+}
+
+/**
+ * The next tracks of a track and the playing track's information (which counts a listen and,
+ * for a signed-in user, records the play for the Home page's recently played tracks).
+ */
 export function register(r: Router): void {
   r.post('api/get-next-track-asdbjaskasdfhdsfwoifj2pow2', ({ db, fields }) => {
     const id = (fields.id ?? '').trim();
@@ -75,6 +87,7 @@ export function register(r: Router): void {
     const track = trackOf(db, Number(id));
     if (!track) return { status: 'failed', message: 'Track not found.' };
     track.plays += 1;
+    if (user) recordPlay(user, track.id);
     const patch = stateOf(db).infoPatches.get(id) ?? {};
     const info: Record<string, unknown> = {
       id: track.id,

@@ -59,13 +59,15 @@ function BarItem({ index, selected, onPress }: { index: number; selected: boolea
       accessibilityLabel={item.title}
       testID={`tab-${index}`}
     >
-      <Animated.View style={[styles.item, { transform: [{ scale }] }]}>
+      <Animated.View style={[styles.item, { transform: [{ scale }] }]} testID={`tab-${index}-item`}>
         {item.icon === 'account-circle-outlined' ? (
           <AccountCircleOutlined size={26} color={color} />
         ) : (
           <MaterialIcons name={item.icon} size={26} color={color} />
         )}
-        <Text style={[styles.title, { color }]}>{item.title}</Text>
+        <Text style={[styles.title, { color }]} testID={`tab-${index}-title`}>
+          {item.title}
+        </Text>
       </Animated.View>
     </Pressable>
   );
@@ -77,7 +79,7 @@ export function ShellTabBar({ state, navigation, model }: BottomTabBarProps & { 
   if (keyboardShown) return <View testID="tab-bar" style={styles.hidden} />;
   return (
     <View style={styles.behind} testID="tab-bar">
-      <View style={styles.bar}>
+      <View style={styles.bar} accessibilityRole="tablist" accessibilityLabel="Tabs">
         {state.routes.map((route, index) => (
           <BarItem
             key={route.key}
@@ -108,6 +110,8 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   itemBox: { flex: 1, maxWidth: 150, alignItems: 'center', justifyContent: 'center' },
-  item: { alignItems: 'center' },
+  // Scaled from its bottom edge: the selected item grows upwards, and its title stays inside the
+  // bar (scaled about its middle it would end below the bottom of the screen).
+  item: { alignItems: 'center', transformOrigin: 'bottom' },
   title: { fontSize: 12, fontWeight: 'normal', lineHeight: 14, marginTop: 15, fontFamily: theme.fontFamily },
 });

@@ -71,5 +71,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     overflow: 'hidden',
     boxShadow: '0px 0px 0px 3px rgba(255, 255, 255, 0.5)',
+    // The outline spreads 3 outside the box: kept clear of the screen's bottom edge.
+    marginBottom: 3,
   },
 });
