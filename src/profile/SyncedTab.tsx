@@ -45,6 +45,12 @@ function rowKeys(list: JsonMap[]): string[] {
   });
 }
 
+/**
+ * A server entry as the player queues it: the player reads a streamed track's id under
+ * "track_id", which synced entries may carry only as "tarck_id".
+ */
+const queued = (entry: JsonMap): JsonMap => ('track_id' in entry ? entry : { ...entry, track_id: entry.tarck_id ?? null });
+
 const text = (value: Json | undefined): string => (value === undefined || value === null ? '' : textOf(value));
 
 /**
@@ -121,7 +127,7 @@ export function SyncedTab() {
             entry={entry}
             testID={`synced-before-row-${index}`}
             picture={<NetworkPicture uri={EndPoint.base + text(entry.picture_url)} />}
-            onPress={() => playListAt(model, index, before)}
+            onPress={() => playListAt(model, index, before.map(queued))}
             onDelete={() => warnAndDelete(model, entry.tarck_id ?? null, 4)}
             download={
               downloading ? (

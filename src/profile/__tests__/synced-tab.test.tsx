@@ -143,6 +143,8 @@ describe('playing from the synced tab', () => {
     harness.platform.connectivity.kind = 'none';
     await tap('synced-before-row-1');
     expect(harness.model.offerList.map((e) => e.tarck_id)).toEqual([203, 204]);
+    // The player reads a streamed track's id under "track_id".
+    expect(harness.model.offerList.map((e) => e.track_id)).toEqual([203, 204]);
     await waitFor(() => screen.queryByTestId('toast') !== null);
     expect(screen.getByTestId('toast')).toHaveTextContent(NO_NETWORK_TOAST);
     await waitFor(() => view.currentRoute()?.name === 'MyPofilePage');
