@@ -153,8 +153,20 @@ test('a new photo from the gallery, cropped square, shows in the header and reac
   await page.getByTestId('photo-choice-gallery').click();
   await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: picture });
   await expect(page.getByTestId('page-CropPage')).toBeVisible();
-  await expect(page.getByTestId('crop-frame')).toBeVisible();
+  const frame = page.getByTestId('crop-frame');
+  await expect(frame).toHaveAttribute('aria-label', 'Crop 640 by 400');
+  // Free: a corner dragged up and to the left makes the frame smaller on both sides.
+  const corner = (await page.getByTestId('crop-bottomRight').boundingBox())!;
+  await page.mouse.move(corner.x + corner.width / 2, corner.y + corner.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(corner.x + corner.width / 2 - 60, corner.y + corner.height / 2 - 40, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(async () => (await frame.getAttribute('aria-label')) ?? '').not.toBe('Crop 640 by 400');
+  const [w, h] = ((await frame.getAttribute('aria-label')) ?? '').match(/\d+/g)!.map(Number);
+  expect(w).toBeLessThan(640);
+  expect(h).toBeLessThan(400);
   await page.getByTestId('crop-aspect-square').click();
+  await expect(frame).toHaveAttribute('aria-label', 'Crop 400 by 400');
   await expect(page.getByTestId('crop-aspect-square')).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'profile-crop');
   await expectAccessible(page, 'the crop screen', { ownColours: 'white toolbar texts on the 0xff212121 toolbar' });
