@@ -147,6 +147,30 @@ test('search: "a" in All, tabs by tap and swipe, a track in place of the dialog,
   await expect(page.getByTestId('tab-bar')).toBeVisible();
 });
 
+test("signed in, a track played shows under \"Recently Played\" at the next start, and plays from there", async ({ page, request }) => {
+  const { token } = (await control(request, 'token', { username: 'listener' })) as { token: string };
+  await page.addInitScript((value) => {
+    localStorage.setItem('has_token', 'true');
+    localStorage.setItem('user_name', JSON.stringify('listener'));
+    sessionStorage.setItem('access_token', value);
+  }, token);
+  await toHome(page);
+  await expect(page.getByTestId('home-recently')).toHaveCount(0);
+  await page.getByTestId('home-hot-track-0').click();
+  const title = page.getByTestId('sheet-title');
+  await expect(title).not.toHaveText('');
+  const played = await title.innerText();
+  await page.getByTestId('sheet-down').click();
+  await page.reload();
+  await expect(page.getByTestId('home-loaded')).toBeVisible({ timeout: 15_000 });
+  const recently = page.getByTestId('home-recently');
+  await recently.scrollIntoViewIfNeeded();
+  await expect(recently).toContainText(played);
+  await expectAccessible(page, 'Home with recently played tracks');
+  await page.getByTestId('home-recent-play-0').click();
+  await expect(page.getByTestId('sheet-title')).toHaveText(played);
+});
+
 test('the search field keeps its cursor at the end, also after a click inside its text, and draws no focus ring', async ({ page }) => {
   await toHome(page);
   await page.getByTestId('home-search-button').click();

@@ -82,6 +82,7 @@ test('a take over ten seconds is built in the browser, previewed in a loop and u
   expect(strip.y + strip.height + 3).toBeLessThanOrEqual(844);
   expect(strip.x - 3).toBeGreaterThanOrEqual(0);
   expect(strip.x + strip.width + 3).toBeLessThanOrEqual(390);
+  for (const id of ['time-position', 'time-duration']) await expect(page.getByTestId(id)).toHaveCSS('font-family', 'baloo2');
   await expectAccessible(page, 'story-record-camera');
   await shot(page, 'story-record-camera');
 

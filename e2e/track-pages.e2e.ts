@@ -96,6 +96,7 @@ test('a page whose code cannot be fetched offline shows a retry, which loads it 
   await context.setOffline(true);
   await dev(page, 'pushInTab', 'MusicList', { title: 'Liked Music', kind: 0 });
   await expect(page.getByTestId('page-load-failed')).toBeVisible();
+  await expect(page.getByText('This page could not be loaded. Please check your connection.')).toHaveCSS('font-family', 'baloo2');
   await expectAccessible(page, 'a page that could not be loaded');
   await expect(page.getByTestId('tab-bar')).toBeVisible();
   await context.setOffline(false);

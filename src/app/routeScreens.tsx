@@ -116,7 +116,7 @@ export function routeScreens(Stack: Stack) {
 
 const styles = StyleSheet.create({
   failed: { padding: 24, alignItems: 'center', gap: 20 },
-  message: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+  message: { color: '#ffffff', fontSize: 16, textAlign: 'center', fontFamily: theme.fontFamily },
   retry: { backgroundColor: theme.accent, borderRadius: 4, paddingHorizontal: 20, paddingVertical: 10 },
-  retryText: { color: '#ffffff', fontSize: 14 },
+  retryText: { color: '#ffffff', fontSize: 14, fontFamily: theme.fontFamily },
 });

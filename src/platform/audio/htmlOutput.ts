@@ -200,13 +200,19 @@ export class HtmlAudioOutput implements AudioOutput {
       return;
     }
     const { metas } = info;
-    if (typeof MediaMetadata !== 'undefined') {
-      session.metadata = new MediaMetadata({
-        title: metas.title ?? '',
-        artist: metas.artist ?? '',
-        album: metas.album ?? '',
-        artwork: metas.image?.kind === 'network' ? [{ src: metas.image.path }] : [],
-      });
+    const artwork = metas.image?.kind === 'network' ? [{ src: metas.image.path }] : [];
+    const shown = session.metadata;
+    // New metadata makes the browser fetch the artwork again: it is set once per item, not at
+    // every play, pause or duration report.
+    const same =
+      shown !== null &&
+      shown.title === (metas.title ?? '') &&
+      shown.artist === (metas.artist ?? '') &&
+      shown.album === (metas.album ?? '') &&
+      shown.artwork.length === artwork.length &&
+      shown.artwork.every((a, i) => a.src === artwork[i]!.src);
+    if (!same && typeof MediaMetadata !== 'undefined') {
+      session.metadata = new MediaMetadata({ title: metas.title ?? '', artist: metas.artist ?? '', album: metas.album ?? '', artwork });
     }
     session.playbackState = playing ? 'playing' : 'paused';
   }

@@ -6,6 +6,7 @@ import type { CreatingStoryStat } from '../../model/stories';
 import type { AddStoryState } from './AddStoryState';
 import { ChangeCameraIcon, CloseIcon } from './icons';
 import { RcButton } from './RcButton';
+import { theme } from '../../ui/theme';
 import { WaveformStrip } from './WaveformStrip';
 
 /** Minutes and seconds, two digits each ("01:05"); hours are not shown. */
@@ -100,5 +101,5 @@ const styles = StyleSheet.create({
   iconButton: { position: 'absolute', width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 30, right: 30, bottom: 0, alignItems: 'center' },
   timeRow: { height: 30, alignSelf: 'stretch', paddingHorizontal: 30, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  time: { color: '#ffffff', fontSize: 14 },
+  time: { color: '#ffffff', fontSize: 14, fontFamily: theme.fontFamily },
 });
