@@ -1,9 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { JsonMap } from '../model/json';
 import { textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { useModelSelector } from '../model/ModelView';
+import { LazyFlashList } from '../ui/LazyFlashList';
 import { theme } from '../ui/theme';
 import { openResult, type SearchSession } from './searchActions';
 import { ResultRow, type ResultKind, SearchLabel } from './SearchRows';
@@ -115,7 +115,7 @@ export function SearchTabPage({
   ) : null;
   return (
     <View style={{ width, flex: 1 }} testID={`search-page-${tab}`}>
-      <FlashList
+      <LazyFlashList
         data={entries}
         ListHeaderComponent={header}
         keyboardShouldPersistTaps="handled"

@@ -1,5 +1,6 @@
-import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import type { FlashListProps } from '@shopify/flash-list';
 import type { ReactElement, ReactNode } from 'react';
+import { LazyFlashList } from './LazyFlashList';
 import { PlayerBottomSpacer } from './PlayerBottomSpacer';
 
 export interface PageListProps<T> {
@@ -26,7 +27,7 @@ export interface PageListProps<T> {
  */
 export function PageList<T>({ items, renderItem, keyOf, empty, header, footer, spacer = true, contentContainerStyle, style, testID }: PageListProps<T>) {
   return (
-    <FlashList
+    <LazyFlashList
       testID={testID}
       data={items}
       style={style}
