@@ -206,7 +206,7 @@ describe('shell', () => {
       model.setIsLogedIn(true);
     });
     expect(screen.getByTestId('my-profile-page')).toBeTruthy();
-    expect(screen.getByText('@listener')).toBeTruthy();
+    expect(screen.getByTestId('profile-user-name')).toHaveTextContent('listener');
     expect(stacks().root).toEqual(['Shell']);
   });
 
