@@ -124,7 +124,7 @@ test('a "synced before" track is downloaded; offline its row opens the sheet on 
   await shot(page, 'profile-synced');
   await expectAccessible(page, 'the synced tab', PROFILE_AXE);
 
-  await page.getByTestId('synced-before-download-0').click();
+  await page.getByTestId('synced-before-download-202').click();
   await expect(page.getByTestId('synced-row-0')).toBeVisible();
   await expect(page.getByTestId('synced-before-row-1')).toHaveCount(0);
   await shot(page, 'profile-synced-downloaded');

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { EndPoint } from '../model/endpoint';
@@ -113,81 +113,117 @@ export function SyncedTab() {
           key={localKeys[index]}
           entry={entry}
           testID={`synced-row-${index}`}
-          picture={<LocalPicture path={text(entry.image_path)} />}
+          local
           onPress={() => playKeptTracks(model, index)}
-          onDelete={() => warnAndDelete(model, entry.tarck_id ?? null, 3)}
+          controls={<RowControls entry={entry} kind={3} />}
         />
       ))}
       {before.length > 0 && <Text style={styles.heading}>synced before</Text>}
-      {before.map((entry, index) => {
-        const downloading = situation === 'syncing' && downloadingId === text(entry.tarck_id);
-        return (
-          <SyncedRow
-            key={beforeKeys[index]}
-            entry={entry}
-            testID={`synced-before-row-${index}`}
-            picture={<NetworkPicture uri={EndPoint.base + text(entry.picture_url)} />}
-            onPress={() => playListAt(model, index, before.map(queued))}
-            onDelete={() => warnAndDelete(model, entry.tarck_id ?? null, 4)}
-            download={
-              downloading ? (
-                <View style={styles.progress} testID={`synced-before-progress-${index}`} accessibilityRole="progressbar" accessibilityLabel="Downloading">
-                  <ActivityIndicator size="small" color={theme.accent} style={styles.circle} />
-                </View>
-              ) : (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Download ${text(entry.name)}`}
-                  testID={`synced-before-download-${index}`}
-                  onPress={() => downloadSynced(model, entry)}
-                  style={styles.control}
-                >
-                  <DownloadPicture />
-                </Pressable>
-              )
-            }
-          />
-        );
-      })}
+      {before.map((entry, index) => (
+        <SyncedRow
+          key={beforeKeys[index]}
+          entry={entry}
+          testID={`synced-before-row-${index}`}
+          local={false}
+          onPress={() => playListAt(model, index, before.map(queued))}
+          controls={<RowControls entry={entry} kind={4} downloading={situation === 'syncing' && downloadingId === text(entry.tarck_id)} />}
+        />
+      ))}
     </View>
   );
 }
 
 function SyncedRow({
   entry,
-  picture,
-  download,
+  local,
+  controls,
   onPress,
-  onDelete,
   testID,
 }: {
   entry: JsonMap;
-  picture: ReactNode;
-  download?: ReactNode;
+  local: boolean;
+  controls: ReactNode;
   onPress: () => void;
-  onDelete: () => void;
   testID: string;
 }) {
-  const name = text(entry.name);
-  const artist = text(entry.artist_name);
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`${name}\n${artist}`}
-        accessibilityHint="Plays from this track" onPress={onPress} style={styles.rowMain} testID={testID}>
-        <View style={styles.picture}>{picture}</View>
-        <Text style={[styles.texts, styles.title]} numberOfLines={2} ellipsizeMode="tail">
-          {name}
-          {'\n'}
-          <Text style={styles.subtitle}>{artist}</Text>
-        </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${text(entry.name)}\n${text(entry.artist_name)}`}
+        accessibilityHint="Plays from this track"
+        onPress={onPress}
+        style={styles.rowMain}
+        testID={testID}
+      >
+        <RowBody entry={entry} local={local} />
       </Pressable>
-      {download}
-      <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${name}`} onPress={onDelete} style={styles.control} testID={`${testID}-delete`}>
-        <SyncDeletePicture />
-      </Pressable>
+      {controls}
     </View>
   );
 }
+
+/**
+ * A row's buttons: for a "synced before" row the download button or, while this track
+ * downloads, the progress circle; then the delete button. Named by the track's id, so they stay
+ * as they are when a new sort order moves the row.
+ */
+const RowControls = memo(function RowControls({ entry, kind, downloading = false }: { entry: JsonMap; kind: 3 | 4; downloading?: boolean }) {
+  const model = useModelHandle();
+  const id = text(entry.tarck_id);
+  const name = text(entry.name);
+  const stem = kind === 3 ? 'synced' : 'synced-before';
+  return (
+    <>
+      {kind === 4 &&
+        (downloading ? (
+          <View style={styles.progress} testID={`synced-before-progress-${id}`} accessibilityRole="progressbar" accessibilityLabel="Downloading">
+            <ActivityIndicator size="small" color={theme.accent} style={styles.circle} />
+          </View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Download ${name}`}
+            testID={`synced-before-download-${id}`}
+            onPress={() => downloadSynced(model, entry)}
+            style={styles.control}
+          >
+            <DownloadPicture />
+          </Pressable>
+        ))}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Delete ${name}`}
+        onPress={() => warnAndDelete(model, entry.tarck_id ?? null, kind)}
+        style={styles.control}
+        testID={`${stem}-delete-${id}`}
+      >
+        <SyncDeletePicture />
+      </Pressable>
+    </>
+  );
+});
+
+/**
+ * A row's picture and texts. They depend on the entry alone, so a new sort order, which gives
+ * most rows another place (and other handlers), draws them again only where the entry changed.
+ */
+const RowBody = memo(function RowBody({ entry, local }: { entry: JsonMap; local: boolean }) {
+  const name = text(entry.name);
+  const artist = text(entry.artist_name);
+  return (
+    <>
+      <View style={styles.picture}>
+        {local ? <LocalPicture path={text(entry.image_path)} /> : <NetworkPicture uri={EndPoint.base + text(entry.picture_url)} />}
+      </View>
+      <Text style={[styles.texts, styles.title]} numberOfLines={2} ellipsizeMode="tail">
+        {name}
+        {'\n'}
+        <Text style={styles.subtitle}>{artist}</Text>
+      </Text>
+    </>
+  );
+});
 
 /** A downloaded picture file; the app's default picture when it cannot be shown. */
 function LocalPicture({ path }: { path: string }) {

@@ -55,7 +55,7 @@ const KINDS = [
   {
     kind: 3,
     tab: 3,
-    open: () => tap('synced-row-0-delete'),
+    open: () => tap('synced-delete-201'),
     question: 'Are you sure you want to delete this synced track ?',
     path: SYNC_PATHS.deleteOne,
     fields: { track_id: '201' },
@@ -64,7 +64,7 @@ const KINDS = [
   {
     kind: 4,
     tab: 3,
-    open: () => tap('synced-before-row-0-delete'),
+    open: () => tap('synced-before-delete-202'),
     question: 'Are you sure you want to delete this track ?',
     path: SYNC_PATHS.deleteOne,
     fields: { track_id: '202' },

@@ -69,10 +69,10 @@ describe('downloading a "synced before" track', () => {
   test('the row shows the progress circle, then the track moves to the end of "synced" and is stored', async () => {
     await synced([201, 202], [kept(201)]);
     harness.backend.inject(SYNC_PATHS.add, { kind: 'hold' }, 1);
-    await tap('synced-before-download-0');
+    await tap('synced-before-download-202');
     await waitFor(() => harness.backend.heldCount === 1);
-    expect(screen.getByTestId('synced-before-progress-0')).toBeTruthy();
-    expect(screen.queryByTestId('synced-before-download-0')).toBeNull();
+    expect(screen.getByTestId('synced-before-progress-202')).toBeTruthy();
+    expect(screen.queryByTestId('synced-before-download-202')).toBeNull();
     harness.backend.releaseHeld();
     await waitFor(() => harness.model.syncSituation === 'synced');
     expect(rowTitles('synced-row')).toEqual(['Kept 201 by Artist', `${trackName(202)} by ${String(harness.model.syncListOff[1]!.artist_name)}`]);
@@ -93,9 +93,9 @@ describe('downloading a "synced before" track', () => {
   ])('%s: the button comes back and nothing is stored', async (_case, refuse) => {
     await synced([202], []);
     refuse();
-    await tap('synced-before-download-0');
+    await tap('synced-before-download-202');
     await waitFor(() => harness.model.syncSituation === 'sync' && harness.model._syncChains.size === 0);
-    expect(screen.getByTestId('synced-before-download-0')).toBeTruthy();
+    expect(screen.getByTestId('synced-before-download-202')).toBeTruthy();
     expect(harness.model.syncListOff).toEqual([]);
     expect(screen.queryByText('synced')).toBeNull();
   });
@@ -103,10 +103,10 @@ describe('downloading a "synced before" track', () => {
   test('one download at a time: a second button does nothing while the first runs', async () => {
     await synced([202, 203], []);
     harness.backend.inject(SYNC_PATHS.add, { kind: 'hold' }, 1);
-    await tap('synced-before-download-0');
+    await tap('synced-before-download-202');
     await waitFor(() => harness.backend.heldCount === 1);
-    await tap('synced-before-download-1');
-    expect(screen.getByTestId('synced-before-download-1')).toBeTruthy();
+    await tap('synced-before-download-203');
+    expect(screen.getByTestId('synced-before-download-203')).toBeTruthy();
     expect(harness.backend.requestsTo(SYNC_PATHS.add)).toHaveLength(1);
     expect(harness.model.syncMusicId).toBe('202');
     harness.backend.releaseHeld();
@@ -119,7 +119,7 @@ describe('downloading a "synced before" track', () => {
     act(() => {
       harness.model.userName = '';
     });
-    await tap('synced-before-download-0');
+    await tap('synced-before-download-202');
     expect(harness.backend.requestsTo(SYNC_PATHS.add)).toHaveLength(0);
   });
 });
