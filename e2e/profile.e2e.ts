@@ -3,15 +3,7 @@ import { expect, type APIRequestContext, type Page, test } from '@playwright/tes
 import { control, expectAccessible, shot, signInThroughLogin } from './support';
 
 const PROFILE_COLOURS = 'the grey "Edit Profile" label on its dark grey button and the faint grey story captions, as the profile page gives them';
-/**
- * The profile's tab view keeps the tabs not shown in the page, hidden from screen readers, and
- * its pull indicator has no name: both belong to the shared tab view, not to these pages.
- */
-const PROFILE_AXE = {
-  ownColours: PROFILE_COLOURS,
-  // The shared stories grid names a cell "Story: <track>" while it also shows the view count.
-  exclude: ['[aria-hidden="true"]', '[data-testid="profile-tabs-pull"]', '[data-testid^="profile-stories-grid-cell-"]'],
-};
+const PROFILE_AXE = { ownColours: PROFILE_COLOURS };
 const UPLOAD_PHOTO = 'api/up-photoasasda-sarassagfdsfdd';
 
 interface Recorded {
