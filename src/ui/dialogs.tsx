@@ -1,5 +1,5 @@
 import { MaterialIcons } from './icons';
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NO_BROWSER_RING, useKeyboardFocus } from './keyboardFocus';
 import { closeRoute, type PushContext, setDialogCloser } from './navigation';
@@ -17,7 +17,12 @@ interface OpenDialog {
   refusesBack: boolean;
   /** What the screen reader calls the dialog. */
   label: string;
+  /** Set once the dialog is closed: its buttons, still drawn until the next render, do nothing. */
+  closed: boolean;
 }
+
+/** The dialog a button is drawn in. */
+const DialogScope = createContext<OpenDialog | null>(null);
 
 let dialogs: OpenDialog[] = [];
 let nextId = 1;
@@ -36,7 +41,7 @@ export interface DialogOptions {
 /** Opens a dialog; the promise settles with the value given to `closeDialog`. */
 export function showDialog(content: ReactNode, { refusesBack = false, label = 'Dialog' }: DialogOptions = {}): Promise<unknown> {
   return new Promise((resolve) => {
-    dialogs = [...dialogs, { id: nextId++, content, resolve, refusesBack, label }];
+    dialogs = [...dialogs, { id: nextId++, content, resolve, refusesBack, label, closed: false }];
     changed();
   });
 }
@@ -50,6 +55,7 @@ export function closeDialog(value: unknown): boolean {
   const top = dialogs[dialogs.length - 1];
   if (!top) return false;
   dialogs = dialogs.slice(0, -1);
+  top.closed = true;
   changed();
   top.resolve(value);
   return true;
@@ -105,7 +111,7 @@ export function DialogHost() {
           {...({ 'aria-label': dialog.label } as object)}
         >
           <View style={styles.barrier} testID="dialog-barrier">
-            {dialog.content}
+            <DialogScope.Provider value={dialog}>{dialog.content}</DialogScope.Provider>
           </View>
         </Modal>
       ))}
@@ -123,11 +129,15 @@ export interface DialogAction {
 /** A raised accent-coloured button with a white "IRANSans" label, as dialogs use. */
 export function DialogButton({ label, onPress }: DialogAction) {
   const focus = useKeyboardFocus();
+  // A second tap that lands before the closed dialog is gone would close what lies beneath.
+  const dialog = useContext(DialogScope);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      onPress={() => {
+        if (!dialog?.closed) onPress();
+      }}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
       style={[styles.button, NO_BROWSER_RING, focus.shown && styles.buttonFocused]}

@@ -108,6 +108,23 @@ describe('dialogs', () => {
     expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
   });
 
+  test('a second tap on "Yes" before the closed dialog is gone closes nothing beneath it', async () => {
+    render(<DialogHost />);
+    const results: unknown[] = [];
+    await act(async () => {
+      void showDialog(<Text>lower</Text>).then((r) => results.push(['lower', r]));
+      void confirm('delete', 'Are you sure?').then((r) => results.push(['confirm', r]));
+    });
+    const yes = screen.getByText('Yes');
+    await act(async () => {
+      fireEvent.press(yes);
+      fireEvent.press(yes);
+    });
+    expect(results).toEqual([['confirm', true]]);
+    expect(screen.getByText('lower')).toBeTruthy();
+    await act(async () => answerNo());
+  });
+
   test('answerYes and answerNo close the topmost of two dialogs first', async () => {
     render(<DialogHost />);
     const results: unknown[] = [];
