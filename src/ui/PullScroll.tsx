@@ -9,7 +9,7 @@ export type { PullScrollProps } from './pullRefresh';
  * A vertical scroll view whose pull from the top calls `onRefresh`. A refresh that returns
  * nothing ends at once; one that returns a promise shows the indicator until it settles.
  */
-export function PullScroll({ onRefresh, testID, children, style, contentContainerStyle }: PullScrollProps) {
+export function PullScroll({ onRefresh, testID, children, style, contentContainerStyle, stickyHeaderIndices, onLayout }: PullScrollProps) {
   const [refreshing, run] = useRefreshRun(onRefresh);
   const pulled = useCallback(() => void run(), [run]);
   return (
@@ -17,6 +17,8 @@ export function PullScroll({ onRefresh, testID, children, style, contentContaine
       testID={testID}
       style={style}
       contentContainerStyle={contentContainerStyle}
+      stickyHeaderIndices={stickyHeaderIndices}
+      onLayout={onLayout}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pulled} colors={[theme.accent]} tintColor={theme.accent} />}
     >
       {children}

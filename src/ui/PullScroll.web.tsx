@@ -56,7 +56,7 @@ export class PullDrive {
  * that returns nothing ends at once (the indicator goes away on release); one that returns a
  * promise keeps the indicator out until it settles.
  */
-export function PullScroll({ onRefresh, testID, children, style, contentContainerStyle }: PullScrollProps) {
+export function PullScroll({ onRefresh, testID, children, style, contentContainerStyle, stickyHeaderIndices, onLayout }: PullScrollProps) {
   const [drive] = useState(() => new PullDrive());
   const frame = useRef<View>(null);
   const scroll = useRef<ScrollView>(null);
@@ -82,7 +82,14 @@ export function PullScroll({ onRefresh, testID, children, style, contentContaine
   const pull = drive.pull;
   return (
     <View ref={frame} style={styles.frame}>
-      <ScrollView ref={scroll} testID={testID} style={style} contentContainerStyle={contentContainerStyle}>
+      <ScrollView
+        ref={scroll}
+        testID={testID}
+        style={style}
+        contentContainerStyle={contentContainerStyle}
+        stickyHeaderIndices={stickyHeaderIndices}
+        onLayout={onLayout}
+      >
         {children}
       </ScrollView>
       <Animated.View

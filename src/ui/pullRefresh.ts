@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
 export interface PullScrollProps {
   /** Called when a pull from the top is released; a returned promise keeps the indicator until it settles. */
@@ -8,6 +8,9 @@ export interface PullScrollProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Children (by index) that stay at the top once scrolled to it. */
+  stickyHeaderIndices?: number[];
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /**

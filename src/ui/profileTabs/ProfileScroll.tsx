@@ -1,22 +1,32 @@
-import { RefreshControl, ScrollView, View } from 'react-native';
-import { theme } from '../theme';
-import { type ProfileScrollProps, useRefreshing } from './refreshing';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { PullScroll } from '../PullScroll';
+
+export interface ProfileScrollProps {
+  testID: string;
+  onRefresh: () => void | Promise<unknown>;
+  /** The scroll view's own height, whenever it is laid out. */
+  onViewport: (height: number) => void;
+  header: ReactNode;
+  /** Stays at the top once the header has scrolled away. */
+  bar: ReactNode;
+  children: ReactNode;
+}
 
 /** The profile page's one vertical scroll: header, sticky bar, body; a pull from the top refreshes. */
 export function ProfileScroll({ testID, onRefresh, onViewport, header, bar, children }: ProfileScrollProps) {
-  const [refreshing, refresh] = useRefreshing(onRefresh);
   return (
-    <ScrollView
+    <PullScroll
       testID={testID}
-      stickyHeaderIndices={[1]}
+      onRefresh={onRefresh}
+      stickyHeaderIndices={STICKY_BAR}
       onLayout={(event) => onViewport(event.nativeEvent.layout.height)}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[theme.accent]} tintColor={theme.accent} />
-      }
     >
       <View>{header}</View>
       <View>{bar}</View>
       <View>{children}</View>
-    </ScrollView>
+    </PullScroll>
   );
 }
+
+const STICKY_BAR = [1];
