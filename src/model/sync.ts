@@ -1,3 +1,5 @@
+import type { AudioItem } from '../platform/audio/types';
+import { EndPoint } from './endpoint';
 import { asMap, asMapList, isMap, type JsonMap, sortByText, textOf } from './json';
 import type { MyModel } from './MyModel';
 import { errorText, succeeded } from './requests';
@@ -24,6 +26,31 @@ export interface SyncJob {
   musicPath: string | null;
   /** The session the chain was started in; it stores nothing once that session has ended. */
   session: number;
+  /**
+   * The entry the keep was started with (the tab row's server entry, the sheet's item), saved
+   * when the reloaded server list holds no entry or several for the track; none when unknown.
+   */
+  entry?: JsonMap | null;
+}
+
+/** An address of our own back end as the relative path a synced entry holds. */
+const relativePath = (address: string): string =>
+  EndPoint.base !== '' && address.startsWith(EndPoint.base) ? address.slice(EndPoint.base.length) : address;
+
+/**
+ * The synced-list entry of a player item: what the player sheet hands over when it keeps its
+ * current track, saved as it stands when the server list cannot supply the track's own entry.
+ */
+export function syncedEntryOf(audio: AudioItem): JsonMap {
+  const { metas } = audio;
+  return {
+    tarck_id: metas.id,
+    name: metas.title ?? '',
+    artist_name: metas.artist ?? '',
+    album_name: metas.album ?? '',
+    picture_url: metas.image ? relativePath(metas.image.path) : '',
+    track_url: relativePath(audio.path),
+  };
 }
 
 /** The key of a running chain: a keep joins only a chain of its own session. */
@@ -108,9 +135,10 @@ export class SyncConcern {
    * succeeded; any failure leaves the state at "sync". True when the track is kept. A track
    * already kept is not fetched again, and a second start while its chain runs in the same
    * session joins that chain, so the device list never holds a track twice. A chain of an
-   * earlier session is never joined: it ends without storing anything.
+   * earlier session is never joined: it ends without storing anything. `entry` is the caller's
+   * own entry for the track, stored when the server list cannot name one entry for it.
    */
-  async syncTrack(this: MyModel, id: string, trackUrl: string, imageUrl: string): Promise<boolean> {
+  async syncTrack(this: MyModel, id: string, trackUrl: string, imageUrl: string, entry?: JsonMap): Promise<boolean> {
     if (this.isKeptOffline(id)) {
       this.platform.log.log(`track ${id} is already kept`);
       this.setSyncSituation('synced');
@@ -120,7 +148,15 @@ export class SyncConcern {
     const running = this._syncChains.get(key);
     if (running) return running;
     this.setSyncInfo(id, trackUrl, imageUrl);
-    const chain = this.runSyncChain({ id, trackUrl, imageUrl, imagePath: null, musicPath: null, session: this.sessionNumber });
+    const chain = this.runSyncChain({
+      id,
+      trackUrl,
+      imageUrl,
+      imagePath: null,
+      musicPath: null,
+      session: this.sessionNumber,
+      entry: entry ? { ...entry } : null,
+    });
     this._syncChains.set(key, chain);
     try {
       return await chain;
@@ -234,14 +270,24 @@ export class SyncConcern {
   /**
    * Adds the job's server entry, with its two local paths, to the local list and stores it;
    * "synced" once written. An entry the list already holds for the track is replaced, never
-   * doubled. No matching server entry, or more than one, stores nothing and hands the button
-   * back ("sync"): nothing is downloading any more, so "syncing" must not stay.
+   * doubled. When the server list holds no entry or several for the track, the entry the keep
+   * was started with is stored once instead (under the server's own id value where it has
+   * one); without such an entry nothing is stored and the button comes back ("sync"): nothing
+   * is downloading any more, so "syncing" must not stay.
    */
   async saveCacheMusicsList(this: MyModel, job: SyncJob = this.currentSyncJob()): Promise<boolean> {
     if (this.syncJobEnded(job)) return false;
     const matches = this._syncListOn.filter((entry) => textOf(entry.tarck_id) === job.id);
-    if (matches.length !== 1) return this.syncFailed(`sync list has ${matches.length} entries for ${job.id}`);
-    const entry = matches[0]!;
+    let entry: JsonMap;
+    if (matches.length === 1) {
+      entry = matches[0]!;
+    } else if (job.entry) {
+      this.platform.log.log(`sync list has ${matches.length} entries for ${job.id}: the track's own entry is kept`);
+      const own = job.entry.tarck_id;
+      entry = { ...job.entry, tarck_id: matches[0]?.tarck_id ?? (textOf(own) === job.id ? own! : job.id) };
+    } else {
+      return this.syncFailed(`sync list has ${matches.length} entries for ${job.id}`);
+    }
     entry.image_path = job.imagePath;
     entry.music_path = job.musicPath;
     const kept = this._syncListOff.findIndex((old) => textOf(old.tarck_id) === job.id);

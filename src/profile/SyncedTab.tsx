@@ -66,7 +66,7 @@ export function downloadSynced(model: MyModel, entry: JsonMap): boolean {
   }
   const id = textOf(entry.tarck_id);
   void model
-    .syncTrack(id, EndPoint.base + text(entry.track_url), EndPoint.base + text(entry.picture_url))
+    .syncTrack(id, EndPoint.base + text(entry.track_url), EndPoint.base + text(entry.picture_url), entry)
     .catch((error: unknown) => model.platform.log.log(`keeping ${id} failed :${String(error)}`));
   return true;
 }

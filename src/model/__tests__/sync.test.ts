@@ -5,7 +5,7 @@ import { DOWNLOAD_STALL_MS } from '../../platform/fileCache/limits';
 import { flush, signIn, until, useBackend } from '../../testing/backend';
 import { LoginModel } from '../forms';
 import { REQUEST_TIMEOUT_MS } from '../requests';
-import { SYNC_PATHS } from '../sync';
+import { SYNC_PATHS, syncedEntryOf } from '../sync';
 
 const harness = useBackend();
 const media = (path: string) => readFileSync(join(__dirname, '../../../fake-backend/media', path));
@@ -91,8 +91,8 @@ describe('keeping a track offline', () => {
     ['the reload is unreadable', {}, () => harness.backend.inject(SYNC_PATHS.list, { kind: 'malformed' }), 'list'],
     ['the picture is missing', { picture: 'media/covers/none.png' }, () => undefined, 'picture'],
     ['the audio download breaks off', {}, () => harness.backend.inject('media/tracks/t1.mp3', { kind: 'drop' }), 'audio'],
-    ['the reload lacks the track', {}, () => scriptReply(harness.backend.db, SYNC_PATHS.list, listReply(202)), 'save'],
-    ['the reload holds it twice', {}, () => scriptReply(harness.backend.db, SYNC_PATHS.list, listReply(201, 201)), 'save'],
+    ['the reload lacks the track (no own entry handed over)', {}, () => scriptReply(harness.backend.db, SYNC_PATHS.list, listReply(202)), 'save'],
+    ['the reload holds it twice (no own entry handed over)', {}, () => scriptReply(harness.backend.db, SYNC_PATHS.list, listReply(201, 201)), 'save'],
   ])('when %s the state returns to "sync" and the later steps do not run', async (_what, given, arrange, failedAt) => {
     const { model, backend, platform } = harness;
     signIn(harness, 'mina');
@@ -109,6 +109,60 @@ describe('keeping a track offline', () => {
     expect(model.syncListOff).toEqual([]);
     expect(stored()).toBeUndefined();
     if (failedAt === 'picture') expect(platform.log.lines).toContain('syncImageNo');
+  });
+
+  test.each([
+    ['holds no entry for it', () => listReply(202), [202]],
+    ['holds it twice', () => listReply(201, 202, 201), [201, 202, 201]],
+  ])('when the reload %s, the entry the keep started with is stored once', async (_what, reply, serverIds) => {
+    const { model, platform } = harness;
+    signIn(harness, 'mina');
+    scriptReply(harness.backend.db, SYNC_PATHS.list, reply());
+    const own = { tarck_id: 201, name: 'Own Row', artist_name: 'ar', album_name: 'al', picture_url: 'media/covers/c1.png', track_url: 'media/tracks/t1.mp3' };
+    const kept = await model.syncTrack('201', address(own.track_url), address(own.picture_url), own);
+    expect(kept).toBe(true);
+    expect(model.syncSituation).toBe('synced');
+    expect(model.syncListOff).toEqual([{ ...own, image_path: model.cachedImagePath, music_path: model.cachedMusicPath }]);
+    expect(readFileSync(String(model.syncListOff[0]!.music_path)).equals(media('tracks/t1.mp3'))).toBe(true);
+    expect(stored()).toEqual(JSON.parse(JSON.stringify(model.syncListOff)));
+    // The caller's map is copied, not changed; the server list stays as it was reloaded.
+    expect(own).not.toHaveProperty('music_path');
+    expect(model.syncListOn.map((e) => e.tarck_id)).toEqual(serverIds);
+    expect(model.syncListOn.some((e) => 'music_path' in e)).toBe(false);
+    expect(platform.log.lines.some((line) => line.includes("the track's own entry is kept"))).toBe(true);
+  });
+
+  test("with one matching server entry, that entry is stored even when the keep handed its own", async () => {
+    const { model } = harness;
+    signIn(harness, 'mina');
+    const own = { tarck_id: '203', name: 'from the sheet' };
+    expect(await model.syncTrack('203', address('media/tracks/t3.mp3'), address('media/covers/c3.png'), own)).toBe(true);
+    expect(model.syncListOff).toHaveLength(1);
+    expect(model.syncListOff[0]).toBe(model.syncListOn.find((e) => e.tarck_id === 203));
+    expect(model.syncListOff[0]).toMatchObject({ tarck_id: 203, name: 'Quiet Street' });
+  });
+
+  test("the stored entry takes the server's id value when the reload holds the track twice", async () => {
+    const { model } = harness;
+    signIn(harness, 'mina');
+    scriptReply(harness.backend.db, SYNC_PATHS.list, listReply(201, 201));
+    const own = { tarck_id: '201', name: 'from the sheet' };
+    expect(await model.syncTrack('201', address('media/tracks/t1.mp3'), address('media/covers/c1.png'), own)).toBe(true);
+    expect(model.syncListOff.map((e) => [e.tarck_id, e.name])).toEqual([[201, 'from the sheet']]);
+  });
+
+  test('a player item becomes a synced entry with paths relative to the back end', () => {
+    signIn(harness, 'mina');
+    const entry = syncedEntryOf({
+      kind: 'network',
+      path: address('media/tracks/t3.mp3'),
+      metas: { id: '203', title: 'Quiet Street', artist: 'ar', album: 'al', image: { kind: 'network', path: address('media/covers/c3.png') } },
+    });
+    expect(entry).toEqual({ tarck_id: '203', name: 'Quiet Street', artist_name: 'ar', album_name: 'al', picture_url: 'media/covers/c3.png', track_url: 'media/tracks/t3.mp3' });
+    // An address elsewhere, and an item without a picture or texts, are kept as they stand.
+    expect(syncedEntryOf({ kind: 'network', path: 'https://other.example/a.mp3', metas: { id: '7' } })).toEqual({
+      tarck_id: '7', name: '', artist_name: '', album_name: '', picture_url: '', track_url: 'https://other.example/a.mp3',
+    });
   });
 
   test('keeping a track twice, while its chain runs and once it is kept, leaves one entry and one server add', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { MyModel } from '../../model/MyModel';
 import { useModelHandle, useModelSelector } from '../../model/ModelView';
+import { syncedEntryOf } from '../../model/sync';
 import type { AudioPlayer } from '../../platform/audio/types';
 import { usePlayerValue } from '../usePlayer';
 import { PLAYER_COLORS } from './colors';
@@ -70,7 +71,7 @@ function KeepOfflineButton({ player, showToast }: { player: AudioPlayer; showToa
       return;
     }
     const image = current.audio.metas.image?.path ?? '';
-    void model.syncTrack(current.audio.metas.id, current.audio.path, image);
+    void model.syncTrack(current.audio.metas.id, current.audio.path, image, syncedEntryOf(current.audio));
   };
   return <IconButton testID="sheet-download" icon="download" iconSize={35} size={35} color={PLAYER_COLORS.white} label="Keep offline" onPress={keep} />;
 }
