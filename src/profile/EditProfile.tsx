@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { EditProfileModel } from '../model/forms';
@@ -8,9 +8,10 @@ import { PageFrame } from '../ui/PageFrame';
 import type { PageProps } from '../ui/routes';
 import { showToast } from '../ui/toast';
 import { FormField } from './forms/FormField';
-import { FORM_FAILED_TEXT, isStillShown, resultOf, showRefusalToasts } from './forms/results';
+import { answerFormResult, resultOf } from './forms/results';
+import { required } from './forms/rules';
 import { SubmitArea } from './forms/SubmitArea';
-import { SUBMIT_ONLY, useFormSubmit } from './forms/useFormSubmit';
+import { SUBMIT_ONLY, useFormClose, useFormSubmit } from './forms/useFormSubmit';
 
 interface EditFields {
   username: string;
@@ -32,7 +33,7 @@ export function changedFields(model: MyModel, values: EditFields): EditProfileMo
 /** Changes the user name, display name and e-mail; only the changed fields are sent. */
 export function EditProfile({ navigation, route }: PageProps<'EditProfile'>) {
   const model = useModelHandle();
-  const [closing, setClosing] = useState(false);
+  const [closing, close] = useFormClose(navigation, route.key);
   const { control, handleSubmit } = useForm<EditFields>({
     ...SUBMIT_ONLY,
     defaultValues: { username: model.userName ?? '', name: model.accountName ?? '', email: model.email ?? '' },
@@ -41,19 +42,12 @@ export function EditProfile({ navigation, route }: PageProps<'EditProfile'>) {
   const onValid = useCallback(
     async (values: EditFields) => {
       const result = await resultOf(() => model.editProfile(changedFields(model, values)));
-      if (!result) {
-        showToast(FORM_FAILED_TEXT);
-        return;
-      }
-      if (result[0] === true) {
-        setClosing(true);
-        if (isStillShown(navigation, route.key)) navigation.goBack();
+      answerFormResult(model, result, () => {
+        close();
         showToast('Information changed successfully');
-        return;
-      }
-      showRefusalToasts(model, result);
+      });
     },
-    [model, navigation, route.key],
+    [close, model],
   );
   const submit = useFormSubmit(handleSubmit, onValid);
 
@@ -65,16 +59,16 @@ export function EditProfile({ navigation, route }: PageProps<'EditProfile'>) {
           name="username"
           label="Username"
           testID="edit-username"
-          validate={(text) => (text === '' ? 'Please enter username' : true)}
+          validate={required('Please enter username')}
         />
-        <FormField control={control} name="name" label="Name" testID="edit-name" validate={(text) => (text === '' ? 'Please enter name' : true)} />
+        <FormField control={control} name="name" label="Name" testID="edit-name" validate={required('Please enter name')} />
         <FormField
           control={control}
           name="email"
           label="Email"
           keyboardType="email-address"
           testID="edit-email"
-          validate={(text) => (text === '' ? 'Please enter email' : true)}
+          validate={required('Please enter email')}
         />
         <SubmitArea busy={selectEditProfiling} holding={closing} label="Save" onPress={submit} testID="edit-submit" />
       </View>

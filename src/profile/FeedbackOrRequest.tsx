@@ -9,9 +9,10 @@ import type { PageProps } from '../ui/routes';
 import { showToast } from '../ui/toast';
 import { FormField } from './forms/FormField';
 import { LabelledSwitch, SWITCH_BLUE, SWITCH_GREEN } from './forms/LabelledSwitch';
-import { FORM_FAILED_TEXT, isStillShown, resultOf } from './forms/results';
+import { FORM_FAILED_TEXT, resultOf } from './forms/results';
+import { required } from './forms/rules';
 import { SubmitArea } from './forms/SubmitArea';
-import { SUBMIT_ONLY, useFormSubmit } from './forms/useFormSubmit';
+import { SUBMIT_ONLY, useFormClose, useFormSubmit } from './forms/useFormSubmit';
 
 interface FeedbackFields {
   feedback: string;
@@ -39,7 +40,7 @@ export function FeedbackOrRequest({ navigation, route }: PageProps<'FeedbackOrRe
   const [isRequest, setIsRequest] = useState(false);
   // The toast names the mode the page is in when the answer arrives, not when it was sent.
   const requestMode = useRef(false);
-  const [closing, setClosing] = useState(false);
+  const [closing, close] = useFormClose(navigation, route.key);
   const { control, handleSubmit } = useForm<FeedbackFields>({ ...SUBMIT_ONLY, defaultValues: { feedback: '', artist: '', track: '' } });
 
   const changeMode = useCallback((value: boolean) => {
@@ -56,11 +57,10 @@ export function FeedbackOrRequest({ navigation, route }: PageProps<'FeedbackOrRe
         showToast(sent === false ? REQUEST_FAILED_TEXT : FORM_FAILED_TEXT);
         return;
       }
-      setClosing(true);
       showToast(requestMode.current ? 'request sent!' : 'feedback sent!');
-      if (isStillShown(navigation, route.key)) navigation.goBack();
+      close();
     },
-    [isRequest, model, navigation, route.key],
+    [close, isRequest, model],
   );
   const submit = useFormSubmit(handleSubmit, onValid);
 
@@ -92,7 +92,7 @@ export function FeedbackOrRequest({ navigation, route }: PageProps<'FeedbackOrRe
             label="Your Feedback"
             lines={5}
             testID="feedback-text"
-            validate={(text) => (text === '' ? 'Please write your feedback!' : true)}
+            validate={required('Please write your feedback!')}
           />
         )}
         <SubmitArea busy={selectSending} holding={closing} label="Send" onPress={submit} testID="feedback-submit" />

@@ -10,7 +10,7 @@ import type { PageProps } from '../ui/routes';
 import { showToast } from '../ui/toast';
 import { FormField } from './forms/FormField';
 import { FORM_FAILED_TEXT, isStillShown, resultOf, showRefusalToasts } from './forms/results';
-import { loginFieldOf, passesLoginPasswordTest } from './forms/rules';
+import { loginFieldOf, passesLoginPasswordTest, required } from './forms/rules';
 import { SubmitArea } from './forms/SubmitArea';
 import { SUBMIT_ONLY, useFormRecord, useFormSubmit } from './forms/useFormSubmit';
 import { openResetPassword } from './open';
@@ -91,7 +91,7 @@ export function LoginPage({ navigation, route }: PageProps<'LoginPage'>) {
           name="user"
           label="Username or Email"
           testID="login-user"
-          validate={(text) => (text === '' ? 'Please enter username or email' : true)}
+          validate={required('Please enter username or email')}
         />
         <FormField
           control={control}
@@ -99,7 +99,7 @@ export function LoginPage({ navigation, route }: PageProps<'LoginPage'>) {
           label="Password"
           obscured
           testID="login-password"
-          validate={(text) => (text === '' ? 'Please enter password' : true)}
+          validate={required('Please enter password')}
         />
         <SubmitArea busy={selectLogining} holding={closing} label="LOGIN" onPress={submit} testID="login-submit" />
       </View>

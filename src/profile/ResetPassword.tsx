@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 import { ResetPasswordModel } from '../model/forms';
@@ -9,10 +9,10 @@ import type { PageProps } from '../ui/routes';
 import { showToast } from '../ui/toast';
 import { theme } from '../ui/theme';
 import { FormField } from './forms/FormField';
-import { FORM_FAILED_TEXT, isStillShown, resultOf, showRefusalToasts } from './forms/results';
-import { NEW_PASSWORD_RULES, passwordError } from './forms/rules';
+import { answerFormResult, resultOf } from './forms/results';
+import { confirms, NEW_PASSWORD_RULES, passwordError, required } from './forms/rules';
 import { SubmitArea } from './forms/SubmitArea';
-import { SUBMIT_ONLY, useFormRecord, useFormSubmit } from './forms/useFormSubmit';
+import { SUBMIT_ONLY, useFormClose, useFormRecord, useFormSubmit } from './forms/useFormSubmit';
 
 interface ResetFields {
   oldpassword: string;
@@ -26,7 +26,7 @@ const selectResetPasswording = (model: MyModel) => model.resetPasswording;
 export function ResetPassword({ navigation, route }: PageProps<'ResetPassword'>) {
   const model = useModelHandle();
   const recordOf = useFormRecord(() => new ResetPasswordModel());
-  const [closing, setClosing] = useState(false);
+  const [closing, close] = useFormClose(navigation, route.key);
   const { control, handleSubmit } = useForm<ResetFields>({
     ...SUBMIT_ONLY,
     defaultValues: { oldpassword: '', newpassword: '', confirm: '' },
@@ -38,19 +38,12 @@ export function ResetPassword({ navigation, route }: PageProps<'ResetPassword'>)
       record.oldpassword = values.oldpassword;
       record.newpassword = values.newpassword;
       const result = await resultOf(() => model.resetPassword(record));
-      if (!result) {
-        showToast(FORM_FAILED_TEXT);
-        return;
-      }
-      if (result[0] === true) {
-        setClosing(true);
-        if (isStillShown(navigation, route.key)) navigation.goBack();
+      answerFormResult(model, result, () => {
+        close();
         showToast('Password changed successfully');
-        return;
-      }
-      showRefusalToasts(model, result);
+      });
     },
-    [model, navigation, recordOf, route.key],
+    [close, model, recordOf],
   );
   const submit = useFormSubmit(handleSubmit, onValid);
 
@@ -64,7 +57,7 @@ export function ResetPassword({ navigation, route }: PageProps<'ResetPassword'>)
           label="Old Password"
           obscured
           testID="reset-old"
-          validate={(text) => (text === '' ? 'Please enter old password' : true)}
+          validate={required('Please enter old password')}
         />
         <FormField
           control={control}
@@ -80,9 +73,7 @@ export function ResetPassword({ navigation, route }: PageProps<'ResetPassword'>)
           label="Password Confirm"
           obscured
           testID="reset-confirm"
-          validate={(text, all) =>
-            text === '' ? 'Please enter password confirm' : text !== all.newpassword ? 'New and confirm password must be equal' : true
-          }
+          validate={confirms('newpassword', 'Please enter password confirm', 'New and confirm password must be equal')}
         />
         <SubmitArea busy={selectResetPasswording} holding={closing} label="Save" onPress={submit} testID="reset-submit" />
       </View>

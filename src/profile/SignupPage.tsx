@@ -11,7 +11,7 @@ import { theme } from '../ui/theme';
 import { FormField } from './forms/FormField';
 import { GenderSelector } from './forms/GenderSelector';
 import { FORM_FAILED_TEXT, isStillShown, resultOf, showRefusalToasts } from './forms/results';
-import { isEmail, passwordError, SIGNUP_RULES } from './forms/rules';
+import { confirms, isEmail, passwordError, required, SIGNUP_RULES } from './forms/rules';
 import { SubmitArea } from './forms/SubmitArea';
 import { SUBMIT_ONLY, useFormRecord, useFormSubmit } from './forms/useFormSubmit';
 
@@ -74,9 +74,9 @@ export function SignupPage({ navigation, route }: PageProps<'SignupPage'>) {
           name="username"
           label="Username"
           testID="signup-username"
-          validate={(text) => (text === '' ? 'Please enter username' : true)}
+          validate={required('Please enter username')}
         />
-        <FormField control={control} name="name" label="Name" testID="signup-name" validate={(text) => (text === '' ? 'Please enter name' : true)} />
+        <FormField control={control} name="name" label="Name" testID="signup-name" validate={required('Please enter name')} />
         <GenderSelector />
         <FormField
           control={control}
@@ -100,9 +100,7 @@ export function SignupPage({ navigation, route }: PageProps<'SignupPage'>) {
           label="Confirm Password"
           obscured
           testID="signup-confirm"
-          validate={(text, all) =>
-            text === '' ? 'Please enter confirm password' : text !== all.password ? 'Confirm password is not match' : true
-          }
+          validate={confirms('password', 'Please enter confirm password', 'Confirm password is not match')}
         />
         <SubmitArea busy={selectSignUping} holding={closing} label="Signup" onPress={submit} testID="signup-submit" />
         <Text style={styles.terms}>

@@ -24,6 +24,16 @@ export function showRefusalToasts(model: MyModel, result: FormResult): void {
 }
 
 /**
+ * Answers a form's result: no result says the request failed, a success runs `succeeded`, a
+ * refusal shows its messages.
+ */
+export function answerFormResult(model: MyModel, result: FormResult | undefined, succeeded: () => void): void {
+  if (!result) showToast(FORM_FAILED_TEXT);
+  else if (result[0] === true) succeeded();
+  else showRefusalToasts(model, result);
+}
+
+/**
  * Runs a form operation; a rejection (a reply that could not be read) becomes no result, so the
  * page can give its button back and say so.
  */
@@ -35,7 +45,12 @@ export async function resultOf<T>(operation: () => Promise<T>): Promise<T | unde
   }
 }
 
+export interface FormNavigation {
+  goBack(): void;
+  getState(): { routes: readonly { key: string }[] } | undefined;
+}
+
 /** Whether the page's route is still on its navigator (the user may have gone back meanwhile). */
-export function isStillShown(navigation: { getState(): { routes: readonly { key: string }[] } | undefined }, routeKey: string): boolean {
+export function isStillShown(navigation: Pick<FormNavigation, 'getState'>, routeKey: string): boolean {
   return navigation.getState()?.routes.some((r) => r.key === routeKey) ?? false;
 }

@@ -63,3 +63,13 @@ export function passesLoginPasswordTest(password: string): boolean {
 export function loginFieldOf(text: string): { username: string | null; email: string | null } {
   return isEmail(text) ? { username: null, email: text } : { username: text, email: null };
 }
+
+/** The check of a field that must not be left empty: `message` when it is. */
+export function required(message: string): (text: string) => string | true {
+  return (text) => (text === '' ? message : true);
+}
+
+/** The check of a confirmation field: `empty` when left empty, `mismatch` when it differs from the field `other`. */
+export function confirms<T extends Record<K, string>, K extends keyof T>(other: K, empty: string, mismatch: string) {
+  return (text: string, all: T): string | true => (text === '' ? empty : text !== all[other] ? mismatch : true);
+}

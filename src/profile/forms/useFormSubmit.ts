@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { FieldValues, SubmitHandler, UseFormHandleSubmit } from 'react-hook-form';
 import { Keyboard } from 'react-native';
+import { type FormNavigation, isStillShown } from './results';
 
 /**
  * The submit of an account form: the keyboard closes (the focus leaves the fields), then the
@@ -27,4 +28,17 @@ export function useFormRecord<T>(create: () => T): () => T {
   const ref = useRef<T | null>(null);
   const [make] = useState(() => create);
   return useCallback(() => (ref.current ??= make()), [make]);
+}
+
+/**
+ * The close of a form page after a success: `closing` keeps the submit area's indicator from
+ * then on, and `close()` goes back unless the user has already left the page.
+ */
+export function useFormClose(navigation: FormNavigation, routeKey: string): [closing: boolean, close: () => void] {
+  const [closing, setClosing] = useState(false);
+  const close = useCallback(() => {
+    setClosing(true);
+    if (isStillShown(navigation, routeKey)) navigation.goBack();
+  }, [navigation, routeKey]);
+  return [closing, close];
 }
