@@ -1,14 +1,13 @@
 import { useWindowDimensions } from 'react-native';
 import { EndPoint } from '../model/endpoint';
-import { type Json, type JsonMap, textOf } from '../model/json';
+import type { JsonMap } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { useModelSelector } from '../model/ModelView';
 import { PageFrame } from '../ui/PageFrame';
 import type { PageProps } from '../ui/routes';
+import { replyText } from './replyText';
 import { SquareObject } from './SquareObject';
 import { verticalListMaker } from './verticalListMaker';
-
-const text = (value: Json | undefined): string => (value === undefined || value === null ? '' : textOf(value));
 
 const selectCategory = (model: MyModel) => ({ name: model.categoryName, color1: model.categoryColor1, color2: model.categoryColor2 });
 // A copy of the list, so that a change made to the stored list in place is seen as a change.
@@ -36,16 +35,16 @@ export function CategoryPlayLists({ navigation }: PageProps<'CategoryPlayLists'>
         W,
         (item: JsonMap, index, width) => (
           <SquareObject
-            imageUrl={EndPoint.base + text(item.playlist_url)}
-            title={text(item.playlist_name)}
+            imageUrl={EndPoint.base + replyText(item.playlist_url)}
+            title={replyText(item.playlist_name)}
             width={width}
-            id={text(item.id)}
+            id={replyText(item.id)}
             type={7}
             center
             testID={`category-playlist-${index}`}
           />
         ),
-        { pairMargin: 10, testID: 'category-playlists', keyOf: (item, index) => `${text(item.id)}-${index}` },
+        { pairMargin: 10, testID: 'category-playlists', keyOf: (item, index) => `${replyText(item.id)}-${index}` },
       )}
     </PageFrame>
   );

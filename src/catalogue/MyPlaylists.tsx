@@ -1,12 +1,10 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { type Json, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { useModelSelector } from '../model/ModelView';
 import { PageFrame } from '../ui/PageFrame';
 import type { PageProps } from '../ui/routes';
 import { PlaylistTile } from './PlaylistTile';
-
-const text = (value: Json | undefined): string => (value === undefined || value === null ? '' : textOf(value));
+import { replyText } from './replyText';
 
 // A copy: the model removes a deleted playlist from the stored list in place.
 const selectOwn = (model: MyModel) => [...model.userOwnsPlaylists];
@@ -21,7 +19,7 @@ export function MyPlaylists({ navigation }: PageProps<'MyPlaylists'>) {
       <ScrollView style={styles.body} contentContainerStyle={styles.column} testID="my-playlists">
         {own.map((item, index) => (
           <PlaylistTile
-            key={`${text(item.id)}-${index}`}
+            key={`${replyText(item.id)}-${index}`}
             item={item}
             form="mine"
             width={W}

@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
 import { Dimensions, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { EndPoint } from '../model/endpoint';
-import { type Json, type JsonMap, textOf } from '../model/json';
+import type { JsonMap } from '../model/json';
 import { MaterialIcons } from '../ui/icons';
 import { LauncherImage, NetImage } from '../ui/images';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { shownLinesLabel } from './playlistTexts';
-
-const text = (value: Json | undefined): string => (value === undefined || value === null ? '' : textOf(value));
+import { replyText } from './replyText';
 
 /** A network picture covering its box, with the default picture only when it cannot be loaded. */
 export function CoverPicture({ uri, size, testID }: { uri: string; size: number; testID?: string }) {
@@ -110,13 +109,13 @@ export function PlaylistTrackRow({
   onPress: () => void;
   menu?: { onDelete: () => void };
 }) {
-  const name = text(track.name);
+  const name = replyText(track.name);
   return (
     <View style={styles.row} testID={`playlist-row-${index}`}>
-      <Pressable accessibilityRole="button" accessibilityLabel={shownLinesLabel([name, text(track.artist_name)])} onPress={onPress} style={styles.rowMain} testID={`playlist-row-${index}-play`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={shownLinesLabel([name, replyText(track.artist_name)])} onPress={onPress} style={styles.rowMain} testID={`playlist-row-${index}-play`}>
         <View style={styles.pictureShadow}>
           <View style={styles.pictureClip}>
-            <CoverPicture uri={EndPoint.base + text(track.picture_url)} size={56} />
+            <CoverPicture uri={EndPoint.base + replyText(track.picture_url)} size={56} />
           </View>
         </View>
         <View style={styles.texts}>
@@ -124,7 +123,7 @@ export function PlaylistTrackRow({
             {name}
           </Text>
           <Text style={styles.artist} numberOfLines={1}>
-            {text(track.artist_name)}
+            {replyText(track.artist_name)}
           </Text>
         </View>
       </Pressable>
