@@ -14,6 +14,7 @@ import { buttonLabel, mediaUrl, shownText } from './albumRow';
 import { type LibrarySizes, librarySizes } from './librarySizes';
 import { openPopularArtists, openUpComing } from './open';
 import { SQUARE_TYPE, SquareObject } from './SquareObject';
+import { TabTitleBar } from './TabTitleBar';
 
 const GREY = '#9e9e9e';
 
@@ -217,11 +218,7 @@ export function LibraryPage() {
   const colors = useModelSelector(selectColors);
   return (
     <View style={styles.page}>
-      <View style={styles.bar}>
-        <Text style={styles.barTitle} accessibilityRole="header" testID="library-title">
-          Library
-        </Text>
-      </View>
+      <TabTitleBar title="Library" testID="library" />
       <TabPageFrame
         name="library"
         state={state}
@@ -237,8 +234,6 @@ export function LibraryPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.pageBackground },
-  bar: { height: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.pageBackground },
-  barTitle: { color: '#ffffff', fontSize: 20, fontFamily: theme.fontFamily },
   content: { paddingTop: 8 },
   topMore: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 30 },
   storyRow: { height: 68, flexGrow: 0 },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { EndPoint } from '../model/endpoint';
-import { type Json, type JsonMap, textOf } from '../model/json';
+import type { JsonMap } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { MaterialIcons, type IconName } from '../ui/icons';
@@ -11,26 +11,15 @@ import { theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { openMyPlaylists } from './open';
 import { LOGIN_FIRST } from './playlistTexts';
+import { replyText } from './replyText';
 import { SquareObject } from './SquareObject';
+import { TabTitleBar } from './TabTitleBar';
 import { verticalListMaker } from './verticalListMaker';
-
-const text = (value: Json | undefined): string => (value === undefined || value === null ? '' : textOf(value));
 
 // One slice each: the lists are copies, which compare equal item by item.
 const selectState = (model: MyModel) => ({ state: model.isPlaylistsLoad, color1: model.playListsColor1, color2: model.playListsColor2 });
 const selectTop = (model: MyModel) => model.musicPlaylists;
 const selectCategory = (model: MyModel) => model.category;
-
-/** The tab's own top bar: its title in the middle, no back arrow. */
-function TabTitleBar() {
-  return (
-    <View style={styles.bar} testID="playlists-bar">
-      <Text style={styles.barTitle} accessibilityRole="header">
-        PlayLists
-      </Text>
-    </View>
-  );
-}
 
 /** One of the two entries under the top playlists: an icon, a text and a forward arrow. */
 function EntryButton({ icon, label, onPress, testID }: { icon: IconName; label: string; onPress: () => void; testID: string }) {
@@ -60,7 +49,7 @@ export function PlayListsPage() {
 
   return (
     <View style={styles.page}>
-      <TabTitleBar />
+      <TabTitleBar title="PlayLists" testID="playlists" />
       <TabPageFrame
         name="playlists"
         state={tab.state}
@@ -78,13 +67,13 @@ export function PlayListsPage() {
               items={tab.top}
               itemWidth={C + 8}
               height={C * 1.2 + 8}
-              keyOf={(card: JsonMap, index) => `${text(card.playlist_id)}-${index}`}
+              keyOf={(card: JsonMap, index) => `${replyText(card.playlist_id)}-${index}`}
               renderItem={(card: JsonMap, index) => (
                 <SquareObject
-                  imageUrl={EndPoint.base + text(card.img_url)}
-                  title={text(card.playlist_name)}
+                  imageUrl={EndPoint.base + replyText(card.img_url)}
+                  title={replyText(card.playlist_name)}
                   width={C}
-                  id={text(card.playlist_id)}
+                  id={replyText(card.playlist_id)}
                   type={7}
                   center
                   testID={`playlists-top-${index}`}
@@ -113,16 +102,16 @@ export function PlayListsPage() {
               W,
               (item: JsonMap, index, width) => (
                 <SquareObject
-                  imageUrl={EndPoint.base + text(item.pic_url)}
-                  title={text(item.data_fa)}
+                  imageUrl={EndPoint.base + replyText(item.pic_url)}
+                  title={replyText(item.data_fa)}
                   width={width}
-                  id={text(item.id)}
+                  id={replyText(item.id)}
                   type={1}
                   center
                   testID={`playlists-category-${index}`}
                 />
               ),
-              { testID: 'playlists-categories', keyOf: (item, index) => `${text(item.id)}-${index}` },
+              { testID: 'playlists-categories', keyOf: (item, index) => `${replyText(item.id)}-${index}` },
             )}
           </View>
         )}
@@ -133,8 +122,6 @@ export function PlayListsPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.pageBackground },
-  bar: { height: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.pageBackground },
-  barTitle: { color: '#ffffff', fontSize: 20, fontFamily: theme.fontFamily },
   content: { paddingBottom: 56 },
   section: { color: '#ffffff', fontSize: 18, fontWeight: 'bold', fontFamily: theme.fontFamily, paddingHorizontal: 16, paddingVertical: 8 },
   gap: { height: 16 },
