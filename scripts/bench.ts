@@ -67,6 +67,7 @@ async function main(): Promise<void> {
     await benchTrackListScroll(browser, backend);
     await benchRendersPerDelivery(browser, backend);
     await benchTapToAudio(browser, backend);
+    await (await import('./bench-library')).benchLibraryRows(browser, backend);
     await (await import('./bench-synced')).benchSyncedSort(browser, backend);
     await benchHomeLarge(browser, backend);
     await benchHeapGrowth(browser, backend);
