@@ -1,5 +1,6 @@
 import { createClock } from '../clock';
 import type { Clock, TimerHandle } from '../clock/types';
+import { readCachedCopy } from '../fileCache/index.web';
 import type { AudioItem, AudioOutput, NotificationInfo, OutputEvents } from './types';
 
 /** While playing, the position is read from the element this often (its own reports come about every 250 ms). */
@@ -20,7 +21,21 @@ export interface HtmlOutputOptions {
   clock?: Clock;
   /** The media session of the notification (default: the browser's, where it has one). */
   session?: MediaSession;
+  /** The kept copy of a local item's file, or null (default: the download cache's). */
+  localCopy?: (path: string) => Promise<Blob | null>;
+  /** Addresses of kept copies in memory (default: the browser's object URLs). */
+  objectUrls?: ObjectUrls;
 }
+
+export interface ObjectUrls {
+  create(blob: Blob): string;
+  revoke(url: string): void;
+}
+
+const BROWSER_OBJECT_URLS: ObjectUrls = {
+  create: (blob) => URL.createObjectURL(blob),
+  revoke: (url) => URL.revokeObjectURL(url),
+};
 
 const ACTIONS: [MediaSessionAction, (events: OutputEvents, details: MediaSessionActionDetails) => void][] = [
   ['play', (e) => e.remote({ kind: 'play' })],
@@ -38,7 +53,10 @@ const seconds = (value: number) => (Number.isFinite(value) ? value : 0);
  * While it plays, the position is reported as soon as it first moves, then every 100 ms from the
  * element's current time. A seek
  * before the source has loaded waits for it and is dropped by the next source, because the
- * element may otherwise start the next source at that position.
+ * element may otherwise start the next source at that position. A local item (a kept track)
+ * plays from the copy the download cache holds, through an object URL that is let go when the
+ * source changes or the output is released, so it sounds without a network; without a copy
+ * its address is played.
  */
 export class HtmlAudioOutput implements AudioOutput {
   private readonly element: HTMLAudioElement;
@@ -50,10 +68,20 @@ export class HtmlAudioOutput implements AudioOutput {
   private wantsPlay = false;
   /** A seek made before the source had loaded, in milliseconds. */
   private pendingSeekMs: number | null = null;
+  private readonly localCopy: (path: string) => Promise<Blob | null>;
+  private readonly objectUrls: ObjectUrls;
+  /** The object URL of the kept copy the element holds, if any. */
+  private objectUrl: string | null = null;
+  /** Raised by every load and stop: a kept copy read for an older load is dropped. */
+  private loadToken = 0;
+  /** Whether a kept copy is being read for the latest load (the element holds no source). */
+  private readingCopy = false;
 
   constructor(options: HtmlOutputOptions = {}) {
     this.element = options.element ?? new Audio();
     this.clock = options.clock ?? createClock();
+    this.localCopy = options.localCopy ?? readCachedCopy;
+    this.objectUrls = options.objectUrls ?? BROWSER_OBJECT_URLS;
     this.element.preload = 'auto';
     const report = () => this.report();
     this.element.addEventListener('timeupdate', report);
@@ -147,10 +175,48 @@ export class HtmlAudioOutput implements AudioOutput {
     this.element.currentTime = duration > 0 ? Math.min(target, duration) : target;
   }
 
+  /** Lets go of the kept copy's object URL once the element no longer plays it. */
+  private dropObjectUrl(): void {
+    if (this.objectUrl !== null) this.objectUrls.revoke(this.objectUrl);
+    this.objectUrl = null;
+  }
+
+  /** The object URL of the item's kept copy, or null when none can be read. */
+  private async keptCopyUrl(path: string): Promise<string | null> {
+    try {
+      const blob = await this.localCopy(path);
+      return blob ? this.objectUrls.create(blob) : null;
+    } catch {
+      // An unreadable cache: the address is played.
+      return null;
+    }
+  }
+
   async load(item: AudioItem): Promise<void> {
+    const token = ++this.loadToken;
     this.wantsPlay = true;
     this.pendingSeekMs = null;
-    this.element.src = item.path;
+    if (item.kind === 'file') {
+      // The previous source stops now, not once the copy has been read.
+      this.readingCopy = true;
+      this.element.removeAttribute('src');
+      this.element.load();
+      this.dropObjectUrl();
+      const copy = await this.keptCopyUrl(item.path);
+      if (token !== this.loadToken) {
+        if (copy !== null) this.objectUrls.revoke(copy);
+        return;
+      }
+      this.readingCopy = false;
+      this.element.src = copy ?? item.path;
+      this.objectUrl = copy;
+      // Paused while the copy was read: the source waits for the next play.
+      if (!this.wantsPlay) return;
+    } else {
+      this.readingCopy = false;
+      this.element.src = item.path;
+      this.dropObjectUrl();
+    }
     try {
       await this.element.play();
     } catch (error) {
@@ -163,6 +229,8 @@ export class HtmlAudioOutput implements AudioOutput {
 
   async play(): Promise<void> {
     this.wantsPlay = true;
+    // The load under way starts the copy once it has been read.
+    if (this.readingCopy) return;
     try {
       await this.element.play();
     } catch (error) {
@@ -178,16 +246,19 @@ export class HtmlAudioOutput implements AudioOutput {
   }
 
   stop(): void {
+    this.loadToken += 1;
+    this.readingCopy = false;
     this.wantsPlay = false;
     this.pendingSeekMs = null;
     this.stopReports();
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
+    this.dropObjectUrl();
   }
 
   async seek(positionMs: number): Promise<void> {
-    if (this.element.readyState >= HAVE_METADATA) this.setTime(positionMs);
+    if (!this.readingCopy && this.element.readyState >= HAVE_METADATA) this.setTime(positionMs);
     else this.pendingSeekMs = positionMs;
   }
 

@@ -19,6 +19,16 @@ async function readBody(response: Response, watch: DownloadWatch): Promise<Blob>
 }
 
 /**
+ * The body of the download kept under `path` (its address), or null when none is kept or the
+ * browser offers no Cache Storage. Read from the device alone: it works without a network.
+ */
+export async function readCachedCopy(path: string): Promise<Blob | null> {
+  if (typeof caches === 'undefined') return null;
+  const response = await (await caches.open(CACHE_NAME)).match(path);
+  return response ? response.blob() : null;
+}
+
+/**
  * Browsers: the downloaded responses live in Cache Storage under their own address, and that
  * address is the "path" a page plays or shows. Deleting the cache removes every download. A
  * response is stored only once its whole body has arrived, within the download limits on

@@ -1,6 +1,6 @@
 import { ManualClock } from '../../clock/memory';
 import { PlaylistPlayer } from '../engine';
-import { FIRST_MOVE_POLL_MS, HtmlAudioOutput, POSITION_REPORT_MS } from '../htmlOutput';
+import { FIRST_MOVE_POLL_MS, HtmlAudioOutput, type HtmlOutputOptions, POSITION_REPORT_MS } from '../htmlOutput';
 import { Playlist } from '../playlist';
 import type { AudioItem } from '../types';
 
@@ -90,10 +90,10 @@ class FakeAudioElement extends EventTarget {
 const item = (n: number): AudioItem => ({ kind: 'network', path: `http://host/t${n}.mp3`, metas: { id: String(n) } });
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-function setUp() {
+function setUp(extra: Pick<HtmlOutputOptions, 'localCopy' | 'objectUrls'> = {}) {
   const clock = new ManualClock();
   const element = new FakeAudioElement();
-  const output = new HtmlAudioOutput({ element: element as unknown as HTMLAudioElement, clock });
+  const output = new HtmlAudioOutput({ element: element as unknown as HTMLAudioElement, clock, ...extra });
   const player = new PlaylistPlayer(output);
   const play = (ms: number) => {
     for (let t = 0; t < ms; t += 10) {
@@ -175,5 +175,122 @@ describe('web output: seeks before the source has loaded', () => {
     element.finishLoading(7);
     await flush();
     expect([element.loadedSource, element.currentTime, player.position]).toEqual([item(2).path, 0, 0]);
+  });
+});
+
+/**
+ * A download cache whose reads the test answers one by one, and object URLs that remember which
+ * are still held.
+ */
+function keptCopies() {
+  const reads: { path: string; answer: (blob: Blob | null | Error) => void }[] = [];
+  const held = new Set<string>();
+  let made = 0;
+  return {
+    reads,
+    held,
+    /** Answers the oldest unanswered read. */
+    answer(blob: Blob | null | Error) {
+      reads.shift()!.answer(blob);
+      return flush();
+    },
+    options: {
+      localCopy: (path: string) =>
+        new Promise<Blob | null>((resolve, reject) =>
+          reads.push({ path, answer: (blob) => (blob instanceof Error ? reject(blob) : resolve(blob)) }),
+        ),
+      objectUrls: {
+        create: () => {
+          const url = `blob:kept/${++made}`;
+          held.add(url);
+          return url;
+        },
+        revoke: (url: string) => {
+          if (!held.delete(url)) throw new Error(`${url} revoked twice or never made`);
+        },
+      },
+    },
+  };
+}
+
+const fileItem = (n: number): AudioItem => ({ kind: 'file', path: `http://host/kept/t${n}.mp3`, metas: { id: String(n) } });
+const audioBlob = () => new Blob(['mp3'], { type: 'audio/mpeg' });
+
+describe('web output: kept tracks play from their cached copy', () => {
+  test('a local item plays its copy through an object URL, let go when the source changes or the output is released', async () => {
+    const cache = keptCopies();
+    const { element, player, output } = setUp(cache.options);
+    const opening = player.open(new Playlist([fileItem(1), item(2)]));
+    // While the copy is read, the element holds no source (the previous one has stopped).
+    expect(cache.reads.map((r) => r.path)).toEqual([fileItem(1).path]);
+    expect(element.loadedSource).toBeNull();
+    await cache.answer(audioBlob());
+    expect(element.loadedSource).toBe('blob:kept/1');
+    element.finishLoading(5);
+    await opening;
+    expect(player.state).toBe('playing');
+
+    // A streamed item is played from its address; the copy's URL is let go.
+    const next = player.next();
+    element.finishLoading(5);
+    await next;
+    expect([element.loadedSource, [...cache.held]]).toEqual([item(2).path, []]);
+
+    const again = player.open(new Playlist([fileItem(1)]));
+    await cache.answer(audioBlob());
+    element.finishLoading(5);
+    await again;
+    expect(cache.held.size).toBe(1);
+    output.release();
+    expect(cache.held.size).toBe(0);
+  });
+
+  test.each([
+    ['no copy is kept', null],
+    ['the cache cannot be read', new Error('cache unreadable')],
+  ])("when %s, a local item plays from its address", async (_what, answer) => {
+    const cache = keptCopies();
+    const { element, output } = setUp(cache.options);
+    const loading = output.load(fileItem(3));
+    await cache.answer(answer);
+    expect(element.loadedSource).toBe(fileItem(3).path);
+    element.finishLoading(5);
+    await loading;
+    expect([element.paused, cache.held.size]).toEqual([false, 0]);
+  });
+
+  test('a copy read for a load that another load or a stop has overtaken is let go and never played', async () => {
+    const cache = keptCopies();
+    const { element, output } = setUp(cache.options);
+    void output.load(fileItem(1));
+    void output.load(item(2));
+    await cache.answer(audioBlob());
+    expect([element.loadedSource, cache.held.size]).toEqual([item(2).path, 0]);
+
+    void output.load(fileItem(3));
+    output.stop();
+    await cache.answer(audioBlob());
+    expect([element.loadedSource, cache.held.size]).toEqual([null, 0]);
+  });
+
+  test('a pause, a play and a seek made while the copy is read apply to the copy', async () => {
+    const cache = keptCopies();
+    const { element, output } = setUp(cache.options);
+    const loading = output.load(fileItem(1));
+    output.pause();
+    await output.seek(2000);
+    await cache.answer(audioBlob());
+    await loading;
+    element.finishLoading(6);
+    // Paused: the copy is the source and waits at the seek's position.
+    expect([element.loadedSource, element.paused, element.currentTime]).toEqual(['blob:kept/1', true, 2]);
+
+    const second = output.load(fileItem(2));
+    output.pause();
+    const resumed = output.play();
+    await cache.answer(audioBlob());
+    element.finishLoading(6);
+    await Promise.all([second, resumed]);
+    expect([element.loadedSource, element.paused, [...cache.held]]).toEqual(['blob:kept/2', false, ['blob:kept/2']]);
   });
 });
