@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   box: { margin: 4, padding: 5, backgroundColor: theme.pageBackground, borderRadius: 5, alignSelf: 'flex-start', ...SOFT_SHADOW },
   picture: { borderRadius: 10, overflow: 'hidden', marginBottom: 6 },
   title: { fontSize: 12, color: '#ffffffa7', fontFamily: theme.fontFamily },
-  subTitle: { fontSize: 10, color: '#ffffff8a', fontFamily: theme.fontFamily },
+  subTitle: { fontSize: 10, color: '#ffffff66', fontFamily: theme.fontFamily },
   start: { paddingLeft: 4 },
   centred: { textAlign: 'center' },
 });
