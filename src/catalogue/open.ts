@@ -7,6 +7,7 @@ import { replyText } from './replyText';
 
 /** The row of one playlist, for every page that lists playlists. */
 export { PlaylistTile, type PlaylistTileForm, type PlaylistTileProps } from './PlaylistTile';
+export { SquareObject, SQUARE_TYPE } from './SquareObject';
 
 /**
  * How pages open the catalogue and social pages: inside the current tab (the model's tab
