@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EndPoint } from '../model/endpoint';
-import { type Json, type JsonMap, textOf } from '../model/json';
+import type { JsonMap } from '../model/json';
 import { useModelHandle } from '../model/ModelView';
 import { MaterialIcons } from '../ui/icons';
 import { GridRows } from '../ui/GridRows';
@@ -8,8 +8,7 @@ import { NetImage } from '../ui/images';
 import type { PushContext } from '../ui/navigation';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { openArtist } from './open';
-
-const shown = (value: Json | undefined): string => (value === undefined || value === null ? '' : textOf(value));
+import { replyText } from './replyText';
 
 /** Card and picture sizes of a grid laid out against `width`: two cards, 8 apart, 18 from each edge. */
 export function artistCardSize(width: number): { card: number; picture: { width: number; height: number } } {
@@ -42,14 +41,14 @@ export function ArtistsGrid({ artists, width, context, testID = 'artists-grid' }
       testID={testID}
       renderItem={(artist, index) => {
         const picture = artist.picture_url;
-        const name = shown(artist.name);
+        const name = replyText(artist.name);
         return (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={[name === '' ? 'Artist' : name, shown(artist.listen_counter)].filter((p) => p !== '').join(', ')}
+            accessibilityLabel={[name === '' ? 'Artist' : name, replyText(artist.listen_counter)].filter((p) => p !== '').join(', ')}
             testID={`${testID}-card-${index}`}
             style={[styles.card, { width: size.card }]}
-            onPress={() => void openArtist(model, shown(artist.artist_id), context ?? model.tabContext)}
+            onPress={() => void openArtist(model, replyText(artist.artist_id), context ?? model.tabContext)}
           >
             <NetImage
               uri={typeof picture === 'string' && picture !== '' ? EndPoint.base + picture : null}
@@ -63,7 +62,7 @@ export function ArtistsGrid({ artists, width, context, testID = 'artists-grid' }
             </Text>
             <View style={styles.plays}>
               <MaterialIcons name="hearing" size={10} color={FAINT} />
-              <Text style={styles.count}>{shown(artist.listen_counter)}</Text>
+              <Text style={styles.count}>{replyText(artist.listen_counter)}</Text>
             </View>
           </Pressable>
         );

@@ -1,14 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EndPoint } from '../model/endpoint';
-import { type Json, type JsonMap, textOf } from '../model/json';
+import type { JsonMap } from '../model/json';
 import { useModelHandle } from '../model/ModelView';
 import { openStories } from '../stories/open';
 import { GridRows } from '../ui/GridRows';
 import { NetImage } from '../ui/images';
 import { SOFT_SHADOW, theme } from '../ui/theme';
-
-/** A value shown as the server sent it; nothing for a missing one. */
-const shown = (value: Json | undefined): string => (value === undefined || value === null ? '' : textOf(value));
+import { replyText } from './replyText';
 
 /** The cell size of a grid laid out against `width`: three cells, 8 apart, 16 from each edge. */
 export function storyCellSize(width: number): { width: number; height: number } {
@@ -47,11 +45,11 @@ export function StoriesGrid({ stories, width, onLongPress, testID = 'stories-gri
       testID={testID}
       renderItem={(story, index) => {
         const storyUrl = story.story_url;
-        const name = shown(story.track_name);
+        const name = replyText(story.track_name);
         return (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={storyLabel(name, shown(story.view_counter))}
+            accessibilityLabel={storyLabel(name, replyText(story.view_counter))}
             testID={`${testID}-cell-${index}`}
             style={[styles.cell, size]}
             onPress={() => void openStories(model, stories, index)}
@@ -68,7 +66,7 @@ export function StoriesGrid({ stories, width, onLongPress, testID = 'stories-gri
                   {/* The space keeps the name and the count apart in what the cell reads as. */}
                   {`${name} `}
                 </Text>
-                <Text style={styles.views}>{shown(story.view_counter)}</Text>
+                <Text style={styles.views}>{replyText(story.view_counter)}</Text>
               </View>
             </View>
           </Pressable>
