@@ -10,16 +10,15 @@ import { MaterialIcons } from '../ui/icons';
 import { NetImage } from '../ui/images';
 import { navigateBack } from '../ui/navigation';
 import { type ProfileTab, ProfileTabs } from '../ui/ProfileTabs';
+import { EmptyTab, NoFileSyncPicture, NoPlaylistPicture, NoStoryPicture, VerifiedBadge } from '../ui/profileTabs/pictures';
 import {
-  ArtistsGlyph,
-  EmptyTab,
-  MicGlyph,
-  NoFileSyncPicture,
-  NoPlaylistPicture,
-  NoStoryPicture,
-  PlaylistGlyph,
-  VerifiedBadge,
-} from '../ui/profileTabs/pictures';
+  ARTISTS_TAB,
+  NO_ARTISTS_TEXT,
+  NO_PLAYLISTS_TEXT,
+  NO_STORIES_TEXT,
+  PLAYLISTS_TAB,
+  STORIES_TAB,
+} from '../ui/profileTabs/userTabs';
 import type { PageProps } from '../ui/routes';
 import { theme } from '../ui/theme';
 import { mediaUrl } from './albumRow';
@@ -219,17 +218,13 @@ export function AUser({ route, navigation }: PageProps<'AUser'>) {
 
   const tabs: ProfileTab[] = [
     {
-      key: 'stories',
-      label: 'Stories',
-      icon: (color) => <MicGlyph color={color} />,
+      ...STORIES_TAB,
       isEmpty: data.storyItems.length === 0,
       content: <StoriesGrid stories={data.storyItems} width={width} testID="auser-stories-grid" />,
-      empty: <EmptyTab picture={<NoStoryPicture />} text="No stories have been posted yet" testID="auser-no-stories" />,
+      empty: <EmptyTab picture={<NoStoryPicture />} text={NO_STORIES_TEXT} testID="auser-no-stories" />,
     },
     {
-      key: 'playlists',
-      label: 'Playlists',
-      icon: (color) => <PlaylistGlyph color={color} />,
+      ...PLAYLISTS_TAB,
       isEmpty: data.playlistItems.length === 0,
       content: (
         <View style={styles.playlists}>
@@ -239,16 +234,14 @@ export function AUser({ route, navigation }: PageProps<'AUser'>) {
         </View>
       ),
       empty: (
-        <EmptyTab picture={<NoPlaylistPicture />} text="No playlists have been liked or created yet" testID="auser-no-playlists" />
+        <EmptyTab picture={<NoPlaylistPicture />} text={NO_PLAYLISTS_TEXT} testID="auser-no-playlists" />
       ),
     },
     {
-      key: 'artists',
-      label: 'Followed artists',
-      icon: (color) => <ArtistsGlyph color={color} />,
+      ...ARTISTS_TAB,
       isEmpty: data.artistItems.length === 0,
       content: <ArtistsGrid artists={data.artistItems} width={width} context={navigation} testID="auser-artists-grid" />,
-      empty: <EmptyTab picture={<NoFileSyncPicture />} text="No artists have been followed yet" testID="auser-no-artists" />,
+      empty: <EmptyTab picture={<NoFileSyncPicture />} text={NO_ARTISTS_TEXT} testID="auser-no-artists" />,
     },
   ];
 

@@ -11,16 +11,15 @@ import { DefaultAvatarImage, DefaultCoverImage, NetImage } from '../ui/images';
 import { type Navigation, pageRoute, pushInTab } from '../ui/navigation';
 import { type ProfileTab, ProfileTabs } from '../ui/ProfileTabs';
 import type { PageProps } from '../ui/routes';
+import { EmptyTab, NoFileSyncPicture, NoPlaylistPicture, NoStoryPicture, VerifiedBadge } from '../ui/profileTabs/pictures';
 import {
-  ArtistsGlyph,
-  EmptyTab,
-  MicGlyph,
-  NoFileSyncPicture,
-  NoPlaylistPicture,
-  NoStoryPicture,
-  PlaylistGlyph,
-  VerifiedBadge,
-} from '../ui/profileTabs/pictures';
+  ARTISTS_TAB,
+  NO_ARTISTS_TEXT,
+  NO_PLAYLISTS_TEXT,
+  NO_STORIES_TEXT,
+  PLAYLISTS_TAB,
+  STORIES_TAB,
+} from '../ui/profileTabs/userTabs';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { NoSyncedPicture, PopupMenuButton, StoryDeleteSheet, SyncedGlyph } from './MyPofilePageParts';
@@ -34,9 +33,7 @@ const FAINT = 'rgba(255, 255, 255, 0.38)';
 const DARK_GREY = '#424242';
 const CARD_GREY = '#2b2a2a';
 
-export const NO_STORIES_TEXT = 'No stories have been posted yet';
-export const NO_PLAYLISTS_TEXT = 'No playlists have been liked or created yet';
-export const NO_ARTISTS_TEXT = 'No artists have been followed yet';
+export { NO_ARTISTS_TEXT, NO_PLAYLISTS_TEXT, NO_STORIES_TEXT };
 
 /**
  * Reloads everything the profile shows (user data, playlists, followed artists, both synced
@@ -78,25 +75,19 @@ export function MyPofilePage(props: { model?: MyModel } | Partial<PageProps<'MyP
 
   const tabs: ProfileTab[] = [
     {
-      key: 'stories',
-      label: 'Stories',
-      icon: (color) => <MicGlyph color={color} />,
+      ...STORIES_TAB,
       isEmpty: stories.length === 0,
       content: <StoriesGrid stories={model.userStories} width={width} onLongPress={setSheetFor} testID="profile-stories-grid" />,
       empty: <EmptyTab picture={<NoStoryPicture />} text={NO_STORIES_TEXT} testID="profile-stories-empty" />,
     },
     {
-      key: 'playlists',
-      label: 'Playlists',
-      icon: (color) => <PlaylistGlyph color={color} />,
+      ...PLAYLISTS_TAB,
       isEmpty: false,
       content: <PlaylistsTab model={model} navigation={navigation} playlists={playlists} width={width} />,
       empty: null,
     },
     {
-      key: 'artists',
-      label: 'Followed artists',
-      icon: (color) => <ArtistsGlyph color={color} />,
+      ...ARTISTS_TAB,
       isEmpty: artists.length === 0,
       content: <ArtistsGrid artists={artists} width={width} context={navigation} testID="profile-artists-grid" />,
       empty: (
