@@ -129,7 +129,11 @@ test('a "synced before" track is downloaded; offline its row opens the sheet on 
   const address = (await status(page))!.address!;
   expect(await cached(page)).toContain(address);
   await expect(page.getByText('No intenet! please check your connection.')).toHaveCount(0);
+  // The kept copy really sounds: without a network its position moves on and it keeps playing.
+  await expect.poll(async () => (await status(page))?.position ?? 0, { timeout: 20_000 }).toBeGreaterThan(1000);
+  expect((await status(page))!.state).toBe('playing');
   await shot(page, 'profile-synced-offline-sheet');
+  await expectAccessible(page, 'the player sheet on a kept track, offline');
   await context.setOffline(false);
 });
 
