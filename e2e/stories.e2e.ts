@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, shot } from './support';
+import { control, expectAccessible, shot } from './support';
 
 type Dev = Record<string, (...args: unknown[]) => unknown>;
 
@@ -56,6 +56,7 @@ async function openFirstStory(page: Page): Promise<boolean> {
     if (await bar.isVisible().catch(() => false)) {
       await expect(page.getByTestId('story-ring-3')).toBeVisible();
       await expect.poll(async () => (await bar.boundingBox())?.height ?? 0).toBeGreaterThan(89);
+      await expectAccessible(page, 'story-bar');
       await shot(page, 'story-bar');
       await page.getByTestId('story-ring-tap-0').click();
       return true;
@@ -73,12 +74,24 @@ test('a story plays with its progress, chains to the prepared next video, holds,
   await page.goto('/');
   await expect(page.getByTestId('base-page')).toBeVisible({ timeout: 15_000 });
   await expect.poll(async () => (await storyState(page)).homeSeen.length).toBe(4);
+  // A picture without a path is its default: the bare base address is never fetched as one.
+  const base = new URL('/', page.url()).href;
+  const barePictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.url() === base && r.resourceType() === 'image') barePictures.push(r.url());
+  });
   const fromBar = await openFirstStory(page);
 
   await expect(page.getByTestId('page-Story')).toBeVisible();
   await expect(page.getByTestId('story-video-picture').locator('video')).toBeAttached();
   await expect(page.getByTestId('story-user')).toHaveText(/^@.+/);
   await expect.poll(() => progress(page)).toBeGreaterThan(0.3);
+  expect(barePictures).toEqual([]);
+  for (const id of ['story-user', 'story-artist', 'story-track', 'story-view-count']) {
+    await expect(page.getByTestId(id)).toHaveCSS('font-family', 'baloo2');
+  }
+  await expect(page.getByTestId('story-like-count').getByText(/\d/)).toHaveCSS('font-family', 'baloo2');
+  await expectAccessible(page, 'story-viewer');
   await shot(page, 'story-viewer');
   // The first video, wholly buffered, prepares the second story's.
   await expect.poll(async () => (await storyState(page)).player2Path ?? '').toMatch(/s2\.mp4$/);
@@ -116,6 +129,7 @@ test('a story plays with its progress, chains to the prepared next video, holds,
     await expect(page.getByTestId('story-ring-0').getByTestId('story-ring-seen')).toBeVisible();
     await expect(page.getByTestId('story-ring-1').getByTestId('story-ring-seen')).toBeVisible();
     await expect(page.getByTestId('story-ring-2').getByTestId('story-ring-unseen')).toBeVisible();
+    await expectAccessible(page, 'story-bar-seen');
     await shot(page, 'story-bar-seen');
   }
 });
@@ -129,6 +143,7 @@ test('the more-stories page lays the stories out in rows', async ({ page }) => {
   await expect(page.getByTestId('more-stories-row-1')).toBeVisible();
   const tile = await page.getByTestId('more-story-0').boundingBox();
   expect(tile?.width).toBeCloseTo(390 / 3 - 18, 0);
+  await expectAccessible(page, 'more-stories');
   await shot(page, 'more-stories');
   await page.getByTestId('more-story-3').click();
   await expect(page.getByTestId('page-Story')).toBeVisible();

@@ -21,6 +21,7 @@ test('lyric, track info, a credit line and its track list, whose second track pl
   const lyric = page.getByTestId('page-Lyric');
   await expect(lyric.getByTestId('lyric-text')).toContainText('A line of the first verse');
   await expect(lyric.getByTestId('page-title')).toContainText(first);
+  await expect(lyric.getByTestId('lyric-text')).toHaveCSS('font-family', 'baloo2');
   await expectAccessible(page, 'lyric');
   await shot(page, 'lyric');
   await lyric.getByTestId('page-back').click();
@@ -31,6 +32,7 @@ test('lyric, track info, a credit line and its track list, whose second track pl
   const info = page.getByTestId('page-Info');
   await expect(info.getByText(first)).toBeVisible();
   await expect(info.getByTestId('info-credit-1')).toContainText('Nima Tavakoli');
+  await expect(info.getByTestId('info-credit-1').getByText('Nima Tavakoli', { exact: true })).toHaveCSS('font-family', 'baloo2');
   await expect(page.getByTestId('sheet-menu')).toHaveCount(0);
   await expectAccessible(page, 'track-info');
   await shot(page, 'track-info');
@@ -65,6 +67,12 @@ test('signed in: a new playlist with the current track; another track added to i
   await page.getByText('Create Playlist').click();
   await expect(page.getByText('Please enter playlist name')).toBeVisible();
   await page.getByTestId('new-playlist-name').fill('Road trip');
+  // Focused, the field draws its own underline (accent, 2 thick), not the browser's ring.
+  const field = page.getByTestId('new-playlist-name');
+  await expect(field).toBeFocused();
+  await expect(field).toHaveCSS('outline-style', 'none');
+  await expect(field).toHaveCSS('border-bottom-width', '2px');
+  await expect(field).toHaveCSS('border-bottom-color', 'rgb(255, 0, 85)');
   await expectAccessible(page, 'new-playlist-dialog', { ownColours: 'white dialog button labels on the accent colour 0xffff0055, the theme\'s error colour 0xffcf6679 under the field' });
   await shot(page, 'new-playlist-dialog');
   await page.getByText('Create Playlist').click();
@@ -77,6 +85,8 @@ test('signed in: a new playlist with the current track; another track added to i
   const row = page.getByTestId('add-playlist-row-0');
   await expect(row).toContainText('Road trip');
   await expect(row).toContainText('1 Track');
+  await expect(row.getByText('Road trip')).toHaveCSS('font-family', 'baloo2');
+  await expect(row.getByText('1 Track')).toHaveCSS('font-family', 'baloo2');
   await expect(page.getByTestId('sheet-menu')).toHaveCount(0);
   await expectAccessible(page, 'add-to-playlist');
   await shot(page, 'add-to-playlist');

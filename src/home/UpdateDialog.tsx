@@ -86,7 +86,7 @@ export function openUpdateDialog(model: MyModel): void {
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 12, padding: 2 },
+  box: { borderRadius: 10 },
   /** Keyboard focus: a faint round light behind the box. */
   boxFocused: { backgroundColor: '#ffffff1f' },
   title: { marginBottom: 16 },

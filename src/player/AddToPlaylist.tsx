@@ -1,12 +1,13 @@
 import { MaterialIcons } from '../ui/icons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { EndPoint } from '../model/endpoint';
 import { type Json, type JsonMap, textOf } from '../model/json';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { answerNo, closeDialog, DialogButton, DialogFrame, showDialog } from '../ui/dialogs';
 import { NetImage } from '../ui/images';
 import { closeRoute } from '../ui/navigation';
+import { NO_BROWSER_RING } from '../ui/keyboardFocus';
 import { PageFrame } from '../ui/PageFrame';
 import type { PageProps } from '../ui/routes';
 import { DIALOG_FONT, SOFT_SHADOW, theme } from '../ui/theme';
@@ -54,7 +55,7 @@ export function AddToPlaylist({ navigation }: PageProps<'AddToPlaylist'>) {
   const create = async () => {
     if (trackId === undefined || busy.current) return;
     const name = { saved: '' };
-    const answer = await showDialog(<NewPlaylistDialog onSave={(text) => (name.saved = text)} />);
+    const answer = await showDialog(<NewPlaylistDialog onSave={(text) => (name.saved = text)} />, { label: 'New Playlist' });
     if (answer !== true) return;
     await run(() => model.createNewPlaylistAndAddThis(name.saved, trackId), 'create');
   };
@@ -120,6 +121,7 @@ export function PlaylistCover({ playlist, side }: { playlist: JsonMap; side: num
 export function NewPlaylistDialog({ onSave }: { onSave: (name: string) => void }) {
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
   const submit = () => {
     if (text === '') {
       setError('Please enter playlist name');
@@ -138,7 +140,10 @@ export function NewPlaylistDialog({ onSave }: { onSave: (name: string) => void }
         placeholderTextColor="#ffffff99"
         cursorColor={theme.accent}
         selectionColor={theme.accent}
-        style={styles.input}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        // The field's underline shows its focus (accent, thicker), not the browser's ring.
+        style={[styles.input, NO_BROWSER_RING as TextStyle, focused && styles.inputFocused]}
         testID="new-playlist-name"
       />
       {error ? (
@@ -165,10 +170,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 16 },
   cover: { borderRadius: 10, overflow: 'hidden', flexDirection: 'row', flexWrap: 'wrap' },
   texts: { flex: 1 },
-  name: { color: '#ffffffa7', fontSize: 14 },
-  count: { color: '#90909066', fontSize: 10 },
-  dialogTitle: { color: '#ffffff', fontSize: 20, marginBottom: 16 },
+  name: { color: '#ffffffa7', fontSize: 14, fontFamily: theme.fontFamily },
+  count: { color: '#90909066', fontSize: 10, fontFamily: theme.fontFamily },
+  dialogTitle: { color: '#ffffff', fontSize: 20, marginBottom: 16, fontFamily: DIALOG_FONT },
   input: { color: '#ffffff', fontFamily: DIALOG_FONT, fontSize: 16, borderBottomWidth: 1, borderBottomColor: '#ffffff99', paddingVertical: 8 },
-  error: { color: theme.error, fontSize: 12, marginTop: 6 },
+  inputFocused: { borderBottomWidth: 2, borderBottomColor: theme.accent, marginBottom: -1 },
+  error: { color: theme.error, fontSize: 12, marginTop: 6, fontFamily: DIALOG_FONT },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
 });

@@ -91,9 +91,9 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   lyricBody: { padding: 18, alignItems: 'center' },
-  lyric: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  lyric: { color: '#ffffff', fontSize: 14, textAlign: 'center', fontFamily: theme.fontFamily },
   infoBody: { padding: 18 },
   infoRow: { padding: 10, alignItems: 'center' },
-  label: { color: theme.accent, fontSize: 14 },
-  value: { color: '#ffffff', fontSize: 14 },
+  label: { color: theme.accent, fontSize: 14, fontFamily: theme.fontFamily },
+  value: { color: '#ffffff', fontSize: 14, fontFamily: theme.fontFamily },
 });

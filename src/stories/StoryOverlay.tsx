@@ -5,6 +5,7 @@ import { EndPoint } from '../model/endpoint';
 import type { MyModel } from '../model/MyModel';
 import { countText } from '../model/counts';
 import { DefaultAvatarImage, NetImage } from '../ui/images';
+import { theme } from '../ui/theme';
 
 export interface OverlayActions {
   onLike: () => void;
@@ -23,7 +24,7 @@ export function LikeColumn({ model, liked, likeCount, actions }: { model: MyMode
       <Pressable accessibilityRole="button" accessibilityLabel={liked ? 'Unlike' : 'Like'} testID="story-like" onPress={actions.onLike}>
         <MaterialIcons name={liked ? 'favorite' : 'favorite-border'} size={30} color="#ffffff" testID={liked ? 'story-liked' : 'story-not-liked'} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Likers" testID="story-like-count" onPress={actions.onLikers}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Likers: ${countText(likeCount)}`} testID="story-like-count" onPress={actions.onLikers}>
         <Text style={styles.count}>{countText(likeCount)}</Text>
       </Pressable>
       <View style={{ height: 5 }} />
@@ -40,7 +41,8 @@ export function StoryHeader({ model, actions }: { model: MyModel; actions: Overl
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.header, { top: height * 0.09 }]} testID="story-header">
-      {model.infoUserImg === null ? (
+      {/* Until the story's details come, the author has no picture path: nothing is fetched. */}
+      {!model.infoUserImg ? (
         <DefaultAvatarImage size={55} style={styles.avatar} />
       ) : (
         <NetImage uri={EndPoint.base + model.infoUserImg} fallback="avatar" style={styles.avatar} testID="story-avatar" />
@@ -66,7 +68,7 @@ export function StoryHeader({ model, actions }: { model: MyModel; actions: Overl
 
 const styles = StyleSheet.create({
   likeColumn: { position: 'absolute', right: 20, bottom: 70, alignItems: 'center' },
-  count: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+  count: { color: '#ffffff', fontSize: 16, textAlign: 'center', fontFamily: theme.fontFamily },
   header: {
     position: 'absolute',
     left: 20,
@@ -82,7 +84,7 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 55, height: 55, borderRadius: 32, overflow: 'hidden' },
   lines: { flex: 1, alignItems: 'flex-start' },
-  user: { color: '#ffffff', fontSize: 15 },
+  user: { color: '#ffffff', fontSize: 15, fontFamily: theme.fontFamily },
   trackRow: { flexDirection: 'row', alignSelf: 'stretch' },
-  sub: { color: GREY_300, fontSize: 13, flexShrink: 1 },
+  sub: { color: GREY_300, fontSize: 13, flexShrink: 1, fontFamily: theme.fontFamily },
 });
