@@ -1,25 +1,12 @@
-import { expect, type Page, test } from '@playwright/test';
-import { control, currentRoute, expectAccessible, shot } from './support';
-
-interface PlayerStatus {
-  state: string;
-  index: number | null;
-  length: number;
-  id: string | null;
-  title: string | null;
-}
-
-const status = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __velmoraDev: { playerStatus(): PlayerStatus | null } }).__velmoraDev.playerStatus());
+import { expect, test } from '@playwright/test';
+import { control, currentRoute, expectAccessible, openApp, playerStatus, shot } from './support';
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
 });
 
 test('an album from the Library: cover, counts and tracks; a track plays with the album next; back to the tab', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('base-page')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('tab-1').click();
+  await openApp(page, 1);
   await page.getByTestId('library-album-0').click();
 
   const album = page.getByTestId('page-Album');
@@ -39,8 +26,8 @@ test('an album from the Library: cover, counts and tracks; a track plays with th
   await album.getByTestId('album-track-0').click();
   await expect(page.getByTestId('page-MusicPlaySheet')).toBeVisible();
   await expect(page.getByTestId('sheet-title')).toHaveText('Morning Tea');
-  await expect.poll(async () => (await status(page))?.state, { timeout: 20_000 }).toBe('playing');
-  expect(await status(page)).toMatchObject({ id: '201', index: 0, length: 2 });
+  await expect.poll(async () => (await playerStatus(page))?.state, { timeout: 20_000 }).toBe('playing');
+  expect(await playerStatus(page)).toMatchObject({ id: '201', index: 0, length: 2 });
   // The up-next list is the album from the tapped row: its next track after it.
   await expect(page.getByTestId('up-next-row')).toHaveText([/Morning Tea/, /Rooftops/]);
   await page.getByTestId('sheet-down').click();

@@ -1,15 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, currentRoute, expectAccessible, shot, signInThroughLogin } from './support';
-
-interface PlayerStatus {
-  state: string;
-  index: number | null;
-  length: number;
-  id: string | null;
-}
-
-const status = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __velmoraDev: { playerStatus(): PlayerStatus | null } }).__velmoraDev.playerStatus());
+import { control, currentRoute, expectAccessible, openApp, playerStatus, shot, signInThroughLogin } from './support';
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
@@ -34,8 +24,7 @@ async function openSaharFromLibrary(page: Page) {
 }
 
 test('an artist from the Library: follow, a top track from the full list, all tracks, an album, a story', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('base-page')).toBeVisible({ timeout: 15_000 });
+  await openApp(page);
   await signInThroughLogin(page, { username: 'listener', password: 'secret123' });
   await openSaharFromLibrary(page);
 
@@ -56,8 +45,8 @@ test('an artist from the Library: follow, a top track from the full list, all tr
   await artist.getByTestId('artist-track-0').click();
   await expect(page.getByTestId('page-MusicPlaySheet')).toBeVisible();
   await expect(page.getByTestId('sheet-title')).toHaveText('Morning Tea');
-  await expect.poll(async () => (await status(page))?.state, { timeout: 20_000 }).toBe('playing');
-  expect(await status(page)).toMatchObject({ id: '201', index: 1, length: 2 });
+  await expect.poll(async () => (await playerStatus(page))?.state, { timeout: 20_000 }).toBe('playing');
+  expect(await playerStatus(page)).toMatchObject({ id: '201', index: 1, length: 2 });
   await page.getByTestId('sheet-down').click();
   await expect(page.getByTestId('page-MusicPlaySheet')).toHaveCount(0);
 

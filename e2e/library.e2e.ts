@@ -1,21 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, currentRoute, dev, expectAccessible, shot } from './support';
-
-interface PlayerStatus {
-  state: string;
-  index: number | null;
-  length: number;
-  id: string | null;
-  title: string | null;
-}
-
-const status = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __velmoraDev: { playerStatus(): PlayerStatus | null } }).__velmoraDev.playerStatus());
+import { control, currentRoute, dev, expectAccessible, openApp, playerStatus, shot } from './support';
 
 async function toLibrary(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('base-page')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('tab-1').click();
+  await openApp(page, 1);
   await expect(page.getByTestId('library-loaded')).toBeVisible();
   await expect(page.getByTestId('library-upcoming-0')).toBeVisible();
 }
@@ -44,8 +31,8 @@ test('the Library tab: its rows, a trending card plays, an upcoming tile opens i
   await page.getByTestId('library-trend-0').click();
   await expect(page.getByTestId('page-MusicPlaySheet')).toBeVisible();
   await expect(page.getByTestId('sheet-title')).toHaveText('Quiet Street');
-  await expect.poll(async () => (await status(page))?.state, { timeout: 20_000 }).toBe('playing');
-  expect((await status(page))?.id).toBe('203');
+  await expect.poll(async () => (await playerStatus(page))?.state, { timeout: 20_000 }).toBe('playing');
+  expect((await playerStatus(page))?.id).toBe('203');
   await page.getByTestId('sheet-down').click();
   await expect(page.getByTestId('page-MusicPlaySheet')).toHaveCount(0);
 

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { control, currentRoute, dev, expectAccessible, shot, signInThroughLogin } from './support';
+import { control, currentRoute, dev, expectAccessible, openApp, shot, signInThroughLogin } from './support';
 
 // Touch input for the two-finger pinch.
 test.use({ hasTouch: true });
@@ -50,8 +50,7 @@ const zoomOf = (page: Page) =>
 const topmost = (page: Page, testID: string) => page.getByTestId(testID).last();
 
 test('a follower list: follow a row, open the user, their tabs and a story, the photo full screen with a pinch', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('base-page')).toBeVisible({ timeout: 15_000 });
+  await openApp(page);
   await signInThroughLogin(page, { username: 'listener', password: 'secret123' });
   await page.getByTestId('tab-0').click();
   await page.getByTestId('home-search-button').click();

@@ -1,16 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, currentRoute, expectAccessible, shot, signInThroughLogin } from './support';
-
-interface PlayerStatus {
-  state: string;
-  index: number | null;
-  length: number;
-  id: string | null;
-  title: string | null;
-}
-
-const status = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __velmoraDev: { playerStatus(): PlayerStatus | null } }).__velmoraDev.playerStatus());
+import { control, currentRoute, expectAccessible, openApp, playerStatus, shot, signInThroughLogin } from './support';
 
 // The owner link's accent text on the back end's colour pair is the page's own colouring.
 const OWN_COLOURS = { ownColours: 'the owner link in the accent colour over the playlist colour pair' };
@@ -20,9 +9,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openPlayListsTab(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('base-page')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('tab-2').click();
+  await openApp(page, 2);
   await expect(page.getByTestId('playlists-loaded')).toBeVisible();
 }
 
@@ -51,8 +38,8 @@ test('guest: the tab, its entries ask for a login, a top playlist plays with its
   await playlist.getByTestId('playlist-row-0-play').click();
   await expect(page.getByTestId('page-MusicPlaySheet')).toBeVisible();
   await expect(page.getByTestId('sheet-title')).toHaveText('Morning Tea');
-  await expect.poll(async () => (await status(page))?.state, { timeout: 20_000 }).toBe('playing');
-  expect(await status(page)).toMatchObject({ id: '201', index: 0, length: 5 });
+  await expect.poll(async () => (await playerStatus(page))?.state, { timeout: 20_000 }).toBe('playing');
+  expect(await playerStatus(page)).toMatchObject({ id: '201', index: 0, length: 5 });
   // The whole playlist is the queue, its next track second.
   await expect(page.getByTestId('up-next-row')).toHaveCount(5);
   await expect(page.getByTestId('up-next-row').nth(1)).toContainText('Caspian Wind');
@@ -89,8 +76,7 @@ test('signed in: My Playlists, an own playlist as a mosaic, a track deleted afte
   });
   expect(await added.json()).toMatchObject({ status: 'succeed' });
 
-  await page.goto('/');
-  await expect(page.getByTestId('base-page')).toBeVisible({ timeout: 15_000 });
+  await openApp(page);
   await signInThroughLogin(page, { username: 'mina', password: 'secret123' });
   await page.getByTestId('tab-2').click();
   await expect(page.getByTestId('playlists-loaded')).toBeVisible();

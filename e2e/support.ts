@@ -77,3 +77,23 @@ export async function signInThroughLogin(page: Page, { username, password }: { u
   await expect(form).toHaveCount(0);
   await expect(page.getByTestId('guest-profile-page')).toHaveCount(0);
 }
+
+/** The player as the dev hooks report it; null before anything has played. */
+export interface PlayerStatus {
+  state: string;
+  index: number | null;
+  length: number;
+  id: string | null;
+  title: string | null;
+}
+
+export function playerStatus(page: Page): Promise<PlayerStatus | null> {
+  return page.evaluate(() => (window as unknown as { __velmoraDev: { playerStatus(): PlayerStatus | null } }).__velmoraDev.playerStatus());
+}
+
+/** Opens the app at its start and waits for the shell; with `tab`, then chooses that tab of the bar. */
+export async function openApp(page: Page, tab?: number): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('base-page')).toBeVisible({ timeout: 15_000 });
+  if (tab !== undefined) await page.getByTestId(`tab-${tab}`).click();
+}
