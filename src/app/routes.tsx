@@ -70,12 +70,12 @@ export const ROUTE_PAGES: { [K in RouteName]: PageLoader<K> } = {
   PhotoChoiceDialog: () => import('../profile/PhotoChoiceDialog').then((m) => m.PhotoChoiceDialog),
   CropPage: () => import('../profile/CropPage').then((m) => m.CropPage),
   FullScreenImage: () => import('../profile/FullScreenImage').then((m) => m.FullScreenImage),
-  EditProfile: () => import('../profile/EditProfile').then((m) => m.EditProfile),
-  SettingsPage: () => import('../profile/SettingsPage').then((m) => m.SettingsPage),
-  LoginPage: () => import('../profile/LoginPage').then((m) => m.LoginPage),
-  SignupPage: () => import('../profile/SignupPage').then((m) => m.SignupPage),
-  ResetPassword: () => import('../profile/ResetPassword').then((m) => m.ResetPassword),
-  FeedbackOrRequest: () => import('../profile/FeedbackOrRequest').then((m) => m.FeedbackOrRequest),
+  EditProfile: () => import('../profile/forms/accountPages').then((m) => m.EditProfile),
+  SettingsPage: () => import('../profile/forms/accountPages').then((m) => m.SettingsPage),
+  LoginPage: () => import('../profile/forms/accountPages').then((m) => m.LoginPage),
+  SignupPage: () => import('../profile/forms/accountPages').then((m) => m.SignupPage),
+  ResetPassword: () => import('../profile/forms/accountPages').then((m) => m.ResetPassword),
+  FeedbackOrRequest: () => import('../profile/forms/accountPages').then((m) => m.FeedbackOrRequest),
   SearchDialog: () => import('../home/SearchDialogPage').then((m) => m.SearchDialogPage),
 };
 

@@ -1,5 +1,5 @@
 import * as Picker from 'expo-image-picker';
-import { cropToJpeg, scaleToFit } from './manipulate';
+import { loadManipulation, scaledToFit } from './loadManipulate';
 import type { ImagePicker, PickOptions, PickedPicture } from './types';
 
 /** The system camera and photo library (expo-image-picker); the picture is scaled on the device. */
@@ -19,8 +19,8 @@ export function createImagePicker(): ImagePicker {
       }
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset) return null;
-      return scaleToFit({ uri: asset.uri, width: asset.width, height: asset.height }, options.maxWidth, options.maxHeight);
+      return scaledToFit({ uri: asset.uri, width: asset.width, height: asset.height }, options.maxWidth, options.maxHeight);
     },
-    crop: cropToJpeg,
+    crop: async (picture, rect, options) => (await loadManipulation()).cropToJpeg(picture, rect, options),
   };
 }

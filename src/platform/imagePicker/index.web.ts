@@ -1,4 +1,4 @@
-import { cropToJpeg, scaleToFit } from './manipulate';
+import { loadManipulation, scaledToFit } from './loadManipulate';
 import type { CropOptions, CropRect, ImagePicker, PickOptions, PickedPicture } from './types';
 
 /**
@@ -40,12 +40,15 @@ function measure(uri: string): Promise<{ width: number; height: number }> {
 export function createImagePicker(): ImagePicker {
   return {
     async pick(options: PickOptions): Promise<PickedPicture | null> {
+      // The scaling code arrives while the chooser is open; a failed fetch counts only if it is needed.
+      const manipulation = loadManipulation();
+      manipulation.catch(() => undefined);
       const file = await chooseFile(options);
       if (!file) return null;
       const uri = URL.createObjectURL(file);
       try {
         const picture = { uri, ...(await measure(uri)) };
-        const scaled = await scaleToFit(picture, options.maxWidth, options.maxHeight);
+        const scaled = await scaledToFit(picture, options.maxWidth, options.maxHeight, () => manipulation);
         if (scaled.uri !== uri) URL.revokeObjectURL(uri);
         return scaled;
       } catch (error) {
@@ -54,7 +57,7 @@ export function createImagePicker(): ImagePicker {
       }
     },
     async crop(picture: PickedPicture, rect: CropRect, options: CropOptions): Promise<PickedPicture> {
-      const cropped = await cropToJpeg(picture, rect, options);
+      const cropped = await (await loadManipulation()).cropToJpeg(picture, rect, options);
       // A blob address has no file name: the fragment names it, so an upload sends "….jpg".
       return { ...cropped, uri: `${cropped.uri}#picture.jpg` };
     },
