@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, dev, expectAccessible, shot } from './support';
+import { control, dev, expectAccessible, openApp, shot, signInThroughLogin } from './support';
 
 interface Recorded {
   path: string;
@@ -9,6 +9,7 @@ const PATHS = {
   home: 'api/get-home-page-aalksdkalseiskjndsajkd',
   library: 'api/browse-page/get-browse-page-ksdjgfkjshadhfqawhsklghfljds',
   playlists: 'api/get-playlist-mobile-sdswerwerfzgfdhjds',
+  userData: 'api/user-data-adfgdfsjhdbajshkdajvfjhsdf',
 };
 
 async function recorded(page: Page): Promise<string[]> {
@@ -39,8 +40,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('Home, Library and PlayLists reload their data when pulled down from the top', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('base-page')).toBeVisible({ timeout: 15_000 });
+  await openApp(page);
 
   const tabs = [
     { tab: 0, view: 'home-loaded', path: PATHS.home, where: 'pull-home' },
@@ -59,6 +59,16 @@ test('Home, Library and PlayLists reload their data when pulled down from the to
     await expect(page.getByTestId(view)).toBeVisible();
     await shot(page, where);
   }
+});
+
+test('the own profile page reloads the user data when its tabs are pulled down from the top', async ({ page }) => {
+  await openApp(page);
+  await signInThroughLogin(page, { username: 'listener', password: 'secret123' });
+  await expect(page.getByTestId('profile-tabs')).toBeVisible();
+  const before = (await recorded(page)).filter((p) => p === PATHS.userData).length;
+  await pull(page, 'profile-tabs', 'pull-profile');
+  await expect.poll(async () => (await recorded(page)).filter((p) => p === PATHS.userData).length).toBeGreaterThan(before);
+  await expect(page.getByTestId('profile-tabs')).toBeVisible();
 });
 
 test('a pushed page whose load fails shows why under its bar, and loads on "Try again"', async ({ page, request }) => {
