@@ -70,6 +70,8 @@ export const ROUTE_PAGES: { [K in RouteName]: PageLoader<K> } = {
   PhotoChoiceDialog: () => import('../profile/PhotoChoiceDialog').then((m) => m.PhotoChoiceDialog),
   CropPage: () => import('../profile/CropPage').then((m) => m.CropPage),
   FullScreenImage: () => import('../profile/FullScreenImage').then((m) => m.FullScreenImage),
+  // The account forms come as one chunk with the form library (shared by several page chunks,
+  // it would otherwise go into the common chunk loaded at start).
   EditProfile: () => import('../profile/forms/accountPages').then((m) => m.EditProfile),
   SettingsPage: () => import('../profile/forms/accountPages').then((m) => m.SettingsPage),
   LoginPage: () => import('../profile/forms/accountPages').then((m) => m.LoginPage),
