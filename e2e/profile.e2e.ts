@@ -16,7 +16,7 @@ const cached = (page: Page) =>
   page.evaluate(async () => (await (await caches.open('velmora-downloads')).keys()).map((request) => request.url));
 
 const status = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __velmoraDev: { playerStatus(): { position: number; address: string | null } | null } }).__velmoraDev.playerStatus());
+  page.evaluate(() => (window as unknown as { __velmoraDev: { playerStatus(): { position: number; address: string | null; state: string } | null } }).__velmoraDev.playerStatus());
 
 /** Gives the listener a story and two tracks in the synced list on the back end, through its own REST paths. */
 async function seedListener(request: APIRequestContext): Promise<void> {
