@@ -30,7 +30,7 @@
  *      through the back end's seed and its injected faults (a failed reply, a held one), never by
  *      writing the model's private fields, and find it by "page-<name>".
  * Every page here is registered on the root navigator and on each tab's page stack, so any of
- * the verbs can open it. Pages that are not built yet are placeholders that show their params.
+ * the verbs can open it.
  */
 import type { ComponentType } from 'react';
 import type { PageProps, RouteName } from '../ui/routes';
@@ -40,8 +40,6 @@ import type { PageProps, RouteName } from '../ui/routes';
  * `import()` also leaves it out of the web start bundle (a chunk fetched when the page opens).
  */
 export type PageLoader<K extends RouteName> = () => ComponentType<PageProps<K>> | Promise<ComponentType<PageProps<K>>>;
-
-const placeholder = () => (require('./PlaceholderPage') as typeof import('./PlaceholderPage')).PlaceholderPage;
 
 export const ROUTE_PAGES: { [K in RouteName]: PageLoader<K> } = {
   Album: () => import('../catalogue/Album').then((m) => m.Album),
