@@ -76,15 +76,15 @@ describe('log-out', () => {
     signIn(harness);
     await startApp(harness);
     await tap('tab-1');
-    void pushInTab(tabContext(2), pageRoute('Album', { albumId: '101' }));
+    act(() => void pushInTab(tabContext(2), pageRoute('Album', { albumId: '101' })));
     await settle();
     await tap('tab-2');
-    void pushInTab(tabContext(3), pageRoute('PlayList', { playlistId: '1', mosaic: false }));
-    void pushInTab(tabContext(3), pageRoute('MorePopularArtists', {}));
+    act(() => void pushInTab(tabContext(3), pageRoute('PlayList', { playlistId: '1', mosaic: false })));
+    act(() => void pushInTab(tabContext(3), pageRoute('MorePopularArtists', {})));
     await settle();
     expect(stacks().tabs.slice(0, 3)).toEqual([['TabRoot'], ['TabRoot', 'Album'], ['TabRoot', 'PlayList', 'MorePopularArtists']]);
     expect(tabContext(4)).toBeUndefined();
-    void pushInTabHidingBar(harness.model.tabContext, pageRoute('SettingsPage', {}));
+    act(() => void pushInTabHidingBar(harness.model.tabContext, pageRoute('SettingsPage', {})));
     await waitFor(() => screen.queryByTestId('settings-logout') !== null);
     const homeLoads = harness.backend.requestsTo(HOME).length;
 
@@ -102,9 +102,9 @@ describe('log-out', () => {
     await tap('tab-3');
     const profile = tabContext(4);
     expect(isTabContext(profile)).toBe(true);
-    void pushInTab(profile, pageRoute('EditProfile', {}));
+    act(() => void pushInTab(profile, pageRoute('EditProfile', {})));
     await settle();
-    void pushInTabHidingBar(profile, pageRoute('SettingsPage', {}));
+    act(() => void pushInTabHidingBar(profile, pageRoute('SettingsPage', {})));
     await waitFor(() => screen.queryByTestId('settings-logout') !== null);
     await tap('settings-logout');
     await waitFor(() => screen.queryByTestId('guest-profile-page') !== null);
