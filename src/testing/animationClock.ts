@@ -20,17 +20,7 @@ type EndCallback = (result: { finished: boolean }) => void;
 export function installAnimationClock(): void {
   if (installed) return;
   installed = true;
-  // The React Native preset defines the frame functions read-only, on real timers.
-  Object.defineProperty(globalThis, 'requestAnimationFrame', {
-    configurable: true,
-    writable: true,
-    value: (callback: FrameRequestCallback) => {
-      const id = nextFrame++;
-      frames.set(id, () => callback(Date.now()));
-      return id;
-    },
-  });
-  Object.defineProperty(globalThis, 'cancelAnimationFrame', { configurable: true, writable: true, value: (id: number) => frames.delete(id) });
+  reclaimAnimationFrames();
   // The preset's stand-in for the native animation module ends every animation on a real timer.
   const nativeAnimated = NativeModules.NativeAnimatedModule as { startAnimatingNode?: jest.Mock } | undefined;
   nativeAnimated?.startAnimatingNode?.mockImplementation((_id: number, _tag: number, _config: unknown, end: EndCallback) => {
@@ -61,6 +51,25 @@ export function installAnimationClock(): void {
     frames.clear();
     jest.useRealTimers();
   });
+}
+
+/**
+ * Puts the frame functions back on this clock. Modules that replace them when they load (the
+ * worklets mock sets its own, on real timers) call it after: `jest.mock('react-native-worklets',
+ * () => { const mock = require('react-native-worklets/src/mock'); reclaimAnimationFrames(); ... })`.
+ */
+export function reclaimAnimationFrames(): void {
+  // The React Native preset defines the frame functions read-only, on real timers.
+  Object.defineProperty(globalThis, 'requestAnimationFrame', {
+    configurable: true,
+    writable: true,
+    value: (callback: FrameRequestCallback) => {
+      const id = nextFrame++;
+      frames.set(id, () => callback(Date.now()));
+      return id;
+    },
+  });
+  Object.defineProperty(globalThis, 'cancelAnimationFrame', { configurable: true, writable: true, value: (id: number) => frames.delete(id) });
 }
 
 /** Moves the animation clock by `ms`, one frame every 16 ms, the last one at exactly `ms`. */

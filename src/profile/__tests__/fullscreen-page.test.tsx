@@ -1,10 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Image } from 'react-native';
 import { EndPoint } from '../../model/endpoint';
+import { advanceAnimations } from '../../testing/animationClock';
 import { renderPage } from '../../testing/renderPage';
 
-// The zoom's worklets have no native side in Jest.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The zoom's worklets have no native side in Jest. Their mock sets its own frame functions on
+// real timers; the stack's transitions go back on the test's animation clock.
+jest.mock('react-native-worklets', () => {
+  const mock: unknown = jest.requireActual('react-native-worklets/src/mock');
+  (jest.requireActual('../../testing/animationClock') as typeof import('../../testing/animationClock')).reclaimAnimationFrames();
+  return mock;
+});
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 const getSize = jest.spyOn(Image, 'getSize');
@@ -19,6 +25,8 @@ async function openPicture(imagePath: string) {
   const view = renderPage('FullScreenImage', { imagePath });
   await screen.findByTestId('page-FullScreenImage');
   await act(async () => undefined);
+  // The page's card opens (its first frames, then the transition's end) before the test reads it.
+  advanceAnimations(100);
   return view;
 }
 
