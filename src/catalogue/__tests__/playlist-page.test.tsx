@@ -149,6 +149,11 @@ describe('the playlist page: owner line and like', () => {
     const { currentRoute } = await openPage(MINAS_MIX);
     await press('playlist-owner-name');
     expect(currentRoute()).toMatchObject(route);
+    // The opened page loads its module, then its data: the test ends once both have arrived.
+    await act(async () => {
+      await until(() => screen.queryByTestId('page-loading') === null);
+      await idle(harness);
+    });
   });
 
   test('signed in, the like sends type 3 and the picture follows the reply, both ways', async () => {
