@@ -1,6 +1,6 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { MyModel } from '../model/MyModel';
 import { ModelProvider } from '../model/ModelView';
@@ -9,7 +9,7 @@ import { DialogHost } from '../ui/dialogs';
 import { rootNavigation, rootNavigatorReady, settleRemovedRoutes } from '../ui/navigation';
 import type { AppRoutes, RouteName } from '../ui/routes';
 import { clearToasts, ToastHost } from '../ui/toast';
-import type { BackendHarness } from './backend';
+import { type BackendHarness, idle, until } from './backend';
 
 export interface RenderPageOptions {
   /** The model the page runs on; by default the harness's, else one over memory services. */
@@ -75,4 +75,15 @@ export function renderPage<K extends RouteName>(name: K, params: AppRoutes[K], o
     /** The topmost route (the page itself until it opens or closes one). */
     currentRoute: (): ShownRoute | undefined => routes().at(-1),
   };
+}
+
+/**
+ * Waits inside `act` until no page of the stack is still loading its module and the harness's
+ * requests and their follow-ups have run: a test that opened a page ends with that page at rest.
+ */
+export async function settlePages(harness: BackendHarness): Promise<void> {
+  await act(async () => {
+    await until(() => screen.queryByTestId('page-loading') === null);
+    await idle(harness);
+  });
 }

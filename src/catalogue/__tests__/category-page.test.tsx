@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { idle, until, useBackend } from '../../testing/backend';
-import { renderPage } from '../../testing/renderPage';
+import { renderPage, settlePages } from '../../testing/renderPage';
 import { openCategoryPlaylists } from '../open';
 
 const harness = useBackend();
@@ -75,5 +75,7 @@ describe('the category page', () => {
     });
     expect(currentRoute()).toMatchObject({ name: 'PlayList', params: { playlistId: '304', mosaic: false } });
     expect([harness.model.playListName, harness.model.img2]).toEqual(['Classics', '']);
+    // The opened playlist page loads its module, then its data.
+    await settlePages(harness);
   });
 });

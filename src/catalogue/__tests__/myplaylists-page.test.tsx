@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { idle, signIn, useBackend } from '../../testing/backend';
-import { renderPage } from '../../testing/renderPage';
+import { renderPage, settlePages } from '../../testing/renderPage';
 
 const harness = useBackend();
 
@@ -44,6 +44,8 @@ describe('My Playlists', () => {
     });
     expect(currentRoute()).toMatchObject({ name: 'PlayList', params: { playlistId: index === 0 ? '305' : '399', mosaic } });
     expect(harness.model.img4 !== '').toBe(mosaic);
+    // The opened playlist page loads its module, then its data.
+    await settlePages(harness);
   });
 
   test('a user without own playlists sees an empty page under the title', async () => {

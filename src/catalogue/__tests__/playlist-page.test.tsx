@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 import { linkArtistToUser } from '../../../fake-backend/routes/catalogue';
 import { EndPoint } from '../../model/endpoint';
 import { idle, signIn, until, useBackend } from '../../testing/backend';
-import { renderPage } from '../../testing/renderPage';
+import { renderPage, settlePages } from '../../testing/renderPage';
 import { pushOnRoot } from '../../ui/navigation';
 import * as toasts from '../../ui/toast';
 import { openPlaylist } from '../open';
@@ -150,10 +150,7 @@ describe('the playlist page: owner line and like', () => {
     await press('playlist-owner-name');
     expect(currentRoute()).toMatchObject(route);
     // The opened page loads its module, then its data: the test ends once both have arrived.
-    await act(async () => {
-      await until(() => screen.queryByTestId('page-loading') === null);
-      await idle(harness);
-    });
+    await settlePages(harness);
   });
 
   test('signed in, the like sends type 3 and the picture follows the reply, both ways', async () => {
