@@ -6,6 +6,7 @@ import { EndPoint } from '../../model/endpoint';
 import { SOCIAL_PATHS } from '../../model/social';
 import { SYNC_PATHS } from '../../model/sync';
 import { idle, useBackend } from '../../testing/backend';
+import { settlePages } from '../../testing/renderPage';
 import { rootNavigation } from '../../ui/navigation';
 import { NO_ARTISTS_TEXT, NO_PLAYLISTS_TEXT, NO_STORIES_TEXT } from '../MyPofilePage';
 import { NO_SYNCED_TEXT } from '../SyncedTab';
@@ -84,6 +85,7 @@ describe('own profile header', () => {
     await waitFor(() => view.currentRoute()?.name === 'MyPofilePage');
     await tap('profile-count-following');
     expect(view.currentRoute()).toMatchObject({ name: 'Following', params: { username: 'listener' } });
+    await settlePages(harness);
   });
 });
 
