@@ -9,7 +9,7 @@ import { DialogHost } from '../ui/dialogs';
 import { rootNavigation, rootNavigatorReady, settleRemovedRoutes } from '../ui/navigation';
 import type { AppRoutes, RouteName } from '../ui/routes';
 import { clearToasts, ToastHost } from '../ui/toast';
-import { type BackendHarness, idle, until } from './backend';
+import { type BackendHarness, idle } from './backend';
 
 export interface RenderPageOptions {
   /** The model the page runs on; by default the harness's, else one over memory services. */
@@ -78,12 +78,15 @@ export function renderPage<K extends RouteName>(name: K, params: AppRoutes[K], o
 }
 
 /**
- * Waits inside `act` until no page of the stack is still loading its module and the harness's
- * requests and their follow-ups have run: a test that opened a page ends with that page at rest.
+ * Waits until no page of the stack is still loading its module and the harness's requests and
+ * their follow-ups have run: a test that opened a page ends with that page at rest. Each wait is
+ * an `act` of its own: the renders it starts (a loaded page mounting and starting its load) run
+ * when that `act` ends, and the next round waits for what they sent.
  */
 export async function settlePages(harness: BackendHarness): Promise<void> {
-  await act(async () => {
-    await until(() => screen.queryByTestId('page-loading') === null);
-    await idle(harness);
-  });
+  for (let rounds = 0; ; rounds++) {
+    await act(() => idle(harness));
+    if (screen.queryByTestId('page-loading') === null && harness.platform.http.inFlight === 0) return;
+    if (rounds === 200) throw new Error('the opened pages did not settle');
+  }
 }
