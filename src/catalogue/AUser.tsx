@@ -21,7 +21,7 @@ import {
 } from '../ui/profileTabs/userTabs';
 import type { PageProps } from '../ui/routes';
 import { theme } from '../ui/theme';
-import { mediaUrl } from './albumRow';
+import { mediaUrl } from '../model/endpoint';
 import { ArtistsGrid } from './ArtistsGrid';
 import { openFollowers, openFollowing, PlaylistTile } from './open';
 import { StoriesGrid } from './StoriesGrid';

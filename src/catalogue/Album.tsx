@@ -11,7 +11,9 @@ import type { PageProps } from '../ui/routes';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { usePageLoad } from '../ui/usePageLoad';
-import { AlbumRow, mediaUrl, shownText } from './albumRow';
+import { ListRow } from '../ui/ListRow';
+import { mediaUrl } from '../model/endpoint';
+import { shownText } from '../model/json';
 
 /** The like type of an album. */
 const ALBUM_LIKE = 4;
@@ -140,7 +142,7 @@ export function Album({ route, navigation }: PageProps<'Album'>) {
           <View style={styles.empty} testID="album-no-tracks" />
         ) : (
           data.tracks.map((track, index) => (
-            <AlbumRow
+            <ListRow
               key={index}
               picture={mediaUrl(track.picture_url)}
               title={shownText(track.name)}

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useModelHandle } from '../model/ModelView';
 import { PageFrame } from '../ui/PageFrame';
 import type { PageProps } from '../ui/routes';
-import { AlbumRow, mediaUrl, shownText } from './albumRow';
+import { ListRow } from '../ui/ListRow';
+import { mediaUrl } from '../model/endpoint';
+import { shownText } from '../model/json';
 import { openAlbum } from './open';
 
 /**
@@ -19,7 +21,7 @@ export function AlbumList({ navigation }: PageProps<'AlbumList'>) {
         <View style={styles.empty} testID="album-list-empty" />
       ) : (
         albums.map((album, index) => (
-          <AlbumRow
+          <ListRow
             key={index}
             picture={mediaUrl(album.picture_url)}
             title={shownText(album.name)}

@@ -14,7 +14,9 @@ import type { PageProps } from '../ui/routes';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { usePageLoad } from '../ui/usePageLoad';
-import { AlbumRow, mediaUrl, shownText } from './albumRow';
+import { ListRow } from '../ui/ListRow';
+import { mediaUrl } from '../model/endpoint';
+import { shownText } from '../model/json';
 import { FollowStar } from './artistPictures';
 import { openAlbum, openAlbumList, PlaylistTile } from './open';
 
@@ -207,7 +209,7 @@ export function Artist({ route, navigation }: PageProps<'Artist'>) {
         <View testID="artist-tracks">
           <SectionTitle title="Top Tracks" onMore={allTracks} moreTestID="artist-tracks-more" />
           {data.tracks.slice(0, SHOWN).map((track, i) => (
-            <AlbumRow
+            <ListRow
               key={i}
               picture={mediaUrl(track.picture_url)}
               title={shownText(track.name)}
@@ -224,7 +226,7 @@ export function Artist({ route, navigation }: PageProps<'Artist'>) {
         <View testID="artist-albums">
           <SectionTitle title="Albums" onMore={() => void openAlbumList(model, navigation)} moreTestID="artist-albums-more" />
           {data.albums.slice(0, SHOWN).map((album, i) => (
-            <AlbumRow
+            <ListRow
               key={i}
               picture={mediaUrl(album.picture_url)}
               title={shownText(album.name)}

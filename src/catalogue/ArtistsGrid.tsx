@@ -8,7 +8,7 @@ import { NetImage } from '../ui/images';
 import type { PushContext } from '../ui/navigation';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { openArtist } from './open';
-import { replyText } from './replyText';
+import { shownText } from '../model/json';
 
 /** Card and picture sizes of a grid laid out against `width`: two cards, 8 apart, 18 from each edge. */
 export function artistCardSize(width: number): { card: number; picture: { width: number; height: number } } {
@@ -41,14 +41,14 @@ export function ArtistsGrid({ artists, width, context, testID = 'artists-grid' }
       testID={testID}
       renderItem={(artist, index) => {
         const picture = artist.picture_url;
-        const name = replyText(artist.name);
+        const name = shownText(artist.name);
         return (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={[name === '' ? 'Artist' : name, replyText(artist.listen_counter)].filter((p) => p !== '').join(', ')}
+            accessibilityLabel={[name === '' ? 'Artist' : name, shownText(artist.listen_counter)].filter((p) => p !== '').join(', ')}
             testID={`${testID}-card-${index}`}
             style={[styles.card, { width: size.card }]}
-            onPress={() => void openArtist(model, replyText(artist.artist_id), context ?? model.tabContext)}
+            onPress={() => void openArtist(model, shownText(artist.artist_id), context ?? model.tabContext)}
           >
             <NetImage
               uri={typeof picture === 'string' && picture !== '' ? EndPoint.base + picture : null}
@@ -62,7 +62,7 @@ export function ArtistsGrid({ artists, width, context, testID = 'artists-grid' }
             </Text>
             <View style={styles.plays}>
               <MaterialIcons name="hearing" size={10} color={FAINT} />
-              <Text style={styles.count}>{replyText(artist.listen_counter)}</Text>
+              <Text style={styles.count}>{shownText(artist.listen_counter)}</Text>
             </View>
           </Pressable>
         );

@@ -5,7 +5,7 @@ import type { MyModel } from '../model/MyModel';
 import { useModelSelector } from '../model/ModelView';
 import { PageFrame } from '../ui/PageFrame';
 import type { PageProps } from '../ui/routes';
-import { replyText } from './replyText';
+import { shownText } from '../model/json';
 import { SquareObject } from './SquareObject';
 import { verticalListMaker } from './verticalListMaker';
 
@@ -35,16 +35,16 @@ export function CategoryPlayLists({ navigation }: PageProps<'CategoryPlayLists'>
         W,
         (item: JsonMap, index, width) => (
           <SquareObject
-            imageUrl={EndPoint.base + replyText(item.playlist_url)}
-            title={replyText(item.playlist_name)}
+            imageUrl={EndPoint.base + shownText(item.playlist_url)}
+            title={shownText(item.playlist_name)}
             width={width}
-            id={replyText(item.id)}
+            id={shownText(item.id)}
             type={7}
             center
             testID={`category-playlist-${index}`}
           />
         ),
-        { pairMargin: 10, testID: 'category-playlists', keyOf: (item, index) => `${replyText(item.id)}-${index}` },
+        { pairMargin: 10, testID: 'category-playlists', keyOf: (item, index) => `${shownText(item.id)}-${index}` },
       )}
     </PageFrame>
   );

@@ -9,7 +9,8 @@ import { PageFrame } from '../ui/PageFrame';
 import type { PageProps, RouteName } from '../ui/routes';
 import { theme } from '../ui/theme';
 import { usePageLoad } from '../ui/usePageLoad';
-import { mediaUrl, shownText } from './albumRow';
+import { mediaUrl } from '../model/endpoint';
+import { shownText } from '../model/json';
 import { openArtist, openAUser } from './open';
 
 /** How the three people lists differ. */

@@ -8,7 +8,8 @@ import { PageFrame } from '../ui/PageFrame';
 import { audioPlayerOf, type SpacerPlayer } from '../ui/PlayerBottomSpacer';
 import type { PageProps } from '../ui/routes';
 import { theme } from '../ui/theme';
-import { mediaUrl, shownText } from './albumRow';
+import { mediaUrl } from '../model/endpoint';
+import { shownText } from '../model/json';
 import { openArtist } from './open';
 
 /** One row of the grid: three named pictures, or the one or two left over, without names. */

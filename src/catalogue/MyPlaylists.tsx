@@ -4,7 +4,7 @@ import { useModelSelector } from '../model/ModelView';
 import { PageFrame } from '../ui/PageFrame';
 import type { PageProps } from '../ui/routes';
 import { PlaylistTile } from './PlaylistTile';
-import { replyText } from './replyText';
+import { shownText } from '../model/json';
 
 // A copy: the model removes a deleted playlist from the stored list in place.
 const selectOwn = (model: MyModel) => [...model.userOwnsPlaylists];
@@ -19,7 +19,7 @@ export function MyPlaylists({ navigation }: PageProps<'MyPlaylists'>) {
       <ScrollView style={styles.body} contentContainerStyle={styles.column} testID="my-playlists">
         {own.map((item, index) => (
           <PlaylistTile
-            key={`${replyText(item.id)}-${index}`}
+            key={`${shownText(item.id)}-${index}`}
             item={item}
             form="mine"
             width={W}

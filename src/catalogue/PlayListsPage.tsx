@@ -11,7 +11,7 @@ import { theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { openMyPlaylists } from './open';
 import { LOGIN_FIRST } from './playlistTexts';
-import { replyText } from './replyText';
+import { shownText } from '../model/json';
 import { SquareObject } from './SquareObject';
 import { TabTitleBar } from './TabTitleBar';
 import { verticalListMaker } from './verticalListMaker';
@@ -67,13 +67,13 @@ export function PlayListsPage() {
               items={tab.top}
               itemWidth={C + 8}
               height={C * 1.2 + 8}
-              keyOf={(card: JsonMap, index) => `${replyText(card.playlist_id)}-${index}`}
+              keyOf={(card: JsonMap, index) => `${shownText(card.playlist_id)}-${index}`}
               renderItem={(card: JsonMap, index) => (
                 <SquareObject
-                  imageUrl={EndPoint.base + replyText(card.img_url)}
-                  title={replyText(card.playlist_name)}
+                  imageUrl={EndPoint.base + shownText(card.img_url)}
+                  title={shownText(card.playlist_name)}
                   width={C}
-                  id={replyText(card.playlist_id)}
+                  id={shownText(card.playlist_id)}
                   type={7}
                   center
                   testID={`playlists-top-${index}`}
@@ -102,16 +102,16 @@ export function PlayListsPage() {
               W,
               (item: JsonMap, index, width) => (
                 <SquareObject
-                  imageUrl={EndPoint.base + replyText(item.pic_url)}
-                  title={replyText(item.data_fa)}
+                  imageUrl={EndPoint.base + shownText(item.pic_url)}
+                  title={shownText(item.data_fa)}
                   width={width}
-                  id={replyText(item.id)}
+                  id={shownText(item.id)}
                   type={1}
                   center
                   testID={`playlists-category-${index}`}
                 />
               ),
-              { testID: 'playlists-categories', keyOf: (item, index) => `${replyText(item.id)}-${index}` },
+              { testID: 'playlists-categories', keyOf: (item, index) => `${shownText(item.id)}-${index}` },
             )}
           </View>
         )}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { buttonLabel } from './albumRow';
+import { buttonLabel } from '../ui/ListRow';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle } from '../model/ModelView';
 import { playSingleTrack } from '../player/open';

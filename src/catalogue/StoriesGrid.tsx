@@ -6,7 +6,7 @@ import { openStories } from '../stories/open';
 import { GridRows } from '../ui/GridRows';
 import { NetImage } from '../ui/images';
 import { SOFT_SHADOW, theme } from '../ui/theme';
-import { replyText } from './replyText';
+import { shownText } from '../model/json';
 
 /** The cell size of a grid laid out against `width`: three cells, 8 apart, 16 from each edge. */
 export function storyCellSize(width: number): { width: number; height: number } {
@@ -45,11 +45,11 @@ export function StoriesGrid({ stories, width, onLongPress, testID = 'stories-gri
       testID={testID}
       renderItem={(story, index) => {
         const storyUrl = story.story_url;
-        const name = replyText(story.track_name);
+        const name = shownText(story.track_name);
         return (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={storyLabel(name, replyText(story.view_counter))}
+            accessibilityLabel={storyLabel(name, shownText(story.view_counter))}
             testID={`${testID}-cell-${index}`}
             style={[styles.cell, size]}
             onPress={() => void openStories(model, stories, index)}
@@ -66,7 +66,7 @@ export function StoriesGrid({ stories, width, onLongPress, testID = 'stories-gri
                   {/* The space keeps the name and the count apart in what the cell reads as. */}
                   {`${name} `}
                 </Text>
-                <Text style={styles.views}>{replyText(story.view_counter)}</Text>
+                <Text style={styles.views}>{shownText(story.view_counter)}</Text>
               </View>
             </View>
           </Pressable>

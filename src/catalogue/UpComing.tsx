@@ -5,7 +5,7 @@ import { NetImage } from '../ui/images';
 import { PageFrame } from '../ui/PageFrame';
 import type { PageProps } from '../ui/routes';
 import { theme } from '../ui/theme';
-import { mediaUrl } from './albumRow';
+import { mediaUrl } from '../model/endpoint';
 
 /**
  * An upcoming release: its picture, its track text and its description, as the tile that opened

@@ -3,7 +3,7 @@ import { type Json, type JsonMap, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { openOwnProfile } from '../profile/open';
 import { jumpToShellTab, pageRoute, type PushContext, pushInTab } from '../ui/navigation';
-import { replyText } from './replyText';
+import { shownText } from '../model/json';
 
 /** The row of one playlist, for every page that lists playlists. */
 export { PlaylistTile, type PlaylistTileForm, type PlaylistTileProps } from './PlaylistTile';
@@ -69,7 +69,7 @@ export function openFollowing(model: MyModel, username: string, context: PushCon
 
 /** `openPerson` for a reply row: "user_name", and "artist_id" when the row is an artist. */
 export function openPersonRow(model: MyModel, row: JsonMap, context: PushContext = model.tabContext): Promise<unknown> {
-  return openPerson(model, replyText(row.user_name), absent(row.artist_id) ? null : replyText(row.artist_id), context);
+  return openPerson(model, shownText(row.user_name), absent(row.artist_id) ? null : shownText(row.artist_id), context);
 }
 
 /**
@@ -111,7 +111,7 @@ export function openMyPlaylists(model: MyModel, context: PushContext = model.tab
 
 /** A playlist card of the tab pages: "playlist_id", "playlist_name", cover "img_url". */
 export function playlistCardHeader(card: JsonMap): PlaylistHeader {
-  return { playlistId: textOf(card.playlist_id), name: replyText(card.playlist_name), image: EndPoint.base + textOf(card.img_url) };
+  return { playlistId: textOf(card.playlist_id), name: shownText(card.playlist_name), image: EndPoint.base + textOf(card.img_url) };
 }
 
 /** A count or flag of a reply as a number: a number, or a text of one; anything else is NaN. */
@@ -137,8 +137,8 @@ export function isMosaicPlaylist(row: JsonMap): boolean {
 export function playlistRowHeader(row: JsonMap): PlaylistHeader {
   const ownCover = numberOf(row.is_user) === 0;
   return {
-    playlistId: replyText(row.id),
-    name: replyText(row.playlist_name),
+    playlistId: shownText(row.id),
+    name: shownText(row.playlist_name),
     image: coverOf(ownCover ? row.playlist_url : row.pic1),
     mosaic: isMosaicPlaylist(row) ? [coverOf(row.pic2), coverOf(row.pic3), coverOf(row.pic4)] : undefined,
   };

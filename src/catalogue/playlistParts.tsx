@@ -6,7 +6,7 @@ import { MaterialIcons } from '../ui/icons';
 import { LauncherImage, NetImage } from '../ui/images';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { shownLinesLabel } from './playlistTexts';
-import { replyText } from './replyText';
+import { shownText } from '../model/json';
 
 /** A network picture covering its box, with the default picture only when it cannot be loaded. */
 export function CoverPicture({ uri, size, testID }: { uri: string; size: number; testID?: string }) {
@@ -109,13 +109,13 @@ export function PlaylistTrackRow({
   onPress: () => void;
   menu?: { onDelete: () => void };
 }) {
-  const name = replyText(track.name);
+  const name = shownText(track.name);
   return (
     <View style={styles.row} testID={`playlist-row-${index}`}>
-      <Pressable accessibilityRole="button" accessibilityLabel={shownLinesLabel([name, replyText(track.artist_name)])} onPress={onPress} style={styles.rowMain} testID={`playlist-row-${index}-play`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={shownLinesLabel([name, shownText(track.artist_name)])} onPress={onPress} style={styles.rowMain} testID={`playlist-row-${index}-play`}>
         <View style={styles.pictureShadow}>
           <View style={styles.pictureClip}>
-            <CoverPicture uri={EndPoint.base + replyText(track.picture_url)} size={56} />
+            <CoverPicture uri={EndPoint.base + shownText(track.picture_url)} size={56} />
           </View>
         </View>
         <View style={styles.texts}>
@@ -123,7 +123,7 @@ export function PlaylistTrackRow({
             {name}
           </Text>
           <Text style={styles.artist} numberOfLines={1}>
-            {replyText(track.artist_name)}
+            {shownText(track.artist_name)}
           </Text>
         </View>
       </Pressable>

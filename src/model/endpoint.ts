@@ -1,6 +1,6 @@
 import { decodeBody } from '../platform/http/charset';
 import { decryptFallbackAddress, isUsableBaseAddress } from './fallbackCipher';
-import { asText, parseObject, textOf } from './json';
+import { asText, parseObject, shownText, textOf } from './json';
 import type { MyModel } from './MyModel';
 import { errorText, REQUEST_TIMEOUT_MS, withinLimit } from './requests';
 
@@ -8,6 +8,12 @@ import { errorText, REQUEST_TIMEOUT_MS, withinLimit } from './requests';
 export class EndPoint {
   /** "" until the first geo-IP answer (or the fallback) assigns it; then it ends in "/". */
   static base = '';
+}
+
+/** A relative media path of a reply under the base address; "" when the reply has none. */
+export function mediaUrl(path: unknown): string {
+  const text = shownText(path);
+  return text === '' ? '' : EndPoint.base + text;
 }
 
 export const FALLBACK_TABLE = 'imageCard';

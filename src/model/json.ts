@@ -44,6 +44,11 @@ export function asMapList(value: unknown, what?: string): JsonMap[] {
 /** The text form of a value ("null" for a missing one); defined with the platform's push data. */
 export { textOf };
 
+/** A reply value as the text a page shows: "" where the reply lacks it or holds null, never "null". */
+export function shownText(value: unknown): string {
+  return value === undefined || value === null ? '' : textOf(value);
+}
+
 /**
  * Sorts in place by the text form of each item's `key`, compared as texts (so "10" comes before
  * "9"); items that compare equal keep their order.

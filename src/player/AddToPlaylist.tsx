@@ -12,7 +12,8 @@ import { PageFrame } from '../ui/PageFrame';
 import type { PageProps } from '../ui/routes';
 import { DIALOG_FONT, SOFT_SHADOW, theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
-import { countOf, playlistHoldsTrack, shownText, trackCountText } from './trackDetails';
+import { countOf, playlistHoldsTrack, trackCountText } from './trackDetails';
+import { shownText } from '../model/json';
 import { usePlayingItem } from './usePlayingItem';
 
 /** What the page closes with: the track went into an own playlist, or into a new one. */

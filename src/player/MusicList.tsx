@@ -7,7 +7,8 @@ import { PageList } from '../ui/PageList';
 import type { PageProps } from '../ui/routes';
 import { usePageLoad } from '../ui/usePageLoad';
 import { playListAt } from './open';
-import { creditValueOf, shownText } from './trackDetails';
+import { creditValueOf } from './trackDetails';
+import { shownText } from '../model/json';
 import { TrackRow } from './TrackRow';
 
 /** 0 liked tracks, 1 produced by, 2 melody, 3 composer, 4 lyric by, 5 all tracks of the artist. */

@@ -2,10 +2,6 @@ import { type Json, textOf } from '../model/json';
 
 /** Pure rules of the track list, lyric, information and add-to-playlist pages. */
 
-/** A value as a row shows it: absent values as an empty text. */
-export function shownText(value: Json | undefined): string {
-  return value === undefined || value === null ? '' : textOf(value);
-}
 
 /** The credit a credit page lists: the title after its first colon, without the blanks that follow. */
 export function creditValueOf(title: string): string {
