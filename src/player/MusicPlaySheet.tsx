@@ -11,7 +11,7 @@ import { showToast } from '../ui/toast';
 import { blurredBackdrop } from './backdrop';
 import { closeOwnRoute } from './closeOwnRoute';
 import { SheetDrag } from './sheetDrag';
-import { type SheetArgs, type SheetHandle, setUpPlay } from './setUpPlay';
+import { openPlayback, type SheetArgs, type SheetHandle, sheetArgsOf } from './setUpPlay';
 import { ControlRow } from './sheet/ControlRow';
 import { SheetActions } from './sheet/SheetActions';
 import { PLAYER_COLORS } from './sheet/colors';
@@ -23,20 +23,6 @@ import { useAudioPlayer } from './usePlayer';
 
 /** The sheet stops this far below the top of the screen. */
 const TOP_GAP = 25;
-
-function argsOf(params: PageProps<'MusicPlaySheet'>['route']['params']): SheetArgs {
-  return {
-    trackId: params.trackId,
-    title: params.title,
-    artistName: params.artistName,
-    albumName: params.albumName,
-    imageUrl: params.imageUrl,
-    trackUrl: params.trackUrl,
-    indexPlay: params.indexPlay ?? 0,
-    single: params.single ?? true,
-    synced: params.synced ?? false,
-  };
-}
 
 const selectColors = (m: MyModel) => ({ c1: m.musicColor1, c2: m.musicColor2 });
 
@@ -102,7 +88,7 @@ function SheetContent({ args, navigation, close }: { args: SheetArgs; navigation
  */
 export function MusicPlaySheet({ route, navigation }: PageProps<'MusicPlaySheet'>) {
   const model = useModelHandle();
-  const [args] = useState(() => argsOf(route.params));
+  const [args] = useState(() => sheetArgsOf(route.params));
   const { height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const routeKey = route.key;
@@ -112,11 +98,11 @@ export function MusicPlaySheet({ route, navigation }: PageProps<'MusicPlaySheet'
   );
   const started = useRef(false);
   // Before the first paint, so that nothing waits between the tap and the sound but the sheet's
-  // own first frame.
+  // own first frame; a tap that started playback already hands it over here.
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    void setUpPlay(model, args, handle);
+    void openPlayback(model, args, handle);
   }, [model, args, handle]);
 
   const [drag] = useState(() => new SheetDrag());

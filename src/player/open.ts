@@ -4,6 +4,7 @@ import type { MyModel } from '../model/MyModel';
 import type { AudioItem } from '../platform/audio/types';
 import { pageRoute, type PushContext, pushInTab, pushOnRoot, replaceOnRoot, TransparentRoute } from '../ui/navigation';
 import type { AppRoutes } from '../ui/routes';
+import { startBeforeSheet } from './setUpPlay';
 
 /**
  * How pages start playback: every start opens the player sheet on the root navigator in a
@@ -92,11 +93,20 @@ export function openSingleTrackSheet(track: SheetTrack, { replace = false }: { r
   return replace ? replaceOnRoot(request) : pushOnRoot(request);
 }
 
+/**
+ * Pushes the sheet for `params` by `push`; where playback can start before the sheet is built,
+ * it starts first, so that the source is set before the sheet's build.
+ */
+function pushSheet(model: MyModel, params: SheetParams, push: () => Promise<unknown>): void {
+  startBeforeSheet(model, params);
+  void push();
+}
+
 function startSingle(model: MyModel, track: JsonMap | SheetTrack, options: StartOptions, replace: boolean): boolean {
   if ((options.guarded ?? true) && model.changeMood) return false;
   const sheet = asSheetTrack(track);
   applySmartShuffle(model, sheet.trackId);
-  void openSingleTrackSheet(sheet, { replace });
+  pushSheet(model, { ...pickSheetTrack(sheet), indexPlay: 0, single: true, synced: false }, () => openSingleTrackSheet(sheet, { replace }));
   return true;
 }
 
@@ -123,7 +133,8 @@ export function playListAt(model: MyModel, index: number, list?: JsonMap[], opti
   const track = (list ?? model.offerList)[index];
   if (!track) return false;
   if (list) model.setOfferList(list);
-  void pushOnRoot(TransparentRoute('MusicPlaySheet', { ...sheetTrackOf(track), indexPlay: index, single: false, synced: false }));
+  const params: SheetParams = { ...sheetTrackOf(track), indexPlay: index, single: false, synced: false };
+  pushSheet(model, params, () => pushOnRoot(TransparentRoute('MusicPlaySheet', params)));
   return true;
 }
 
@@ -142,7 +153,8 @@ export function playKeptTracks(model: MyModel, index: number, options: StartOpti
   const track = kept[index];
   if (!track) return false;
   model.setOfferList(kept);
-  void pushOnRoot(TransparentRoute('MusicPlaySheet', { ...keptTrackOf(track), indexPlay: index, single: false, synced: true }));
+  const params: SheetParams = { ...keptTrackOf(track), indexPlay: index, single: false, synced: true };
+  pushSheet(model, params, () => pushOnRoot(TransparentRoute('MusicPlaySheet', params)));
   return true;
 }
 

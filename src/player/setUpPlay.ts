@@ -1,6 +1,7 @@
 import type { MyModel } from '../model/MyModel';
 import type { AppRoutes } from '../ui/routes';
 import type { AudioPlayer, NotificationHandlers } from '../platform/audio/types';
+import type { ConnectionKind } from '../platform/connectivity/types';
 import { networkAudioOf } from '../model/queue';
 import { couldNotPlay } from './loadFailure';
 import { atLastItem, discardPlayer, fileAudioOf, openOfferList, underGuard } from './queueMoves';
@@ -8,6 +9,20 @@ import { requestTrackInfo, subscribeContinuation, subscribeTrackInfo } from './s
 
 /** The sheet's arguments, kept for its whole life, with the options' defaults filled in. */
 export type SheetArgs = Required<AppRoutes['MusicPlaySheet']>;
+
+export function sheetArgsOf(params: AppRoutes['MusicPlaySheet']): SheetArgs {
+  return {
+    trackId: params.trackId,
+    title: params.title,
+    artistName: params.artistName,
+    albumName: params.albumName,
+    imageUrl: params.imageUrl,
+    trackUrl: params.trackUrl,
+    indexPlay: params.indexPlay ?? 0,
+    single: params.single ?? true,
+    synced: params.synced ?? false,
+  };
+}
 
 /** What the opening needs of the sheet that runs it. */
 export interface SheetHandle {
@@ -64,11 +79,18 @@ function openQueue(model: MyModel, player: AudioPlayer, args: SheetArgs, sheet: 
  */
 export async function setUpPlay(model: MyModel, args: SheetArgs, sheet: SheetHandle): Promise<void> {
   const connection = await model.platform.connectivity.check().catch(() => 'none' as const);
-  if (connection !== 'mobile' && connection !== 'wifi' && !args.synced) {
+  if (!isOnline(connection) && !args.synced) {
     sheet.close();
     sheet.showToast(NO_NETWORK_TOAST);
     return;
   }
+  startPlayback(model, args, sheet);
+}
+
+const isOnline = (connection: ConnectionKind | undefined) => connection === 'mobile' || connection === 'wifi';
+
+/** The opening once the connection allows it. */
+function startPlayback(model: MyModel, args: SheetArgs, sheet: SheetHandle): void {
   if (!model.assetsAudioPlayer || model.assetsAudioPlayer.disposed) model.assetsAudioPlayer = model.platform.audio.createPlayer();
   const player = model.assetsAudioPlayer;
   model.setSingle(args.single);
@@ -87,4 +109,75 @@ export async function setUpPlay(model: MyModel, args: SheetArgs, sheet: SheetHan
   } catch (error) {
     model.platform.log.log(`setUpPlay: ${String(error)}`);
   }
+}
+
+/**
+ * A sheet handle for a sheet not mounted yet: closes and toasts asked for before it mounts are
+ * passed on once it does.
+ */
+class PendingSheet implements SheetHandle {
+  private sheet: SheetHandle | undefined;
+  private closeAsked = false;
+  private toasts: string[] = [];
+
+  close(): void {
+    if (this.sheet) this.sheet.close();
+    else this.closeAsked = true;
+  }
+
+  showToast(text: string): void {
+    if (this.sheet) this.sheet.showToast(text);
+    else this.toasts.push(text);
+  }
+
+  bind(sheet: SheetHandle): void {
+    this.sheet = sheet;
+    for (const text of this.toasts.splice(0)) sheet.showToast(text);
+    if (this.closeAsked) sheet.close();
+  }
+}
+
+interface EarlyStart {
+  args: SheetArgs;
+  sheet: PendingSheet;
+}
+
+const earlyStarts = new WeakMap<MyModel, EarlyStart>();
+
+const sameArgs = (a: SheetArgs, b: SheetArgs) => (Object.keys(a) as (keyof SheetArgs)[]).every((key) => a[key] === b[key]);
+
+/**
+ * The sheet's opening run by the tap that pushes it, before the sheet is built, so that the
+ * source is set in the tap's own task: only where the platform knows the connection at once
+ * and it allows playing. Otherwise nothing happens here and the sheet runs `setUpPlay` itself.
+ * True when it started.
+ */
+export function startBeforeSheet(model: MyModel, params: AppRoutes['MusicPlaySheet']): boolean {
+  earlyStarts.delete(model);
+  const args = sheetArgsOf(params);
+  let connection: ConnectionKind | undefined;
+  try {
+    connection = model.platform.connectivity.known?.();
+  } catch {
+    connection = undefined;
+  }
+  if (connection === undefined || (!isOnline(connection) && !args.synced)) return false;
+  const sheet = new PendingSheet();
+  earlyStarts.set(model, { args, sheet });
+  startPlayback(model, args, sheet);
+  return true;
+}
+
+/**
+ * The sheet's opening: taken over from the tap when it already ran for these arguments (a
+ * close asked for meanwhile, by the notification's stop, closes the sheet now), else `setUpPlay`.
+ */
+export function openPlayback(model: MyModel, args: SheetArgs, sheet: SheetHandle): Promise<void> {
+  const early = earlyStarts.get(model);
+  earlyStarts.delete(model);
+  if (early && sameArgs(early.args, args)) {
+    early.sheet.bind(sheet);
+    return Promise.resolve();
+  }
+  return setUpPlay(model, args, sheet);
 }

@@ -1,8 +1,10 @@
-import type { Connectivity } from './types';
+import type { ConnectionKind, Connectivity } from './types';
 
 /** Browsers do not tell the kind of link: being online counts as Wi-Fi. */
 export function createConnectivity(): Connectivity {
+  const known = (): ConnectionKind => (typeof navigator === 'undefined' || navigator.onLine ? 'wifi' : 'none');
   return {
-    check: async () => (typeof navigator === 'undefined' || navigator.onLine ? 'wifi' : 'none'),
+    check: async () => known(),
+    known,
   };
 }
