@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, expectAccessible, shot } from './support';
+import { control, expectAccessible, shot, startSignedIn } from './support';
 
 const status = (page: Page) =>
   page.evaluate(() => (window as unknown as { __velmoraDev: { playerStatus(): { position: number; address: string | null } | null } }).__velmoraDev.playerStatus());
@@ -18,16 +18,9 @@ test('a keep whose audio download stops halfway ends after 30 s without data: th
   page,
   request,
 }) => {
-  const { token } = (await control(request, 'token', { username: 'listener' })) as { token: string };
   // Timers run on a clock the journey can move forward; until then it runs as usual.
   await page.clock.install();
-  await page.addInitScript((value) => {
-    localStorage.setItem('has_token', 'true');
-    localStorage.setItem('user_name', JSON.stringify('listener'));
-    sessionStorage.setItem('access_token', value);
-  }, token);
-  await page.goto('/');
-  await expect(page.getByTestId('base-page')).toBeVisible();
+  await startSignedIn(page, request);
   await page.getByTestId('home-hots').getByRole('button').first().click();
   await expect(page.getByTestId('page-MusicPlaySheet')).toBeVisible();
   await expect.poll(async () => (await status(page))?.position ?? 0, { timeout: 20_000 }).toBeGreaterThan(500);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, expectAccessible, shot } from './support';
+import { control, expectAccessible, shot, startSignedIn } from './support';
 
 type Dev = Record<string, (...args: unknown[]) => unknown>;
 
@@ -18,16 +18,6 @@ function dev(page: Page, name: string, ...args: unknown[]) {
   );
 }
 
-/** Starts signed in as "listener": the stored session the splash restores. */
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript((value) => {
-    localStorage.setItem('has_token', 'true');
-    localStorage.setItem('user_name', JSON.stringify('listener'));
-    sessionStorage.setItem('access_token', value);
-  }, token);
-  await page.goto('/');
-  await expect(page.getByTestId('base-page')).toBeVisible();
-}
 
 /** The sheet on the 48-second track, then its add-story button. */
 async function openRecorder(page: Page) {
@@ -71,8 +61,8 @@ test.beforeEach(async ({ request }) => {
 
 test('a take over ten seconds is built in the browser, previewed in a loop and uploaded with its track', async ({ page, request }) => {
   test.setTimeout(240_000);
-  const { token } = (await control(request, 'token', { username: 'listener' })) as { token: string };
-  await signedIn(page, token);
+  // Signed in through the stored session: this journey is about recording, not signing in.
+  await startSignedIn(page, request);
   await openRecorder(page);
   await expect(page.getByTestId('camera-preview').locator('video')).toHaveJSProperty('paused', false);
   await expect.poll(() => page.getByTestId('waveform-picture').evaluate((img) => img.getBoundingClientRect().width)).toBeGreaterThan(500);
@@ -127,8 +117,8 @@ test('a take over ten seconds is built in the browser, previewed in a loop and u
 
 test('a take under ten seconds is not built', async ({ page, request }) => {
   test.setTimeout(120_000);
-  const { token } = (await control(request, 'token', { username: 'listener' })) as { token: string };
-  await signedIn(page, token);
+  // Signed in through the stored session: this journey is about recording, not signing in.
+  await startSignedIn(page, request);
   await openRecorder(page);
   await hold(page, 10);
   await expect(page.getByTestId('toast')).toHaveText('The Duration of the story should be at least 10 seconds!');

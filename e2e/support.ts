@@ -97,3 +97,22 @@ export async function openApp(page: Page, tab?: number): Promise<void> {
   await expect(page.getByTestId('base-page')).toBeVisible({ timeout: 15_000 });
   if (tab !== undefined) await page.getByTestId(`tab-${tab}`).click();
 }
+
+/**
+ * Starts the app signed in as `username` through a stored session the splash restores (for
+ * journeys about something other than signing in): a token from the fake back end, the stored
+ * user name and the token in the credential store.
+ */
+export async function startSignedIn(page: Page, request: APIRequestContext, username = 'listener'): Promise<void> {
+  const { token } = (await control(request, 'token', { username })) as { token: string };
+  await page.addInitScript(
+    ([value, name]) => {
+      localStorage.setItem('has_token', 'true');
+      localStorage.setItem('user_name', JSON.stringify(name));
+      sessionStorage.setItem('access_token', value);
+    },
+    [token, username] as const,
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('base-page')).toBeVisible();
+}
