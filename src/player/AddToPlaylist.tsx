@@ -2,7 +2,7 @@ import { MaterialIcons } from '../ui/icons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { EndPoint } from '../model/endpoint';
-import { type Json, type JsonMap, textOf } from '../model/json';
+import { type Json, type JsonMap, shownText, textOf } from '../model/json';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { answerNo, closeDialog, DialogButton, DialogFrame, showDialog } from '../ui/dialogs';
 import { NetImage } from '../ui/images';
@@ -13,7 +13,6 @@ import type { PageProps } from '../ui/routes';
 import { DIALOG_FONT, SOFT_SHADOW, theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { countOf, playlistHoldsTrack, trackCountText } from './trackDetails';
-import { shownText } from '../model/json';
 import { usePlayingItem } from './usePlayingItem';
 
 /** What the page closes with: the track went into an own playlist, or into a new one. */

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { JsonMap } from '../model/json';
+import { type JsonMap, shownText } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle } from '../model/ModelView';
 import { PageFrame } from '../ui/PageFrame';
@@ -8,7 +8,6 @@ import type { PageProps } from '../ui/routes';
 import { usePageLoad } from '../ui/usePageLoad';
 import { playListAt } from './open';
 import { creditValueOf } from './trackDetails';
-import { shownText } from '../model/json';
 import { TrackRow } from './TrackRow';
 
 /** 0 liked tracks, 1 produced by, 2 melody, 3 composer, 4 lyric by, 5 all tracks of the artist. */

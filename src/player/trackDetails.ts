@@ -2,7 +2,6 @@ import { type Json, textOf } from '../model/json';
 
 /** Pure rules of the track list, lyric, information and add-to-playlist pages. */
 
-
 /** The credit a credit page lists: the title after its first colon, without the blanks that follow. */
 export function creditValueOf(title: string): string {
   const colon = title.indexOf(':');
