@@ -1,12 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, expectAccessible, shot, startSignedIn } from './support';
+import { cachedDownloads, control, expectAccessible, playerStatus, shot, startSignedIn } from './support';
 
-const status = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __velmoraDev: { playerStatus(): { position: number; address: string | null } | null } }).__velmoraDev.playerStatus());
-
-/** What the browser's download cache holds: the addresses of its entries. */
-const cached = (page: Page) =>
-  page.evaluate(async () => (await (await caches.open('velmora-downloads')).keys()).map((request) => request.url));
 
 const held = async (page: Page) => ((await control(page.request, 'held')) as { count: number }).count;
 
@@ -23,8 +17,8 @@ test('a keep whose audio download stops halfway ends after 30 s without data: th
   await startSignedIn(page, request);
   await page.getByTestId('home-hots').getByRole('button').first().click();
   await expect(page.getByTestId('page-MusicPlaySheet')).toBeVisible();
-  await expect.poll(async () => (await status(page))?.position ?? 0, { timeout: 20_000 }).toBeGreaterThan(500);
-  const address = (await status(page))!.address!;
+  await expect.poll(async () => (await playerStatus(page))?.position ?? 0, { timeout: 20_000 }).toBeGreaterThan(500);
+  const address = (await playerStatus(page))!.address!;
 
   // The audio download sends half the file, then nothing.
   await control(request, 'fault', { path: new URL(address).pathname.slice(1), fault: JSON.stringify({ kind: 'stall' }), times: '1' });
@@ -37,7 +31,7 @@ test('a keep whose audio download stops halfway ends after 30 s without data: th
   await expect(page.getByTestId('sheet-download')).toBeVisible();
   await expect(page.getByTestId('sheet-syncing')).toHaveCount(0);
   // The picture came whole and stays; of the audio nothing is kept.
-  const kept = await cached(page);
+  const kept = await cachedDownloads(page);
   expect(kept).not.toContain(address);
   expect(kept.some((url) => url.includes('/media/covers/'))).toBe(true);
   await shot(page, 'keep-offline-stalled');
@@ -47,6 +41,6 @@ test('a keep whose audio download stops halfway ends after 30 s without data: th
   await control(request, 'clear-faults');
   await page.getByTestId('sheet-download').click();
   await expect(page.getByTestId('sheet-downloaded')).toBeVisible();
-  expect(await cached(page)).toContain(address);
+  expect(await cachedDownloads(page)).toContain(address);
   await shot(page, 'keep-offline-kept');
 });

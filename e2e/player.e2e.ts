@@ -1,33 +1,20 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, expectAccessible, shot } from './support';
+import { control, expectAccessible, playerStatus, shot } from './support';
 
-interface PlayerStatus {
-  state: string;
-  position: number;
-  duration: number;
-  index: number | null;
-  length: number;
-  id: string | null;
-  title: string | null;
-  changing: boolean;
-}
-
-const status = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __velmoraDev: { playerStatus(): PlayerStatus | null } }).__velmoraDev.playerStatus());
 
 const sheet = (page: Page) => page.getByTestId('page-MusicPlaySheet');
 const mini = (page: Page) => page.getByTestId('mini-player');
 
 /** Waits until the player plays a track and its position moves past `ms`. */
 async function playingPast(page: Page, ms: number) {
-  await expect.poll(async () => (await status(page))?.position ?? 0, { timeout: 20_000 }).toBeGreaterThan(ms);
-  expect((await status(page))?.state).toBe('playing');
+  await expect.poll(async () => (await playerStatus(page))?.position ?? 0, { timeout: 20_000 }).toBeGreaterThan(ms);
+  expect((await playerStatus(page))?.state).toBe('playing');
 }
 
 /** Waits until no move to another track is under way, and returns the current item's title. */
 async function settledTitle(page: Page) {
-  await expect.poll(async () => (await status(page))?.changing).toBe(false);
-  return (await status(page))!.title;
+  await expect.poll(async () => (await playerStatus(page))?.changing).toBe(false);
+  return (await playerStatus(page))!.title;
 }
 
 async function toHome(page: Page) {
@@ -48,7 +35,7 @@ test('a Home track plays in the sheet, seeks, moves, closes to the mini player, 
   await expect(sheet(page)).toBeVisible();
   await expect.poll(async () => (await page.getByTestId('sheet-frame').boundingBox())?.y).toBe(25);
   await playingPast(page, 1000);
-  const firstTitle = (await status(page))!.title!;
+  const firstTitle = (await playerStatus(page))!.title!;
   expect(firstTitle).not.toBe('');
   await expect(page.getByTestId('sheet-title')).toHaveText(firstTitle);
   const bar = page.getByTestId('sheet-seek');
@@ -58,18 +45,18 @@ test('a Home track plays in the sheet, seeks, moves, closes to the mini player, 
   await shot(page, 'player-sheet');
 
   // Seek with the slider: a tap at three quarters of the track.
-  const { duration } = (await status(page))!;
+  const { duration } = (await playerStatus(page))!;
   const box = (await bar.boundingBox())!;
   const trackLeft = box.x + 7;
   const trackWidth = box.width - 14;
   await page.mouse.click(trackLeft + trackWidth * 0.75, box.y + box.height / 2);
-  await expect.poll(async () => (await status(page))!.position).toBeGreaterThan(duration * 0.7);
-  expect((await status(page))!.position).toBeLessThan(duration * 0.9);
+  await expect.poll(async () => (await playerStatus(page))!.position).toBeGreaterThan(duration * 0.7);
+  expect((await playerStatus(page))!.position).toBeLessThan(duration * 0.9);
 
   // Next and previous.
   await page.getByTestId('sheet-next').click();
   await expect.poll(() => settledTitle(page)).not.toBe(firstTitle);
-  const nextTitle = (await status(page))!.title!;
+  const nextTitle = (await playerStatus(page))!.title!;
   await expect(page.getByTestId('sheet-title')).toHaveText(nextTitle);
   await playingPast(page, 300);
   await page.getByTestId('sheet-previous').click();
@@ -98,11 +85,11 @@ test('a Home track plays in the sheet, seeks, moves, closes to the mini player, 
   await expect(sheet(page)).toHaveCount(0);
 
   // A tap reopens the sheet on the playing track, which plays on untouched.
-  const before = (await status(page))!;
+  const before = (await playerStatus(page))!;
   await page.getByTestId('mini-player-open').click();
   await expect(sheet(page)).toBeVisible();
   await expect(page.getByTestId('sheet-title')).toHaveText(nextTitle);
-  const reopened = (await status(page))!;
+  const reopened = (await playerStatus(page))!;
   expect(reopened).toMatchObject({ id: before.id, index: before.index, state: 'playing' });
   expect(reopened.position).toBeGreaterThanOrEqual(before.position);
 
@@ -111,7 +98,7 @@ test('a Home track plays in the sheet, seeks, moves, closes to the mini player, 
   await expect(sheet(page)).toHaveCount(0);
   await page.getByTestId('mini-player-close').click();
   await expect(mini(page)).toHaveCount(0);
-  await expect.poll(() => status(page)).toBeNull();
+  await expect.poll(() => playerStatus(page)).toBeNull();
   expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
 });
 
@@ -121,7 +108,7 @@ test('without a network a track shows the toast and opens no player', async ({ p
   await page.getByTestId('home-hot-track-0').click();
   await expect(page.getByText('No intenet! please check your connection.')).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
-  expect(await status(page)).toBeNull();
+  expect(await playerStatus(page)).toBeNull();
   await expect(mini(page)).toHaveCount(0);
   await context.setOffline(false);
 });
@@ -141,14 +128,14 @@ test('a track whose audio cannot be loaded says so, keeps to its own queue, and 
   await expect(page.getByTestId('sheet-could-not-play')).toHaveText(
     'This track could not be played. Check your connection and tap play to try again.',
   );
-  const failed = (await status(page))!;
+  const failed = (await playerStatus(page))!;
   expect(failed).toMatchObject({ state: 'stopped', index: 0, length: 1 });
   await expect(page.getByTestId('sheet-title')).toHaveText(failed.title!);
   // The up-next list and next keep to the one track shown, not the queue played before.
   await expect(page.getByTestId('up-next-row')).toHaveCount(0);
   await page.getByTestId('sheet-next').click();
-  await expect.poll(async () => (await status(page))?.changing).toBe(false);
-  expect(await status(page)).toMatchObject({ id: failed.id, index: 0, length: 1 });
+  await expect.poll(async () => (await playerStatus(page))?.changing).toBe(false);
+  expect(await playerStatus(page)).toMatchObject({ id: failed.id, index: 0, length: 1 });
   await expectAccessible(page, 'player-could-not-play');
   await shot(page, 'player-could-not-play');
 
@@ -159,6 +146,6 @@ test('a track whose audio cannot be loaded says so, keeps to its own queue, and 
   await page.getByTestId('home-hot-track-1').click();
   await expect(sheet(page)).toBeVisible();
   await playingPast(page, 300);
-  expect((await status(page))!.id).toBe(failed.id);
+  expect((await playerStatus(page))!.id).toBe(failed.id);
   await expect(page.getByTestId('sheet-could-not-play')).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
-import { control, expectAccessible, shot, signInThroughLogin } from './support';
+import { cachedDownloads, control, expectAccessible, playerStatus, shot, signInThroughLogin } from './support';
 
 const PROFILE_COLOURS = 'the grey "Edit Profile" label on its dark grey button and the faint grey story captions, as the profile page gives them';
 const PROFILE_AXE = { ownColours: PROFILE_COLOURS };
@@ -11,12 +11,6 @@ interface Recorded {
   files: { name: string; filename: string; contentType: string; size: number }[];
 }
 
-/** What the browser's download cache holds: the addresses of its entries. */
-const cached = (page: Page) =>
-  page.evaluate(async () => (await (await caches.open('velmora-downloads')).keys()).map((request) => request.url));
-
-const status = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __velmoraDev: { playerStatus(): { position: number; address: string | null; state: string } | null } }).__velmoraDev.playerStatus());
 
 /** Gives the listener a story and two tracks in the synced list on the back end, through its own REST paths. */
 async function seedListener(request: APIRequestContext): Promise<void> {
@@ -125,13 +119,13 @@ test('a "synced before" track is downloaded; offline its row opens the sheet on 
   await context.setOffline(true);
   await page.getByTestId('synced-row-0').click();
   await expect(page.getByTestId('page-MusicPlaySheet')).toBeVisible();
-  await expect.poll(async () => (await status(page))?.address ?? null).not.toBeNull();
-  const address = (await status(page))!.address!;
-  expect(await cached(page)).toContain(address);
+  await expect.poll(async () => (await playerStatus(page))?.address ?? null).not.toBeNull();
+  const address = (await playerStatus(page))!.address!;
+  expect(await cachedDownloads(page)).toContain(address);
   await expect(page.getByText('No intenet! please check your connection.')).toHaveCount(0);
   // The kept copy really sounds: without a network its position moves on and it keeps playing.
-  await expect.poll(async () => (await status(page))?.position ?? 0, { timeout: 20_000 }).toBeGreaterThan(1000);
-  expect((await status(page))!.state).toBe('playing');
+  await expect.poll(async () => (await playerStatus(page))?.position ?? 0, { timeout: 20_000 }).toBeGreaterThan(1000);
+  expect((await playerStatus(page))!.state).toBe('playing');
   await shot(page, 'profile-synced-offline-sheet');
   await expectAccessible(page, 'the player sheet on a kept track, offline');
   await context.setOffline(false);

@@ -81,14 +81,25 @@ export async function signInThroughLogin(page: Page, { username, password }: { u
 /** The player as the dev hooks report it; null before anything has played. */
 export interface PlayerStatus {
   state: string;
+  position: number;
+  duration: number;
   index: number | null;
   length: number;
   id: string | null;
   title: string | null;
+  /** The address or file the current item plays from. */
+  address: string | null;
+  /** Whether a move to another track is under way. */
+  changing: boolean;
 }
 
 export function playerStatus(page: Page): Promise<PlayerStatus | null> {
   return page.evaluate(() => (window as unknown as { __velmoraDev: { playerStatus(): PlayerStatus | null } }).__velmoraDev.playerStatus());
+}
+
+/** What the browser's download cache holds: the addresses of its entries. */
+export function cachedDownloads(page: Page): Promise<string[]> {
+  return page.evaluate(async () => (await (await caches.open('velmora-downloads')).keys()).map((request) => request.url));
 }
 
 /** Opens the app at its start and waits for the shell; with `tab`, then chooses that tab of the bar. */
