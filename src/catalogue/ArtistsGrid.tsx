@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { EndPoint } from '../model/endpoint';
+import { mediaUrl } from '../model/endpoint';
 import type { JsonMap } from '../model/json';
 import { useModelHandle } from '../model/ModelView';
 import { MaterialIcons } from '../ui/icons';
@@ -40,7 +40,6 @@ export function ArtistsGrid({ artists, width, context, testID = 'artists-grid' }
       rowStyle={styles.row}
       testID={testID}
       renderItem={(artist, index) => {
-        const picture = artist.picture_url;
         const name = shownText(artist.name);
         return (
           <Pressable
@@ -51,7 +50,7 @@ export function ArtistsGrid({ artists, width, context, testID = 'artists-grid' }
             onPress={() => void openArtist(model, shownText(artist.artist_id), context ?? model.tabContext)}
           >
             <NetImage
-              uri={typeof picture === 'string' && picture !== '' ? EndPoint.base + picture : null}
+              uri={mediaUrl(artist.picture_url)}
               fallback="cover"
               style={[styles.picture, size.picture]}
               testID={`${testID}-picture-${index}`}

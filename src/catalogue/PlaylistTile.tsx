@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { EndPoint } from '../model/endpoint';
-import { type Json, type JsonMap, textOf } from '../model/json';
+import { mediaUrl } from '../model/endpoint';
+import { type Json, type JsonMap, shownText } from '../model/json';
 import { useModelHandle } from '../model/ModelView';
 import { LauncherImage, NetImage } from '../ui/images';
 import type { PushContext } from '../ui/navigation';
@@ -44,8 +44,8 @@ const OWN_TINT = `${theme.accent}33`;
 const TITLE_WHITE = '#ffffffb3';
 const COUNT_GREY = '#9e9e9e';
 
-const hasPath = (value: Json | undefined): boolean => value !== undefined && value !== null && value !== '';
-const pathOf = (value: Json | undefined): string | undefined => (hasPath(value) ? EndPoint.base + textOf(value) : undefined);
+/** A picture path under the base address, or nothing when the row has none. */
+const pathOf = (value: Json | undefined): string | undefined => mediaUrl(value) || undefined;
 const numberOf = (value: Json | undefined): number =>
   typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
 
@@ -102,7 +102,7 @@ function Cover({ item, form, size }: { item: JsonMap; form: PlaylistTileForm; si
  */
 export function PlaylistTile({ item, form, width, context, onPress, trailing, testID }: PlaylistTileProps) {
   const model = useModelHandle();
-  const name = hasPath(item.playlist_name) ? textOf(item.playlist_name) : '';
+  const name = shownText(item.playlist_name);
   const count = playlistCountText(item.cnt, form);
   const open = () => {
     if (onPress) {

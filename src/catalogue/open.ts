@@ -1,4 +1,4 @@
-import { EndPoint } from '../model/endpoint';
+import { EndPoint, mediaUrl } from '../model/endpoint';
 import { type Json, type JsonMap, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { openOwnProfile } from '../profile/open';
@@ -118,9 +118,6 @@ export function playlistCardHeader(card: JsonMap): PlaylistHeader {
 const numberOf = (value: Json | undefined): number =>
   typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
 
-/** A cover path under the base address; "" when the map has none, so the page shows its default picture. */
-const coverOf = (value: Json | undefined): string => (absent(value) ? '' : EndPoint.base + textOf(value));
-
 /**
  * Whether a playlist row ("is_user", "cnt") shows the two-by-two mosaic: a playlist of a user
  * ("is_user" not 0) with more than three tracks.
@@ -139,8 +136,8 @@ export function playlistRowHeader(row: JsonMap): PlaylistHeader {
   return {
     playlistId: shownText(row.id),
     name: shownText(row.playlist_name),
-    image: coverOf(ownCover ? row.playlist_url : row.pic1),
-    mosaic: isMosaicPlaylist(row) ? [coverOf(row.pic2), coverOf(row.pic3), coverOf(row.pic4)] : undefined,
+    image: mediaUrl(ownCover ? row.playlist_url : row.pic1),
+    mosaic: isMosaicPlaylist(row) ? [mediaUrl(row.pic2), mediaUrl(row.pic3), mediaUrl(row.pic4)] : undefined,
   };
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PlaylistTile } from '../catalogue/open';
-import { EndPoint } from '../model/endpoint';
+import { mediaUrl } from '../model/endpoint';
 import { type Json, type JsonMap, textOf } from '../model/json';
 import { DefaultAvatarImage, LauncherImage, NetImage } from '../ui/images';
 import { theme } from '../ui/theme';
@@ -11,8 +11,6 @@ export type ResultKind = 'artist' | 'track' | 'album' | 'user' | 'playlist';
 
 const hasValue = (value: Json | undefined): boolean => value !== undefined && value !== null && value !== '';
 
-/** A picture address under the base address, or nothing when the map has no value there. */
-const pictureOf = (value: Json | undefined): string | undefined => (hasValue(value) ? EndPoint.base + textOf(value) : undefined);
 
 /** A playlist with a cover of its own ("is_user" is 0). */
 const isZero = (value: Json | undefined): boolean => value === 0;
@@ -35,7 +33,7 @@ const SIZE = 60;
 function PlaylistCover({ item }: { item: JsonMap }) {
   if (isZero(item.is_user)) {
     return hasValue(item.playlist_url) ? (
-      <NetImage uri={pictureOf(item.playlist_url)} style={styles.square} />
+      <NetImage uri={mediaUrl(item.playlist_url)} style={styles.square} />
     ) : (
       <View style={styles.square}>
         <LauncherImage fit="cover" />
@@ -46,25 +44,25 @@ function PlaylistCover({ item }: { item: JsonMap }) {
     return (
       <View style={[styles.square, styles.mosaic]} testID="playlist-mosaic">
         {(['pic1', 'pic2', 'pic3', 'pic4'] as const).map((key) => (
-          <NetImage key={key} uri={pictureOf(item[key])} style={styles.quarter} />
+          <NetImage key={key} uri={mediaUrl(item[key])} style={styles.quarter} />
         ))}
       </View>
     );
   }
-  return <NetImage uri={pictureOf(item.pic1)} style={styles.square} />;
+  return <NetImage uri={mediaUrl(item.pic1)} style={styles.square} />;
 }
 
 function Leading({ kind, item }: { kind: ResultKind; item: JsonMap }) {
   switch (kind) {
     case 'artist':
-      return <NetImage uri={pictureOf(item.url)} style={[styles.square, styles.round]} />;
+      return <NetImage uri={mediaUrl(item.url)} style={[styles.square, styles.round]} />;
     case 'track':
-      return <NetImage uri={pictureOf(item.picture_url)} style={styles.square} />;
+      return <NetImage uri={mediaUrl(item.picture_url)} style={styles.square} />;
     case 'album':
-      return <NetImage uri={pictureOf(item.url)} style={styles.square} />;
+      return <NetImage uri={mediaUrl(item.url)} style={styles.square} />;
     case 'user':
       return hasValue(item.profile_photo_path) ? (
-        <NetImage uri={pictureOf(item.profile_photo_path)} fallback="avatar" style={[styles.square, styles.round]} />
+        <NetImage uri={mediaUrl(item.profile_photo_path)} fallback="avatar" style={[styles.square, styles.round]} />
       ) : (
         <View style={[styles.square, styles.round]}>
           <DefaultAvatarImage size={SIZE} />
