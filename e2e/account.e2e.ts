@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, currentRoute, dev, expectAccessible, shot, signInThroughLogin } from './support';
+import { control, currentRoute, dev, expectAccessible, openApp, shot, signInThroughLogin } from './support';
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
@@ -8,9 +8,7 @@ test.beforeEach(async ({ request }) => {
 const FORM_COLOURS = 'white on the accent colour of the submit button and the grey labels of the dark form fields';
 
 async function openProfileTab(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('base-page')).toBeVisible();
-  await page.getByTestId('tab-3').click();
+  await openApp(page, 3);
   await expect(page.getByTestId('guest-profile-page')).toBeVisible();
 }
 
@@ -147,8 +145,7 @@ test('guest: sign-up with its messages, then a new account that is signed in', a
 });
 
 test('signed in: edit profile changes the display name, and the profile shows it', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('base-page')).toBeVisible();
+  await openApp(page);
   await signInThroughLogin(page, { username: 'mina', password: 'secret123' });
   await page.getByTestId('profile-edit').click();
   const edit = page.getByTestId('page-EditProfile');
@@ -168,8 +165,7 @@ test('signed in: edit profile changes the display name, and the profile shows it
 });
 
 test('signed in: feedback and a music request from the settings page', async ({ page, request }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('base-page')).toBeVisible();
+  await openApp(page);
   await signInThroughLogin(page, { username: 'listener', password: 'secret123' });
   await page.getByTestId('profile-settings').click();
   await page.getByTestId('settings-feedback').click();

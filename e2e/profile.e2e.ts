@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
-import { cachedDownloads, control, expectAccessible, playerStatus, shot, signInThroughLogin } from './support';
+import { cachedDownloads, control, expectAccessible, openApp, playerStatus, shot, signInThroughLogin } from './support';
 
 const PROFILE_COLOURS = 'the grey "Edit Profile" label on its dark grey button and the faint grey story captions, as the profile page gives them';
 const PROFILE_AXE = { ownColours: PROFILE_COLOURS };
@@ -38,8 +38,7 @@ async function showTab(page: Page, tab: string): Promise<void> {
 }
 
 async function openOwnProfile(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('base-page')).toBeVisible();
+  await openApp(page);
   await signInThroughLogin(page, { username: 'listener', password: 'secret123' });
   await expect(page.getByTestId('my-profile-page')).toBeVisible();
   await expect(page.getByTestId('profile-account-name')).toHaveText('Lena Listener');
