@@ -1,8 +1,9 @@
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 import { PlayerBottomSpacer } from './PlayerBottomSpacer';
 import { ProfileScroll } from './profileTabs/ProfileScroll';
 import { theme } from './theme';
+import { Unreachable } from './Unreachable';
 
 /** One tab of a profile page. */
 export interface ProfileTab {
@@ -83,14 +84,16 @@ export function ProfileTabs({ testID, header, tabs, initialIndex = 0, onIndexCha
     const tab = tabs.find((t) => t.key === key);
     if (!tab) return null;
     return (
-      <SceneBody
+      // The pager hides the other tabs from screen readers; in the browser their controls also
+      // leave the keyboard order while hidden.
+      <Unreachable
         hidden={tab.key !== shown?.key}
         onLayout={measure(tab.key)}
         testID={`${testID}-body-${tab.key}`}
         style={[contentStyle, tab.isEmpty && { minHeight: minBody }]}
       >
         {tab.isEmpty ? <View style={styles.empty}>{tab.empty}</View> : tab.content}
-      </SceneBody>
+      </Unreachable>
     );
   };
 
@@ -132,29 +135,6 @@ export function ProfileTabs({ testID, header, tabs, initialIndex = 0, onIndexCha
         </Suspense>
       </ProfileScroll>
       <PlayerBottomSpacer />
-    </View>
-  );
-}
-
-/**
- * A tab's body. The pager hides the other tabs from screen readers; in the browser their
- * controls are also taken out of the keyboard order (inert) while hidden.
- */
-function SceneBody({ hidden, onLayout, testID, style, children }: {
-  hidden: boolean;
-  onLayout: (event: LayoutChangeEvent) => void;
-  testID: string;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
-  const ref = useRef<View>(null);
-  useEffect(() => {
-    const node = ref.current as unknown as { inert?: boolean } | null;
-    if (node && 'inert' in node) node.inert = hidden;
-  }, [hidden]);
-  return (
-    <View ref={ref} onLayout={onLayout} testID={testID} style={style}>
-      {children}
     </View>
   );
 }

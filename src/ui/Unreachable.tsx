@@ -1,12 +1,24 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Platform, type StyleProp, View, type ViewStyle } from 'react-native';
+import { type LayoutChangeEvent, Platform, type StyleProp, View, type ViewStyle } from 'react-native';
 
 /**
  * A box whose content, while `hidden`, is out of reach of the screen reader and the keyboard
  * though still drawn (a page under a sheet, a dialog or a pushed page): on phones hidden from
  * TalkBack and VoiceOver, in browsers `inert` (no focus, no clicks, out of the accessibility tree).
  */
-export function Unreachable({ hidden, children, style }: { hidden: boolean; children: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function Unreachable({
+  hidden,
+  children,
+  style,
+  onLayout,
+  testID,
+}: {
+  hidden: boolean;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  testID?: string;
+}) {
   const ref = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -19,6 +31,8 @@ export function Unreachable({ hidden, children, style }: { hidden: boolean; chil
     <View
       ref={ref}
       style={style}
+      onLayout={onLayout}
+      testID={testID}
       aria-hidden={hidden || undefined}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={hidden}
