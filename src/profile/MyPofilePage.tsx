@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ArtistsGrid, openPopularArtists, PlaylistTile, StoriesGrid } from '../catalogue/open';
 import { EndPoint } from '../model/endpoint';
-import { type JsonMap, textOf } from '../model/json';
+import { type JsonMap, shownText, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { MaterialIcons } from '../ui/icons';
@@ -143,11 +143,9 @@ interface HeaderSlice {
   followings: string;
 }
 
-const nameText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 const selectHeader = (m: MyModel): HeaderSlice => ({
-  userName: nameText(m.userName),
-  accountName: nameText(m.accountName),
+  userName: shownText(m.userName),
+  accountName: shownText(m.accountName),
   isArtist: m.isArtist,
   imageCover: m.imageCover,
   imageProfile: m.imageProfile,

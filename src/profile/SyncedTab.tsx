@@ -2,7 +2,7 @@ import { memo, type ReactNode, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { EndPoint } from '../model/endpoint';
-import { type Json, type JsonMap, textOf } from '../model/json';
+import { type JsonMap, shownText, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { playKeptTracks, playListAt } from '../player/open';
@@ -38,7 +38,7 @@ export function downloadRunning(model: MyModel): boolean {
 function rowKeys(list: JsonMap[]): string[] {
   const seen = new Map<string, number>();
   return list.map((entry) => {
-    const id = text(entry.tarck_id);
+    const id = shownText(entry.tarck_id);
     const n = seen.get(id) ?? 0;
     seen.set(id, n + 1);
     return `${id}#${n}`;
@@ -51,22 +51,20 @@ function rowKeys(list: JsonMap[]): string[] {
  */
 const queued = (entry: JsonMap): JsonMap => ('track_id' in entry ? entry : { ...entry, track_id: entry.tarck_id ?? null });
 
-const text = (value: Json | undefined): string => (value === undefined || value === null ? '' : textOf(value));
-
 /**
  * Downloads a "synced before" entry: adds it to the server list, reloads that list, fetches
  * the picture and the audio and stores the local entry (the model's keep-offline chain). Not
  * waited for. Does nothing without a user name, or while another download runs.
  */
 export function downloadSynced(model: MyModel, entry: JsonMap): boolean {
-  if (text(model.userName) === '') return false;
+  if (shownText(model.userName) === '') return false;
   if (downloadRunning(model)) {
     model.platform.log.log('a download runs already: this one is not started');
     return false;
   }
   const id = textOf(entry.tarck_id);
   void model
-    .syncTrack(id, EndPoint.base + text(entry.track_url), EndPoint.base + text(entry.picture_url), entry)
+    .syncTrack(id, EndPoint.base + shownText(entry.track_url), EndPoint.base + shownText(entry.picture_url), entry)
     .catch((error: unknown) => model.platform.log.log(`keeping ${id} failed :${String(error)}`));
   return true;
 }
@@ -126,7 +124,7 @@ export function SyncedTab() {
           testID={`synced-before-row-${index}`}
           local={false}
           onPress={() => playListAt(model, index, before.map(queued))}
-          controls={<RowControls entry={entry} kind={4} downloading={situation === 'syncing' && downloadingId === text(entry.tarck_id)} />}
+          controls={<RowControls entry={entry} kind={4} downloading={situation === 'syncing' && downloadingId === shownText(entry.tarck_id)} />}
         />
       ))}
     </View>
@@ -150,7 +148,7 @@ function SyncedRow({
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${text(entry.name)}\n${text(entry.artist_name)}`}
+        accessibilityLabel={`${shownText(entry.name)}\n${shownText(entry.artist_name)}`}
         accessibilityHint="Plays from this track"
         onPress={onPress}
         style={styles.rowMain}
@@ -170,8 +168,8 @@ function SyncedRow({
  */
 const RowControls = memo(function RowControls({ entry, kind, downloading = false }: { entry: JsonMap; kind: 3 | 4; downloading?: boolean }) {
   const model = useModelHandle();
-  const id = text(entry.tarck_id);
-  const name = text(entry.name);
+  const id = shownText(entry.tarck_id);
+  const name = shownText(entry.name);
   const stem = kind === 3 ? 'synced' : 'synced-before';
   return (
     <>
@@ -209,12 +207,12 @@ const RowControls = memo(function RowControls({ entry, kind, downloading = false
  * most rows another place (and other handlers), draws them again only where the entry changed.
  */
 const RowBody = memo(function RowBody({ entry, local }: { entry: JsonMap; local: boolean }) {
-  const name = text(entry.name);
-  const artist = text(entry.artist_name);
+  const name = shownText(entry.name);
+  const artist = shownText(entry.artist_name);
   return (
     <>
       <View style={styles.picture}>
-        {local ? <LocalPicture path={text(entry.image_path)} /> : <NetworkPicture uri={EndPoint.base + text(entry.picture_url)} />}
+        {local ? <LocalPicture path={shownText(entry.image_path)} /> : <NetworkPicture uri={EndPoint.base + shownText(entry.picture_url)} />}
       </View>
       <Text style={[styles.texts, styles.title]} numberOfLines={2} ellipsizeMode="tail">
         {name}
