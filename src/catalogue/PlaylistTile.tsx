@@ -6,7 +6,7 @@ import { useModelHandle } from '../model/ModelView';
 import { LauncherImage, NetImage } from '../ui/images';
 import type { PushContext } from '../ui/navigation';
 import { SOFT_SHADOW, theme } from '../ui/theme';
-import { openPlaylist, playlistRowHeader } from './open';
+import { numberOf, openPlaylist, playlistRowHeader } from './open';
 import { shownLinesLabel } from './playlistTexts';
 
 /**
@@ -46,8 +46,6 @@ const COUNT_GREY = '#9e9e9e';
 
 /** A picture path under the base address, or nothing when the row has none. */
 const pathOf = (value: Json | undefined): string | undefined => mediaUrl(value) || undefined;
-const numberOf = (value: Json | undefined): number =>
-  typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
 
 /** "N Tracks" above one, "1 Track", else "Empty"; the own playlists page says "N Track" below two. */
 export function playlistCountText(cnt: Json | undefined, form: PlaylistTileForm = 'card'): string {

@@ -115,7 +115,7 @@ export function playlistCardHeader(card: JsonMap): PlaylistHeader {
 }
 
 /** A count or flag of a reply as a number: a number, or a text of one; anything else is NaN. */
-const numberOf = (value: Json | undefined): number =>
+export const numberOf = (value: Json | undefined): number =>
   typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
 
 /**
