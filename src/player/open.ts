@@ -89,24 +89,31 @@ export function applySmartShuffle(model: MyModel, trackId: string): void {
  * topmost route.
  */
 export function openSingleTrackSheet(track: SheetTrack, { replace = false }: { replace?: boolean } = {}): Promise<unknown> {
-  const request = TransparentRoute('MusicPlaySheet', { ...pickSheetTrack(track), indexPlay: 0, single: true, synced: false });
+  return showSheet(singleSheetParams(track), replace);
+}
+
+const singleSheetParams = (track: SheetTrack): SheetParams => ({ ...pickSheetTrack(track), indexPlay: 0, single: true, synced: false });
+
+/** The sheet for `params` above the shell, or in place of the root's topmost route. */
+function showSheet(params: SheetParams, replace: boolean): Promise<unknown> {
+  const request = TransparentRoute('MusicPlaySheet', params);
   return replace ? replaceOnRoot(request) : pushOnRoot(request);
 }
 
 /**
- * Pushes the sheet for `params` by `push`; where playback can start before the sheet is built,
- * it starts first, so that the source is set before the sheet's build.
+ * Opens the sheet for `params`; where playback can start before the sheet is built, it starts
+ * first, so that the source is set before the sheet's build.
  */
-function pushSheet(model: MyModel, params: SheetParams, push: () => Promise<unknown>): void {
+function pushSheet(model: MyModel, params: SheetParams, replace = false): void {
   startBeforeSheet(model, params);
-  void push();
+  void showSheet(params, replace);
 }
 
 function startSingle(model: MyModel, track: JsonMap | SheetTrack, options: StartOptions, replace: boolean): boolean {
   if ((options.guarded ?? true) && model.changeMood) return false;
   const sheet = asSheetTrack(track);
   applySmartShuffle(model, sheet.trackId);
-  pushSheet(model, { ...pickSheetTrack(sheet), indexPlay: 0, single: true, synced: false }, () => openSingleTrackSheet(sheet, { replace }));
+  pushSheet(model, singleSheetParams(sheet), replace);
   return true;
 }
 
@@ -134,7 +141,7 @@ export function playListAt(model: MyModel, index: number, list?: JsonMap[], opti
   if (!track) return false;
   if (list) model.setOfferList(list);
   const params: SheetParams = { ...sheetTrackOf(track), indexPlay: index, single: false, synced: false };
-  pushSheet(model, params, () => pushOnRoot(TransparentRoute('MusicPlaySheet', params)));
+  pushSheet(model, params);
   return true;
 }
 
@@ -154,7 +161,7 @@ export function playKeptTracks(model: MyModel, index: number, options: StartOpti
   if (!track) return false;
   model.setOfferList(kept);
   const params: SheetParams = { ...keptTrackOf(track), indexPlay: index, single: false, synced: true };
-  pushSheet(model, params, () => pushOnRoot(TransparentRoute('MusicPlaySheet', params)));
+  pushSheet(model, params);
   return true;
 }
 
