@@ -10,6 +10,7 @@ import { PageFrame } from '../ui/PageFrame';
 import type { PageProps } from '../ui/routes';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
+import { LOGIN_FIRST } from './playlistTexts';
 import { usePageLoad } from '../ui/usePageLoad';
 import { ListRow } from '../ui/ListRow';
 import { mediaUrl } from '../model/endpoint';
@@ -79,7 +80,7 @@ export function Album({ route, navigation }: PageProps<'Album'>) {
 
   const like = () => {
     if (!model.isLogedIn) {
-      showToast('Please login first!');
+      showToast(LOGIN_FIRST);
       return;
     }
     const run = ++liking.current;

@@ -13,6 +13,7 @@ import { VerifiedBadge } from '../ui/profileTabs/pictures';
 import type { PageProps } from '../ui/routes';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
+import { LOGIN_FIRST } from './playlistTexts';
 import { usePageLoad } from '../ui/usePageLoad';
 import { ListRow } from '../ui/ListRow';
 import { mediaUrl } from '../model/endpoint';
@@ -114,7 +115,7 @@ export function Artist({ route, navigation }: PageProps<'Artist'>) {
 
   const follow = async () => {
     if (!model.isLogedIn) {
-      showToast('Please login first!');
+      showToast(LOGIN_FIRST);
       return;
     }
     let followed: boolean;
