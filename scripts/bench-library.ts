@@ -6,13 +6,12 @@
  */
 import type { Browser, Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
+import { median } from './benchStats';
 
 const ITEMS = 1000;
 const RUNS = 5;
 const LIBRARY = 'api/browse-page/get-browse-page-ksdjgfkjshadhfqawhsklghfljds';
 const UPCOMING = 'api/browse-page/get-commingsoonsqctnourv';
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 function replies(backend: FakeBackend): { library: string; upcoming: string } {
   const { db } = backend;

@@ -5,13 +5,12 @@
  */
 import type { Browser, Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
+import { median } from './benchStats';
 
 const ENTRIES = 1000;
 const RUNS = 6;
 const SYNC_LIST = 'api/user-musics-sihfguergtb';
 const KEYS = ['Artists', 'All Songs', 'Albums'] as const;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** Entries whose names, artists and albums each sort differently (a scrambled order per key). */
 function entries(backend: FakeBackend, from: number, local: boolean): Record<string, unknown>[] {

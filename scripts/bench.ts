@@ -9,12 +9,15 @@
 import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { startFakeBackend } from '../fake-backend/server';
+import { benchLibraryRows } from './bench-library';
+import { benchSyncedSort } from './bench-synced';
 import { baselineBundle, bundleSizes } from './benchBundle';
 import { benchDecode } from './benchDecode';
 import { benchHeapGrowth } from './benchHeap';
 import { benchHomeLarge } from './benchHome';
 import { benchTapToAudio } from './benchTapToAudio';
 import { benchRendersPerDelivery } from './benchRenders';
+import { median } from './benchStats';
 import { benchTrackListScroll } from './benchTrackList';
 
 const PORT = Number(process.env.VELMORA_BENCH_PORT || 4190);
@@ -23,8 +26,6 @@ const RUNS = 7;
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function main(): Promise<void> {
   benchDecode();
@@ -67,8 +68,8 @@ async function main(): Promise<void> {
     await benchTrackListScroll(browser, backend);
     await benchRendersPerDelivery(browser, backend);
     await benchTapToAudio(browser, backend);
-    await (await import('./bench-library')).benchLibraryRows(browser, backend);
-    await (await import('./bench-synced')).benchSyncedSort(browser, backend);
+    await benchLibraryRows(browser, backend);
+    await benchSyncedSort(browser, backend);
     await benchHomeLarge(browser, backend);
     await benchHeapGrowth(browser, backend);
   } finally {
