@@ -48,8 +48,6 @@ export function refreshProfile(model: MyModel): void {
   model.loadCacheMusicList();
 }
 
-const sameMaps = (a: JsonMap[], b: JsonMap[]) => a.length === b.length && a.every((entry, i) => entry === b[i]);
-
 /** The signed-in user's own profile: the header, then the stories, playlists, artists and synced tabs. */
 /** As the profile tab's first page it is given the model; pushed as a page it takes it from the provider. */
 export function MyPofilePage(props: { model?: MyModel } | Partial<PageProps<'MyPofilePage'>>) {
@@ -57,9 +55,9 @@ export function MyPofilePage(props: { model?: MyModel } | Partial<PageProps<'MyP
   const navigation = useNavigation<Navigation>();
   const { width } = useWindowDimensions();
   const [initialTab] = useState(() => model.initialProfileTab);
-  const stories = useModelSelector((m) => [...m.userStories], sameMaps);
-  const playlists = useModelSelector((m) => [...m.userLikeAndOwnPlaylists], sameMaps);
-  const artists = useModelSelector((m) => [...m.userArtistFollow], sameMaps);
+  const stories = useModelSelector((m) => [...m.userStories]);
+  const playlists = useModelSelector((m) => [...m.userLikeAndOwnPlaylists]);
+  const artists = useModelSelector((m) => [...m.userArtistFollow]);
   const syncedEmpty = useSyncedIsEmpty();
   const [sheetFor, setSheetFor] = useState<number | null>(null);
 

@@ -4,7 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { EndPoint } from '../model/endpoint';
 import { type JsonMap, shownText, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
-import { useModelHandle, useModelSelector } from '../model/ModelView';
+import { shallowEqual, useModelHandle, useModelSelector } from '../model/ModelView';
 import { playKeptTracks, playListAt } from '../player/open';
 import { LauncherImage } from '../ui/images';
 import { theme } from '../ui/theme';
@@ -78,9 +78,8 @@ interface SyncedSlice {
   downloadingId: string;
 }
 
-const sameMaps = (a: JsonMap[], b: JsonMap[]) => a.length === b.length && a.every((entry, i) => entry === b[i]);
 const sameSlice = (a: SyncedSlice, b: SyncedSlice) =>
-  sameMaps(a.local, b.local) && sameMaps(a.server, b.server) && a.sort === b.sort && a.situation === b.situation && a.downloadingId === b.downloadingId;
+  shallowEqual(a.local, b.local) && shallowEqual(a.server, b.server) && a.sort === b.sort && a.situation === b.situation && a.downloadingId === b.downloadingId;
 const selectSlice = (m: MyModel): SyncedSlice => ({
   local: m.syncListOff,
   server: m.syncListOn,
