@@ -85,8 +85,7 @@ export class AddStoryState {
   cameraController: CameraController | null = null;
   previewController: VideoPlayer | null = null;
   startSecond = 0;
-  /** Where the clip starts, in seconds (sent to the back end) and in whole milliseconds. */
-  clipStart = 0;
+  /** Where the clip starts, in whole milliseconds. */
   clipStartMs = 0;
   waveformWidth = 0;
   clipPath: string | null = null;
@@ -291,7 +290,6 @@ export class AddStoryState {
     take.started = true;
     this.model.rcController?.forward();
     this.clipStartMs = clipStartMsOf(this.player?.position ?? 0);
-    this.clipStart = this.clipStartMs / 1000;
   }
 
   /** Gives the recording, or none when the camera does not record or fails to stop. */
@@ -341,7 +339,7 @@ export class AddStoryState {
     buildsRunning += 1;
     try {
       if (!model.platform.media.available) throw new MediaUnavailableError();
-      await model.getMusicClip(realNumberText(this.clipStart), this.trackId);
+      await model.getMusicClip(realNumberText(this.clipStartMs / 1000), this.trackId);
       this.log('after get music clip link');
       if (!model.musicClipUrl) throw new Error('no clip address');
       await this.cacheMusic(model.musicClipUrl);
