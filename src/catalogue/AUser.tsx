@@ -27,7 +27,7 @@ import { openFollowers, openFollowing, PlaylistTile } from './open';
 import { StoriesGrid } from './StoriesGrid';
 
 /** What another user's page shows: its own copy of the model's other-user members. */
-export interface AUserData {
+interface AUserData {
   /** Unset until the first user-data load has completed: a follow needs it. */
   userId: number | null;
   displayName: string;
@@ -43,7 +43,7 @@ export interface AUserData {
   coverPath: string | null;
 }
 
-export const EMPTY_AUSER: AUserData = {
+const EMPTY_AUSER: AUserData = {
   userId: null,
   displayName: '',
   isFollow: false,

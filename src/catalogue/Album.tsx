@@ -20,7 +20,7 @@ import { shownText } from '../model/json';
 const ALBUM_LIKE = 4;
 
 /** What an album page shows: its own copy, taken in one step when its load completes. */
-export interface AlbumData {
+interface AlbumData {
   name: string;
   pictureUrl: string;
   artistName: string;
@@ -33,7 +33,7 @@ export interface AlbumData {
   liked: boolean;
 }
 
-export const EMPTY_ALBUM: AlbumData = {
+const EMPTY_ALBUM: AlbumData = {
   name: '',
   pictureUrl: '',
   artistName: '',
@@ -51,7 +51,7 @@ const fieldText = (value: string | undefined): string =>
   value === undefined || value === 'null' || value === 'undefined' || value === 'NaN' ? '' : value;
 
 /** The album members of the model, copied (the track list is a new list of the shared maps). */
-export function copyAlbum(model: MyModel): AlbumData {
+function copyAlbum(model: MyModel): AlbumData {
   return {
     name: fieldText(model.albumName),
     pictureUrl: fieldText(model.albumPictureUrl),

@@ -11,7 +11,7 @@ import { openArtist } from './open';
 import { shownText } from '../model/json';
 
 /** Card and picture sizes of a grid laid out against `width`: two cards, 8 apart, 18 from each edge. */
-export function artistCardSize(width: number): { card: number; picture: { width: number; height: number } } {
+function artistCardSize(width: number): { card: number; picture: { width: number; height: number } } {
   const picture = (width - 92) / 2;
   return { card: (width - 44) / 2, picture: { width: picture, height: picture * 0.92 } };
 }

@@ -48,7 +48,7 @@ const COUNT_GREY = '#9e9e9e';
 const pathOf = (value: Json | undefined): string | undefined => mediaUrl(value) || undefined;
 
 /** "N Tracks" above one, "1 Track", else "Empty"; the own playlists page says "N Track" below two. */
-export function playlistCountText(cnt: Json | undefined, form: PlaylistTileForm = 'card'): string {
+function playlistCountText(cnt: Json | undefined, form: PlaylistTileForm = 'card'): string {
   const n = numberOf(cnt);
   if (n > 1) return `${n} Tracks`;
   if (form === 'mine') return `${Number.isFinite(n) ? n : 0} Track`;
@@ -56,7 +56,7 @@ export function playlistCountText(cnt: Json | undefined, form: PlaylistTileForm 
 }
 
 /** What the cover shows: one picture ("playlist_url" or "pic1") or the mosaic of "pic1" to "pic4". */
-export function playlistCover(item: JsonMap, form: PlaylistTileForm): 'own' | 'first' | 'mosaic' {
+function playlistCover(item: JsonMap, form: PlaylistTileForm): 'own' | 'first' | 'mosaic' {
   if (form !== 'mine' && numberOf(item.is_user) === 0) return 'own';
   return numberOf(item.cnt) > 3 ? 'mosaic' : 'first';
 }

@@ -9,7 +9,7 @@ import { SOFT_SHADOW, theme } from '../ui/theme';
 import { shownText } from '../model/json';
 
 /** The cell size of a grid laid out against `width`: three cells, 8 apart, 16 from each edge. */
-export function storyCellSize(width: number): { width: number; height: number } {
+function storyCellSize(width: number): { width: number; height: number } {
   const cell = (width - 48) / 3;
   return { width: cell, height: cell * 1.31 };
 }

@@ -122,7 +122,7 @@ export const numberOf = (value: Json | undefined): number =>
  * Whether a playlist row ("is_user", "cnt") shows the two-by-two mosaic: a playlist of a user
  * ("is_user" not 0) with more than three tracks.
  */
-export function isMosaicPlaylist(row: JsonMap): boolean {
+function isMosaicPlaylist(row: JsonMap): boolean {
   return numberOf(row.is_user) !== 0 && numberOf(row.cnt) > 3;
 }
 

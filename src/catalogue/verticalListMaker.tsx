@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { GridRows } from '../ui/GridRows';
 
 /** The width of a card of the two-column grid on a screen `W` wide (its margin of 4 comes on top). */
-export function gridCardWidth(W: number): number {
+function gridCardWidth(W: number): number {
   return (W - 44) / 2;
 }
 
@@ -11,7 +11,7 @@ export function gridCardWidth(W: number): number {
  * The side margin of a card alone in the grid's last row: (W − (3 × 0.298 × W + 24)) / 2, about
  * 7 on a screen 360 wide (the pair rows leave 14 on either side).
  */
-export function loneCardMargin(W: number): number {
+function loneCardMargin(W: number): number {
   return (W - (3 * 0.298 * W + 24)) / 2;
 }
 
