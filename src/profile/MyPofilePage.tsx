@@ -185,7 +185,7 @@ function ProfileHeader({ model, navigation }: { model: MyModel; navigation: Navi
         accessibilityRole="button"
         accessibilityLabel="Change the cover"
         testID="profile-cover"
-        onPress={() => openImagePicker(model, true)}
+        onPress={() => openImagePicker(true)}
         style={[styles.cover, { width, height: coverHeight }]}
       >
         {cover}
@@ -206,7 +206,7 @@ function ProfileHeader({ model, navigation }: { model: MyModel; navigation: Navi
           accessibilityRole="button"
           accessibilityLabel="Change the profile photo"
           testID="profile-photo"
-          onPress={() => openImagePicker(model, false)}
+          onPress={() => openImagePicker(false)}
           style={[styles.photo, { width: photo, height: photo }]}
         >
           {photoPicture}

@@ -8,7 +8,7 @@ export const PICK_MAX_SIDE = 1000;
 export const NOTHING_PICKED = 'No image selected.';
 
 /** Opens the choice of camera, gallery or delete for the cover (`isCover`) or the profile photo. */
-export function openImagePicker(_model: MyModel, isCover: boolean): void {
+export function openImagePicker(isCover: boolean): void {
   void pushOnRoot(DialogRoute('PhotoChoiceDialog', { isCover }));
 }
 
