@@ -1,11 +1,11 @@
-import { albumOf, artistOf, type Db, storyEntry, trackItem, trackOf } from '../db';
+import { albumOf, artistOf, type Db, perCatalogue, storyEntry, trackItem, trackOf } from '../db';
 import type { Router } from '../router';
 
-const homeItems = new WeakMap<Db, number>();
+const stateOf = perCatalogue<{ homeItems?: number }>(() => ({}));
 
 /** Until the next reset, each list section of the home reply holds `count` entries (the seeded ones, repeated). */
 export function setHomeItems(db: Db, count: number): void {
-  homeItems.set(db, count);
+  stateOf(db).homeItems = count;
 }
 
 /** The three tab pages' data and the upcoming releases. */
@@ -13,7 +13,7 @@ export function register(r: Router): void {
   r.post('api/get-home-page-aalksdkalseiskjndsajkd', ({ db, user }) => {
     const [color1, color2] = db.colors.home;
     const card = (p: (typeof db.playlists)[number]) => ({ playlist_id: p.id, playlist_name: p.name, img_url: p.cover });
-    const count = homeItems.get(db);
+    const count = stateOf(db).homeItems;
     const many = <T>(list: T[]): T[] => (count === undefined ? list : Array.from({ length: count }, (_, i) => list[i % list.length]!));
     let recent = user ? user.recentTrackIds.map((id) => trackOf(db, id)).filter((t) => t !== undefined) : [];
     if (count !== undefined && recent.length === 0) recent = db.tracks;
