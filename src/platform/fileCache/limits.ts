@@ -45,14 +45,16 @@ export function withinDownloadLimits<T>(
     let settled = false;
     let stall: TimerHandle | undefined;
     let running: Promise<T> | undefined;
-    const clear = () => {
+    /** Decides the outcome once and clears the timers; false when it was already decided. */
+    const settle = (): boolean => {
+      if (settled) return false;
+      settled = true;
       if (stall !== undefined) clock.clearTimeout(stall);
       clock.clearTimeout(whole);
+      return true;
     };
     const stop = (why: string) => {
-      if (settled) return;
-      settled = true;
-      clear();
+      if (!settle()) return;
       abort.abort();
       const error = new DownloadTimeoutError(url, why);
       const fail = () => reject(error);
@@ -77,16 +79,10 @@ export function withinDownloadLimits<T>(
     }
     running.then(
       (value) => {
-        if (settled) return;
-        settled = true;
-        clear();
-        resolve(value);
+        if (settle()) resolve(value);
       },
       (error: unknown) => {
-        if (settled) return;
-        settled = true;
-        clear();
-        reject(error);
+        if (settle()) reject(error);
       },
     );
   });
