@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PlaylistTile } from '../catalogue/open';
 import { mediaUrl } from '../model/endpoint';
 import { type Json, type JsonMap, textOf } from '../model/json';
-import { DefaultAvatarImage, LauncherImage, NetImage } from '../ui/images';
+import { DefaultAvatarImage, NetImage } from '../ui/images';
 import { theme } from '../ui/theme';
 import { GREY_TEXT } from './styles';
 
@@ -11,48 +11,12 @@ export type ResultKind = 'artist' | 'track' | 'album' | 'user' | 'playlist';
 
 const hasValue = (value: Json | undefined): boolean => value !== undefined && value !== null && value !== '';
 
-
-/** A playlist with a cover of its own ("is_user" is 0). */
-const isZero = (value: Json | undefined): boolean => value === 0;
-
-const countOf = (value: Json | undefined): number => {
-  const n = typeof value === 'number' ? value : Number(textOf(value));
-  return Number.isFinite(n) ? n : 0;
-};
-
-/** "N Tracks", "1 Track" or "Empty". */
-export function trackCountText(cnt: Json | undefined): string {
-  const n = countOf(cnt);
-  if (n > 1) return `${n} Tracks`;
-  if (n === 1) return '1 Track';
-  return 'Empty';
-}
-
 const SIZE = 60;
 
-function PlaylistCover({ item }: { item: JsonMap }) {
-  if (isZero(item.is_user)) {
-    return hasValue(item.playlist_url) ? (
-      <NetImage uri={mediaUrl(item.playlist_url)} style={styles.square} />
-    ) : (
-      <View style={styles.square}>
-        <LauncherImage fit="cover" />
-      </View>
-    );
-  }
-  if (countOf(item.cnt) > 3) {
-    return (
-      <View style={[styles.square, styles.mosaic]} testID="playlist-mosaic">
-        {(['pic1', 'pic2', 'pic3', 'pic4'] as const).map((key) => (
-          <NetImage key={key} uri={mediaUrl(item[key])} style={styles.quarter} />
-        ))}
-      </View>
-    );
-  }
-  return <NetImage uri={mediaUrl(item.pic1)} style={styles.square} />;
-}
+/** A result other than a playlist (a playlist result is a playlist tile). */
+type RowKind = Exclude<ResultKind, 'playlist'>;
 
-function Leading({ kind, item }: { kind: ResultKind; item: JsonMap }) {
+function Leading({ kind, item }: { kind: RowKind; item: JsonMap }) {
   switch (kind) {
     case 'artist':
       return <NetImage uri={mediaUrl(item.url)} style={[styles.square, styles.round]} />;
@@ -68,12 +32,10 @@ function Leading({ kind, item }: { kind: ResultKind; item: JsonMap }) {
           <DefaultAvatarImage size={SIZE} />
         </View>
       );
-    case 'playlist':
-      return <PlaylistCover item={item} />;
   }
 }
 
-function texts(kind: ResultKind, item: JsonMap): [string, string | undefined] {
+function texts(kind: RowKind, item: JsonMap): [string, string | undefined] {
   switch (kind) {
     case 'artist':
       return [textOf(item.artist_name), undefined];
@@ -83,8 +45,6 @@ function texts(kind: ResultKind, item: JsonMap): [string, string | undefined] {
       return [textOf(item.album_name), textOf(item.artist_name)];
     case 'user':
       return [textOf(item.user_name), undefined];
-    case 'playlist':
-      return [textOf(item.playlist_name), trackCountText(item.cnt)];
   }
 }
 
@@ -118,8 +78,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   square: { width: SIZE, height: SIZE, borderRadius: 10, overflow: 'hidden' },
   round: { borderRadius: 30 },
-  mosaic: { flexDirection: 'row', flexWrap: 'wrap' },
-  quarter: { width: SIZE / 2, height: SIZE / 2 },
   texts: { flex: 1, marginLeft: 16 },
   title: { color: '#ffffff', fontSize: 16, fontFamily: theme.fontFamily },
   subtitle: { color: GREY_TEXT, fontSize: 14, fontFamily: theme.fontFamily },
