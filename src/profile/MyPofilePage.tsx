@@ -48,6 +48,11 @@ export function refreshProfile(model: MyModel): void {
   model.loadCacheMusicList();
 }
 
+/** The list slices, made once here so useModelSelector keeps its cached slice across renders. */
+const selectStories = (m: MyModel) => [...m.userStories];
+const selectPlaylists = (m: MyModel) => [...m.userLikeAndOwnPlaylists];
+const selectArtists = (m: MyModel) => [...m.userArtistFollow];
+
 /** The signed-in user's own profile: the header, then the stories, playlists, artists and synced tabs. */
 /** As the profile tab's first page it is given the model; pushed as a page it takes it from the provider. */
 export function MyPofilePage(props: { model?: MyModel } | Partial<PageProps<'MyPofilePage'>>) {
@@ -55,9 +60,9 @@ export function MyPofilePage(props: { model?: MyModel } | Partial<PageProps<'MyP
   const navigation = useNavigation<Navigation>();
   const { width } = useWindowDimensions();
   const [initialTab] = useState(() => model.initialProfileTab);
-  const stories = useModelSelector((m) => [...m.userStories]);
-  const playlists = useModelSelector((m) => [...m.userLikeAndOwnPlaylists]);
-  const artists = useModelSelector((m) => [...m.userArtistFollow]);
+  const stories = useModelSelector(selectStories);
+  const playlists = useModelSelector(selectPlaylists);
+  const artists = useModelSelector(selectArtists);
   const syncedEmpty = useSyncedIsEmpty();
   const [sheetFor, setSheetFor] = useState<number | null>(null);
 

@@ -88,9 +88,11 @@ const selectSlice = (m: MyModel): SyncedSlice => ({
   downloadingId: m.syncMusicId,
 });
 
+const selectIsEmpty = (m: MyModel) => m.syncListOff.length === 0 && m.syncListOn.length === 0;
+
 /** Whether the synced tab has nothing to show (neither list holds an entry). */
 export function useSyncedIsEmpty(): boolean {
-  return useModelSelector((m) => m.syncListOff.length === 0 && m.syncListOn.length === 0);
+  return useModelSelector(selectIsEmpty);
 }
 
 /** The synced-tracks tab's content: the sort row, the downloaded tracks, then the server's others. */
