@@ -271,20 +271,23 @@ export class HtmlAudioOutput implements AudioOutput {
       return;
     }
     const { metas } = info;
-    const artwork = metas.image?.kind === 'network' ? [{ src: metas.image.path }] : [];
+    const wanted = {
+      title: metas.title ?? '',
+      artist: metas.artist ?? '',
+      album: metas.album ?? '',
+      artwork: metas.image?.kind === 'network' ? [{ src: metas.image.path }] : [],
+    };
     const shown = session.metadata;
     // New metadata makes the browser fetch the artwork again: it is set once per item, not at
     // every play, pause or duration report.
     const same =
       shown !== null &&
-      shown.title === (metas.title ?? '') &&
-      shown.artist === (metas.artist ?? '') &&
-      shown.album === (metas.album ?? '') &&
-      shown.artwork.length === artwork.length &&
-      shown.artwork.every((a, i) => a.src === artwork[i]!.src);
-    if (!same && typeof MediaMetadata !== 'undefined') {
-      session.metadata = new MediaMetadata({ title: metas.title ?? '', artist: metas.artist ?? '', album: metas.album ?? '', artwork });
-    }
+      shown.title === wanted.title &&
+      shown.artist === wanted.artist &&
+      shown.album === wanted.album &&
+      shown.artwork.length === wanted.artwork.length &&
+      shown.artwork.every((a, i) => a.src === wanted.artwork[i]!.src);
+    if (!same && typeof MediaMetadata !== 'undefined') session.metadata = new MediaMetadata(wanted);
     session.playbackState = playing ? 'playing' : 'paused';
   }
 
