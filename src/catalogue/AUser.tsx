@@ -143,7 +143,7 @@ export function AUser({ route, navigation }: PageProps<'AUser'>) {
     <View>
       <View style={{ height: coverHeight + below + 14 }}>
         <NetImage
-          uri={data.coverPath === null ? null : mediaUrl(data.coverPath)}
+          uri={mediaUrl(data.coverPath)}
           fallback="cover"
           style={[styles.cover, { width, height: coverHeight }]}
           testID="auser-cover"
@@ -157,7 +157,7 @@ export function AUser({ route, navigation }: PageProps<'AUser'>) {
         />
         <View pointerEvents="none" style={[styles.avatarLine, { top: coverHeight - (avatar - below) }]}>
           <NetImage
-            uri={data.photoPath === null ? null : mediaUrl(data.photoPath)}
+            uri={mediaUrl(data.photoPath)}
             fallback="avatar"
             style={{ width: avatar, height: avatar, borderRadius: 70 }}
             testID="auser-photo"
