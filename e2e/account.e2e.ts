@@ -27,10 +27,7 @@ async function thumbSettled(page: Page, testID: string, on: boolean) {
 
 /** The route names of the root stack and of each tab's page stack, from the app's navigation state. */
 function stacks(page: Page) {
-  return page.evaluate(() => {
-    const dev = (window as unknown as { __velmoraDev: { rootRoutes(): string[] } }).__velmoraDev;
-    return dev.rootRoutes();
-  });
+  return dev(page, 'rootRoutes') as Promise<string[]>;
 }
 
 test('guest: a wrong password is refused with its toast, the right one signs in; settings, password change, log-out', async ({ page }) => {
