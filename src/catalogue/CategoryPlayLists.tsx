@@ -6,7 +6,7 @@ import { useModelSelector } from '../model/ModelView';
 import { PageFrame } from '../ui/PageFrame';
 import type { PageProps } from '../ui/routes';
 import { shownText } from '../model/json';
-import { SquareObject } from './SquareObject';
+import { SQUARE_TYPE, SquareObject } from './SquareObject';
 import { verticalListMaker } from './verticalListMaker';
 
 const selectCategory = (model: MyModel) => ({ name: model.categoryName, color1: model.categoryColor1, color2: model.categoryColor2 });
@@ -39,7 +39,7 @@ export function CategoryPlayLists({ navigation }: PageProps<'CategoryPlayLists'>
             title={shownText(item.playlist_name)}
             width={width}
             id={shownText(item.id)}
-            type={7}
+            type={SQUARE_TYPE.playlist}
             center
             testID={`category-playlist-${index}`}
           />

@@ -12,7 +12,7 @@ import { showToast } from '../ui/toast';
 import { openMyPlaylists } from './open';
 import { LOGIN_FIRST } from './playlistTexts';
 import { shownText } from '../model/json';
-import { SquareObject } from './SquareObject';
+import { SQUARE_TYPE, SquareObject } from './SquareObject';
 import { TabTitleBar } from './TabTitleBar';
 import { verticalListMaker } from './verticalListMaker';
 
@@ -74,7 +74,7 @@ export function PlayListsPage() {
                   title={shownText(card.playlist_name)}
                   width={C}
                   id={shownText(card.playlist_id)}
-                  type={7}
+                  type={SQUARE_TYPE.playlist}
                   center
                   testID={`playlists-top-${index}`}
                 />
@@ -106,7 +106,7 @@ export function PlayListsPage() {
                   title={shownText(item.data_fa)}
                   width={width}
                   id={shownText(item.id)}
-                  type={1}
+                  type={SQUARE_TYPE.category}
                   center
                   testID={`playlists-category-${index}`}
                 />
