@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, currentRoute, expectAccessible, shot } from './support';
+import { control, currentRoute, drag, expectAccessible, shot } from './support';
 
 interface Recorded {
   path: string;
@@ -20,14 +20,6 @@ async function toHome(page: Page) {
 async function recorded(page: Page): Promise<Recorded[]> {
   const reply = await page.request.post('__control/requests');
   return (await reply.json()) as Recorded[];
-}
-
-/** Drags with the mouse from one point to another in small steps (a finger's swipe or pull). */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.mouse.up();
 }
 
 /** Waits until the element is drawn at full opacity (its fade-in has ended). */

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { control, currentRoute, dev, expectAccessible, openApp, shot, signInThroughLogin } from './support';
+import { control, currentRoute, dev, drag, expectAccessible, openApp, shot, signInThroughLogin } from './support';
 
 // Touch input for the two-finger pinch.
 test.use({ hasTouch: true });
@@ -30,13 +30,6 @@ async function userLoads(page: Page): Promise<string[]> {
   return ((await reply.json()) as { path: string; fields: Record<string, string> }[])
     .filter((r) => r.path === 'api/user-djsaglkhghuewqrassagfdsfdd')
     .map((r) => r.fields.username ?? '');
-}
-
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.mouse.up();
 }
 
 const zoomOf = (page: Page) =>

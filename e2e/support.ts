@@ -102,6 +102,14 @@ export function cachedDownloads(page: Page): Promise<string[]> {
   return page.evaluate(async () => (await (await caches.open('velmora-downloads')).keys()).map((request) => request.url));
 }
 
+/** Drags with the mouse from one point to another in small steps (a finger's swipe or pull). */
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.mouse.up();
+}
+
 /** Opens the app at its start and waits for the shell; with `tab`, then chooses that tab of the bar. */
 export async function openApp(page: Page, tab?: number): Promise<void> {
   await page.goto('/');
