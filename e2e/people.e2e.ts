@@ -26,8 +26,7 @@ async function tabSettled(page: Page, body: string) {
 
 /** The user names that the user-data path was asked for, in order. */
 async function userLoads(page: Page): Promise<string[]> {
-  const reply = await page.request.post('__control/requests');
-  return ((await reply.json()) as { path: string; fields: Record<string, string> }[])
+  return ((await control(page.request, 'requests')) as { path: string; fields: Record<string, string> }[])
     .filter((r) => r.path === 'api/user-djsaglkhghuewqrassagfdsfdd')
     .map((r) => r.fields.username ?? '');
 }

@@ -13,8 +13,7 @@ const PATHS = {
 };
 
 async function recorded(page: Page): Promise<string[]> {
-  const reply = await page.request.post('__control/requests');
-  return ((await reply.json()) as Recorded[]).map((r) => r.path);
+  return ((await control(page.request, 'requests')) as Recorded[]).map((r) => r.path);
 }
 
 /** Pulls the view down with the mouse from near its top, as a finger would; pictured before the release. */
