@@ -40,7 +40,8 @@ export async function signedInWithData(harness: BackendHarness): Promise<void> {
 export async function openProfile(harness: BackendHarness, tab?: number) {
   if (tab !== undefined) harness.model.setInitialProfileTab(tab);
   const view = renderPage('MyPofilePage', {}, { harness });
-  await view.findByTestId('page-MyPofilePage');
+  // The page's module loads on first open; on a busy machine that can take longer than the default second.
+  await view.findByTestId('page-MyPofilePage', {}, { timeout: 10_000 });
   await settle();
   return view;
 }
