@@ -1,5 +1,5 @@
 import { SquareObject, SQUARE_TYPE } from '../catalogue/open';
-import { EndPoint } from '../model/endpoint';
+import { EndPoint, mediaUrl } from '../model/endpoint';
 import { type JsonMap, textOf } from '../model/json';
 
 /** The margin around a card's box, on every side. */
@@ -13,7 +13,7 @@ export const SQUARE_MARGIN = 4;
 export function TrackSquare({ track, width, testID }: { track: JsonMap; width: number; testID?: string }) {
   return (
     <SquareObject
-      imageUrl={EndPoint.base + textOf(track.picture_url)}
+      imageUrl={mediaUrl(track.picture_url)}
       title={textOf(track.track_name)}
       width={width}
       artist={textOf(track.artist_name)}
