@@ -15,8 +15,11 @@ const RUNS = 7;
  * not exist in the page): the time of the next pointer press, and of the first moment `check`
  * holds, looked at every 4 ms.
  */
-function watch(page: Page, check: string): Promise<void> {
-  return page.evaluate(`(() => {
+async function watch(page: Page, check: string): Promise<void> {
+  // Playwright compiles its page-side helpers on the first wait for a page condition: that
+  // happens here, not inside the measured window of the first tap.
+  await page.waitForFunction('true');
+  await page.evaluate(`(() => {
     const w = window;
     w.__benchStart = null;
     w.__benchEnd = null;

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../ui/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
@@ -10,6 +10,7 @@ import { blurredBackdrop } from './backdrop';
 import { registerPlayerDevHook } from './devHook';
 import { closeMiniPlayer, swipeMiniPlayer } from './miniPlayerMoves';
 import { reopenSheet } from './open';
+import { sheetOnItsWay, subscribeSheetOnItsWay } from './setUpPlay';
 import { PlayerSeekBar } from './PlayerSeekBar';
 import { PLAYER_COLORS } from './sheet/colors';
 import { pictureUri } from './sheet/SheetHeader';
@@ -130,9 +131,19 @@ function MiniPlayerBar({ player }: { player: AudioPlayer }) {
   );
 }
 
+/**
+ * The bar while the player plays or is paused. A bar not showing yet waits while a sheet is on
+ * its way: the sheet covers it as it comes up, and building it would hold up the sound's start.
+ */
 function ShownWhilePlaying({ player }: { player: AudioPlayer }) {
+  const model = useModelHandle();
   const state = usePlayerValue(player, 'state');
-  if (state !== 'playing' && state !== 'paused') return null;
+  const sheetComing = useSyncExternalStore(subscribeSheetOnItsWay, () => sheetOnItsWay(model));
+  const [shown, setShown] = useState(false);
+  const active = state === 'playing' || state === 'paused';
+  const next = active && (shown || !sheetComing);
+  if (next !== shown) setShown(next);
+  if (!next) return null;
   return <MiniPlayerBar player={player} />;
 }
 

@@ -1,10 +1,11 @@
+import { startTransition } from 'react';
 import { EndPoint } from '../model/endpoint';
 import { type Json, type JsonMap, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import type { AudioItem } from '../platform/audio/types';
 import { pageRoute, type PushContext, pushInTab, pushOnRoot, replaceOnRoot, TransparentRoute } from '../ui/navigation';
 import type { AppRoutes } from '../ui/routes';
-import { startBeforeSheet } from './setUpPlay';
+import { pushWhenSoundStarts, startBeforeSheet } from './setUpPlay';
 
 /**
  * How pages start playback: every start opens the player sheet on the root navigator in a
@@ -102,18 +103,23 @@ function showSheet(params: SheetParams, replace: boolean): Promise<unknown> {
 
 /**
  * Opens the sheet for `params`; where playback can start before the sheet is built, it starts
- * first, so that the source is set before the sheet's build.
+ * first, and the sheet is pushed once the sound is under way (or after a short wait at most).
+ * `beforeSheet` runs before the sheet is pushed, after the source is set when it starts here.
  */
-function pushSheet(model: MyModel, params: SheetParams, replace = false): void {
-  startBeforeSheet(model, params);
-  void showSheet(params, replace);
+function pushSheet(model: MyModel, params: SheetParams, replace = false, beforeSheet?: () => void): void {
+  const started = startBeforeSheet(model, params);
+  beforeSheet?.();
+  if (!started) {
+    void showSheet(params, replace);
+    return;
+  }
+  pushWhenSoundStarts(model, () => startTransition(() => void showSheet(params, replace)));
 }
 
 function startSingle(model: MyModel, track: JsonMap | SheetTrack, options: StartOptions, replace: boolean): boolean {
   if ((options.guarded ?? true) && model.changeMood) return false;
   const sheet = asSheetTrack(track);
-  applySmartShuffle(model, sheet.trackId);
-  pushSheet(model, singleSheetParams(sheet), replace);
+  pushSheet(model, singleSheetParams(sheet), replace, () => applySmartShuffle(model, sheet.trackId));
   return true;
 }
 

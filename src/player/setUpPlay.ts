@@ -168,6 +168,74 @@ export function startBeforeSheet(model: MyModel, params: AppRoutes['MusicPlayShe
   return true;
 }
 
+/** The longest a sheet whose tap started the sound waits for it before it is pushed anyway. */
+export const SHEET_WAITS_FOR_SOUND_MS = 100;
+
+/**
+ * How long after the sound started the sheet is pushed: the frame that follows the sound, and
+ * the page's own timers, are not held up by the sheet's build.
+ */
+export const SHEET_AFTER_SOUND_MS = 16;
+
+/** Per model, how many sheets wait for their sound before they are pushed. */
+const waitingSheets = new WeakMap<MyModel, number>();
+const waitingListeners = new Set<() => void>();
+
+function countWaitingSheet(model: MyModel, change: 1 | -1): void {
+  const count = (waitingSheets.get(model) ?? 0) + change;
+  if (count > 0) waitingSheets.set(model, count);
+  else waitingSheets.delete(model);
+  for (const listener of [...waitingListeners]) listener();
+}
+
+/** Whether a sheet is on its way: its tap started the sound and it is pushed once it sounds. */
+export const sheetOnItsWay = (model: MyModel): boolean => waitingSheets.has(model);
+
+export function subscribeSheetOnItsWay(listener: () => void): () => void {
+  waitingListeners.add(listener);
+  return () => {
+    waitingListeners.delete(listener);
+  };
+}
+
+/**
+ * Runs `push` once the player's sound is under way (its position moved while it plays), once it
+ * is no longer playing (a failed load, a stop or pause from the notification), or after
+ * `SHEET_WAITS_FOR_SOUND_MS` on the model's clock, whichever comes first; until then
+ * `sheetOnItsWay` holds. Building the sheet takes the main thread for tens of milliseconds; in
+ * the browser the media element's fetch and start wait behind that, so the sheet is built once
+ * the sound is heard instead, `SHEET_AFTER_SOUND_MS` after it was.
+ */
+export function pushWhenSoundStarts(model: MyModel, push: () => void): void {
+  const player = model.assetsAudioPlayer;
+  if (!player || player.disposed) {
+    push();
+    return;
+  }
+  const { clock } = model.platform;
+  countWaitingSheet(model, 1);
+  const stops: (() => void)[] = [];
+  let settled = false;
+  const settle = () => {
+    if (settled) return;
+    settled = true;
+    for (const stop of stops.splice(0)) stop();
+    clock.setTimeout(() => {
+      try {
+        push();
+      } finally {
+        countWaitingSheet(model, -1);
+      }
+    }, SHEET_AFTER_SOUND_MS);
+  };
+  const check = () => {
+    if (player.disposed || player.state !== 'playing' || player.position > 0) settle();
+  };
+  const timer = clock.setTimeout(settle, SHEET_WAITS_FOR_SOUND_MS);
+  stops.push(() => clock.clearTimeout(timer), player.watch('state', check), player.watch('position', check));
+  check();
+}
+
 /**
  * The sheet's opening: taken over from the tap when it already ran for these arguments (a
  * close asked for meanwhile, by the notification's stop, closes the sheet now), else `setUpPlay`.

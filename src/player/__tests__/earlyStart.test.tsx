@@ -2,8 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { idle, useBackend } from '../../testing/backend';
 import { pushOnRoot } from '../../ui/navigation';
 import { playListAt } from '../open';
-import { startBeforeSheet } from '../setUpPlay';
-import { offerEntries, openSheet, sheetArgs } from './fixture';
+import { MiniPlayer } from '../MiniPlayer';
+import { SHEET_AFTER_SOUND_MS, SHEET_WAITS_FOR_SOUND_MS, startBeforeSheet } from '../setUpPlay';
+import { renderWithModel } from '../../testing/render';
+import { offerEntries, openSheet, settle, sheetArgs } from './fixture';
 
 jest.mock('../../ui/navigation', () => ({
   ...jest.requireActual('../../ui/navigation'),
@@ -39,7 +41,7 @@ describe('playback started by the tap, before the sheet is built', () => {
     expect(screen.getByTestId('sheet-play-pause')).toBeTruthy();
   });
 
-  test('a list tap has the player on its track before it pushes the sheet', () => {
+  test('a list tap has the player on its track before it pushes the sheet, which comes once the sound is under way', () => {
     const pushed: (string | undefined)[] = [];
     (pushOnRoot as jest.Mock).mockImplementationOnce(() => {
       pushed.push(harness.model.assetsAudioPlayer?.current?.audio.path);
@@ -47,7 +49,24 @@ describe('playback started by the tap, before the sheet is built', () => {
     });
     const list = offerEntries(3);
     act(() => void playListAt(harness.model, 2, list));
+    expect(pushed).toEqual([]);
+    // The simulated output's first report comes later than the longest wait.
+    act(() => harness.platform.clock.advance(SHEET_WAITS_FOR_SOUND_MS + SHEET_AFTER_SOUND_MS));
     expect(pushed).toEqual([sheetArgs(list, 2).trackUrl]);
+  });
+
+  test('a mini player not showing yet waits for the sheet; one already showing stays', async () => {
+    renderWithModel(<MiniPlayer />, harness.model);
+    const list = offerEntries(3);
+    act(() => void playListAt(harness.model, 0, list));
+    await settle();
+    expect(screen.queryByTestId('mini-player')).toBeNull();
+    act(() => harness.platform.clock.advance(SHEET_WAITS_FOR_SOUND_MS + SHEET_AFTER_SOUND_MS));
+    await settle();
+    expect(screen.getByTestId('mini-player-title')).toHaveTextContent('Song 1');
+    act(() => void playListAt(harness.model, 1, list));
+    await settle();
+    expect(screen.getByTestId('mini-player-title')).toHaveTextContent('Song 2');
   });
 
   test("the notification's stop before the sheet is built closes the sheet as it opens", async () => {
