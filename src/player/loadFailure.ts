@@ -1,5 +1,5 @@
 import type { AudioPlayer } from '../platform/audio/types';
-import { usePlayerValue } from './usePlayer';
+import { useCallback, useSyncExternalStore } from 'react';
 
 /** What the sheet says when the audio of its current item cannot be loaded. */
 export const COULD_NOT_PLAY_TEXT = 'This track could not be played. Check your connection and tap play to try again.';
@@ -20,10 +20,22 @@ export function couldNotPlay(player: PlayerView | undefined | null): boolean {
   return !player.realtime || player.realtime.duration <= 0;
 }
 
-/** `couldNotPlay` as a view value, following the player's state, item and duration. */
+const WATCHED = ['state', 'current', 'realtime'] as const;
+const noSubscription = () => () => undefined;
+
+/**
+ * `couldNotPlay` as a view value, following the player's state, item and duration: the view
+ * renders again only when the answer changes, not at every position report.
+ */
 export function useCouldNotPlay(player: AudioPlayer | undefined): boolean {
-  const state = usePlayerValue(player, 'state');
-  const current = usePlayerValue(player, 'current');
-  const realtime = usePlayerValue(player, 'realtime');
-  return state !== undefined && couldNotPlay({ state, current: current ?? null, realtime: realtime ?? null });
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      if (!player) return noSubscription();
+      const stops = WATCHED.map((kind) => player.watch(kind, () => listener()));
+      return () => stops.forEach((stop) => stop());
+    },
+    [player],
+  );
+  const read = () => couldNotPlay(player);
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { idle, useBackend } from '../../testing/backend';
 import { renderWithModel } from '../../testing/render';
 import { UpNext } from '../sheet/UpNext';
@@ -13,6 +14,22 @@ const rowTitles = () => screen.queryAllByTestId('up-next-row').map((row) => with
 function renderUpNext(single: boolean) {
   renderWithModel(<UpNext player={player()} single={single} />, harness.model);
 }
+
+test('position reports while a track plays render none of the rows', async () => {
+  await openList(harness, offerEntries(4), 0);
+  let commits = 0;
+  renderWithModel(
+    <Profiler id="up-next" onRender={() => (commits += 1)}>
+      <UpNext player={player()} single={false} />
+    </Profiler>,
+    harness.model,
+  );
+  await settle();
+  commits = 0;
+  await advanceAudio(harness, 2000);
+  expect(player().position).toBe(2000);
+  expect(commits).toBe(0);
+});
 
 async function tapRow(title: string) {
   fireEvent.press(screen.getByText(title));
