@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 const port = Number(process.env.VELMORA_E2E_PORT || 4110);
 const webDir = join(__dirname, '..', '.tmp', `web-${port}`);
@@ -22,6 +22,62 @@ const chunkText = (chunks: string[], prefix: string) => {
   expect(found, `one chunk named ${prefix}`).toHaveLength(1);
   return readFileSync(join(scripts, found[0]!), 'utf8');
 };
+
+/**
+ * The font loading stack the browser does without (it registers the app's fonts with its own font
+ * set), each with a text of the library's own that minifying keeps and the library file that holds
+ * it (so a new version that drops the text fails here instead of passing unseen). The stories
+ * viewer's chunk may still carry them.
+ */
+const FONT_STACK = [
+  { library: 'fontfaceobserver', file: 'fontfaceobserver/fontfaceobserver.standalone.js', mark: 'BESbswy' },
+  { library: 'expo-font', file: 'expo-font/build/ExpoFontLoader.web.js', mark: 'expo-generated-fonts' },
+  { library: 'expo-asset', file: 'expo-asset/build/AssetSources.js', mark: 'classic-assets.eascdn.net' },
+  { library: '@expo/vector-icons', file: '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set.js', mark: 'RNVectorIconsManager' },
+];
+
+test('the web start bundle carries no font loading library', () => {
+  const { start } = bundle();
+  for (const { library, file, mark } of FONT_STACK) {
+    expect(readFileSync(join(__dirname, '..', 'node_modules', file), 'utf8').includes(mark), `${library}: ${file} holds its mark`).toBe(true);
+    expect(start.includes(mark), `${library} in the start bundle`).toBe(false);
+  }
+});
+
+/** Each family in the page's font set: how many faces carry its name and their load states. */
+function fontFaces(page: Page) {
+  return page.evaluate(() => {
+    const faces: Record<string, string[]> = {};
+    document.fonts.forEach((face) => (faces[face.family.replace(/"/g, '')] ??= []).push(face.status));
+    return faces;
+  });
+}
+
+test.describe('fonts in the browser', () => {
+  test('each family is registered once and loads from the file the build serves; icons draw in it', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('base-page')).toBeVisible({ timeout: 10_000 });
+    const icon = page.getByTestId('tab-0-item').locator('> div').first();
+    await expect(icon).toHaveText(String.fromCodePoint(0xe88a));
+    expect(await fontFaces(page)).toEqual({ baloo2: ['loaded'], IRANSans: ['loaded'], material: ['loaded'] });
+    // Drawn as the icon library drew it: 26 px in the icon font, not selectable; decorative, as
+    // the tab around it carries the name.
+    await expect(icon).toHaveCSS('font-family', 'material');
+    await expect(icon).toHaveCSS('font-size', '26px');
+    await expect(icon).toHaveCSS('user-select', 'none');
+    await expect(icon).toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByTestId('tab-0-title')).toHaveCSS('font-family', 'baloo2');
+  });
+
+  test('when the font files cannot be fetched the shell still comes, in system fonts, with empty icons', async ({ page }) => {
+    await page.route(/\.ttf$/, (route) => route.abort());
+    await page.goto('/');
+    await expect(page.getByTestId('base-page')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('tab-0-title')).toBeVisible();
+    await expect.poll(() => fontFaces(page)).toEqual({ baloo2: ['error'], IRANSans: ['error'], material: ['error'] });
+    await expect(page.getByTestId('tab-0-item').locator('> div').first()).toHaveText('');
+  });
+});
 
 /** Each library, the chunk that should carry it, and a text of the library's own that minifying keeps. */
 const LAZY_LIBRARIES = [

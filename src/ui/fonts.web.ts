@@ -1,0 +1,120 @@
+import { Baloo2_400Regular } from '@expo-google-fonts/baloo-2/400Regular';
+import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
+import { useEffect, useState } from 'react';
+import { PixelRatio } from 'react-native';
+
+/**
+ * The two font families, registered under the names the styles use: "baloo2" (the app's text)
+ * and "IRANSans" (dialog texts), the latter served by the freely licensed Vazirmatn files.
+ */
+export const FONT_SOURCES = {
+  baloo2: Baloo2_400Regular,
+  IRANSans: Vazirmatn_400Regular,
+} as const;
+
+/**
+ * A font file's asset module as the browser bundle hands it over: the web export gives the
+ * file's served path (or an object holding it); a numeric module is an id in the asset registry
+ * react-native-web's Image reads.
+ */
+export type FontModule = number | string | { uri: string };
+
+interface RegisteredAsset {
+  httpServerLocation: string;
+  name: string;
+  type: string;
+  scales: number[];
+}
+
+// react-native-web ships no type declarations for its internal modules.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const assetRegistry = require('react-native-web/dist/modules/AssetRegistry') as {
+  getAssetByID(id: number): RegisteredAsset | undefined;
+};
+
+/** The address a font module is served at, built the way react-native-web's Image builds a numeric source's. */
+export function fontUrl(source: FontModule): string {
+  if (typeof source === 'string') return source;
+  if (typeof source === 'object') return source.uri;
+  const asset = assetRegistry.getAssetByID(source);
+  if (asset === undefined) throw new Error(`font asset ${source} is not in the asset registry`);
+  const preferred = PixelRatio.get();
+  const scale = asset.scales.reduce((best, each) => (Math.abs(each - preferred) < Math.abs(best - preferred) ? each : best));
+  const suffix = scale !== 1 ? `@${scale}x` : '';
+  return `${asset.httpServerLocation}/${asset.name}${suffix}.${asset.type}`;
+}
+
+declare global {
+  // The font set's set-like members come with the DOM's iterable declarations, which this project's
+  // type settings leave out.
+  interface FontFaceSet {
+    add(face: FontFace): FontFaceSet;
+  }
+}
+
+/** How long a family may take to load before it counts as failed (the page goes on with system fonts). */
+export const FONT_LOAD_LIMIT_MS = 12_000;
+
+const families = new Map<string, Promise<void>>();
+
+async function registerFamily(family: string, source: FontModule): Promise<void> {
+  const face = new FontFace(family, `url(${JSON.stringify(fontUrl(source))})`);
+  document.fonts.add(face);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`font ${family} took over ${FONT_LOAD_LIMIT_MS} ms`)), FONT_LOAD_LIMIT_MS);
+  });
+  try {
+    await Promise.race([face.load(), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Registers `family` with the browser's font set and loads its file; resolves once text can be
+ * drawn in it. A family is registered and fetched once, however often it is asked for; a failed
+ * load stays failed.
+ */
+export function loadFontFamily(family: string, source: FontModule): Promise<void> {
+  let loading = families.get(family);
+  if (loading === undefined) {
+    loading = registerFamily(family, source);
+    families.set(family, loading);
+  }
+  return loading;
+}
+
+let appFonts: Promise<void> | undefined;
+let appFontsSettled = false;
+
+/** Starts loading both families (the start steps call it so the fonts load behind the splash). */
+export function loadAppFonts(): Promise<void> {
+  appFonts ??= Promise.all(Object.entries(FONT_SOURCES).map(([family, source]) => loadFontFamily(family, source))).then(
+    () => {
+      appFontsSettled = true;
+    },
+    (error: unknown) => {
+      appFontsSettled = true;
+      throw error;
+    },
+  );
+  return appFonts;
+}
+
+/** True once both families are usable (or loading failed, so the app goes on with system fonts). */
+export function useAppFonts(): boolean {
+  const [settled, setSettled] = useState(appFontsSettled);
+  useEffect(() => {
+    if (settled) return;
+    let mounted = true;
+    const settle = () => {
+      if (mounted) setSettled(true);
+    };
+    loadAppFonts().then(settle, settle);
+    return () => {
+      mounted = false;
+    };
+  }, [settled]);
+  return settled;
+}
