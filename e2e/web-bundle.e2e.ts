@@ -94,3 +94,31 @@ test('the web start bundle leaves the cipher, the form library and the image man
     expect(chunkText(chunks, chunk).includes(mark), `${library} in its chunk`).toBe(true);
   }
 });
+
+/**
+ * Libraries only the phones use, which no web script may carry (the browser draws with its own
+ * SVG elements), each with texts of its own web code that minifying keeps and the library file
+ * that holds each text (so a new version that drops a text fails here instead of passing unseen).
+ */
+const PHONE_ONLY_LIBRARIES = [
+  {
+    library: 'react-native-svg',
+    root: join(__dirname, '..', 'node_modules', 'react-native-svg'),
+    marks: [
+      { file: 'lib/module/web/WebShape.js', text: 'you need to overwrite either `tag` or `render`' },
+      { file: 'lib/module/xml.js', text: "If this is valid SVG, it's probably a bug" },
+    ],
+  },
+];
+
+test('no web script, neither the start bundle nor a chunk, carries a library that only the phones use', () => {
+  const { start, chunks } = bundle();
+  const scriptTexts = [{ name: 'the start bundle', text: start }, ...chunks.map((f) => ({ name: f, text: readFileSync(join(scripts, f), 'utf8') }))];
+  expect(chunks.length).toBeGreaterThan(0);
+  for (const { library, root, marks } of PHONE_ONLY_LIBRARIES) {
+    for (const { file, text } of marks) {
+      expect(readFileSync(join(root, file), 'utf8').includes(text), `${library}: ${file} holds its mark`).toBe(true);
+      for (const script of scriptTexts) expect(script.text.includes(text), `${library} in ${script.name}`).toBe(false);
+    }
+  }
+});

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../ui/icons';
 import { Text } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Svg, Circle, Path, Rect } from '../ui/svg';
 import { AccountCircleOutlined } from '../ui/AccountCircleOutlined';
 import { theme } from '../ui/theme';
 

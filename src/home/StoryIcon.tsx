@@ -1,4 +1,4 @@
-import Svg, { Circle, LinearGradient, Path, Stop } from 'react-native-svg';
+import { Svg, Circle, LinearGradient, Path, Stop } from '../ui/svg';
 
 /**
  * The story button's picture (the same drawings as assets/story.svg and

@@ -1,6 +1,6 @@
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, Modal, PanResponder, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '../ui/svg';
 import { MaterialIcons } from '../ui/icons';
 import { theme } from '../ui/theme';
 

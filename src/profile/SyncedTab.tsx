@@ -1,6 +1,6 @@
 import { memo, type ReactNode, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '../ui/svg';
 import { EndPoint } from '../model/endpoint';
 import { type JsonMap, shownText, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Svg, LinearGradient, Rect, Stop } from '../ui/svg';
 import type { JsonMap } from '../model/json';
 import { useModelHandle } from '../model/ModelView';
 import { openStories } from './openViewer';

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from './svg';
 
 /** An outlined account circle (head and shoulders inside a ring), drawn at `size` in `color`. */
 export function AccountCircleOutlined({ size, color }: { size: number; color: string }) {

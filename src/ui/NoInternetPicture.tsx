@@ -1,4 +1,4 @@
-import Svg, { Circle, Line, Path } from 'react-native-svg';
+import { Svg, Circle, Line, Path } from './svg';
 
 /**
  * The no-data picture (the same drawing as assets/noInternet.svg): a cloud with a struck-out

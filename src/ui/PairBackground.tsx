@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Svg, LinearGradient, Rect, Stop } from './svg';
 import { colorPairBackground } from './colors';
 
 /** Fills its parent (absolutely) with the background decoration of a page's colour pair. */

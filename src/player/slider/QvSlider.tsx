@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '../../ui/svg';
 import { type DragCallbacks, DragReports } from './dragReports';
 import { segmentPath, snapToDivisions, thumbCenterX, thumbPreferredSize, trackPaint, trackRect } from './shapes';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '../../ui/svg';
 
 /** The four paints of the record button (colours as #RRGGBBAA). */
 export const RING_PAINTS = {

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../ui/svg';
 
 /** The close picture (the drawing of assets/close.svg), `width` wide, in `color`. */
 export function CloseIcon({ width, color }: { width: number; color: string }) {
