@@ -4,7 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 /**
  * The rooms of src/ and what each may import. The model and the platform services import no
  * view code; the platform imports not even the model; shared page helpers (ui) import no
- * feature room; a feature room reaches another only through that room's open.ts.
+ * feature room; a feature room reaches another only through that room's open.ts (its openers, on
+ * the start path) and parts.ts (views other rooms' pages draw, kept off the start path).
  */
 const FEATURE_ROOMS = ['player', 'home', 'stories', 'catalogue', 'profile'];
 const VIEW_ROOMS = ['app', 'ui', ...FEATURE_ROOMS];
@@ -30,8 +31,8 @@ const roomZones = [
     FEATURE_ROOMS.filter((from) => from !== target).map((from) => ({
       target: room(target),
       from: room(from),
-      except: ['./open.ts'],
-      message: `A feature room opens ${from}/ only through ${from}/open.ts.`,
+      except: ['./open.ts', './parts.ts'],
+      message: `A feature room opens ${from}/ only through ${from}/open.ts or ${from}/parts.ts.`,
     })),
   ),
 ];

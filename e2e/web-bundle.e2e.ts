@@ -84,9 +84,13 @@ const LAZY_LIBRARIES = [
   { library: 'the fallback cipher', chunk: 'fallbackAes', mark: 'expected Uint8Array' },
   { library: 'the form library', chunk: 'accountPages', mark: 'createFormControl' },
   { library: 'the image manipulator', chunk: 'manipulate', mark: 'Single action must contain exactly one transformation' },
+  { library: 'the Library tab', chunk: 'LibraryPage', mark: 'Popular Artists' },
+  { library: 'the PlayLists tab', chunk: 'PlayListsPage', mark: 'Playlists Categories' },
+  // The profile grids and tabs that the people pages share, with them.
+  { library: 'the profile grids', chunk: 'peoplePages', mark: 'No stories have been posted yet' },
 ];
 
-test('the web start bundle leaves the cipher, the form library and the image manipulator to chunks of their own', () => {
+test('the web start bundle leaves the cipher, the form library, the image manipulator and the pages of the other tabs to chunks of their own', () => {
   const { start, chunks } = bundle();
   expect(start.length).toBeGreaterThan(0);
   for (const { library, chunk, mark } of LAZY_LIBRARIES) {

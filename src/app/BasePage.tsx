@@ -3,14 +3,10 @@ import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { BackHandler, Easing, StyleSheet, View } from 'react-native';
-import { LibraryPage } from '../catalogue/LibraryPage';
-import { PlayListsPage } from '../catalogue/PlayListsPage';
 import { HomePage } from '../home/HomePage';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { MiniPlayer } from '../player/MiniPlayer';
-import { MyPofilePage } from '../profile/MyPofilePage';
-import { MyPofilePageGuest } from '../profile/MyPofilePageGuest';
 import type { TabContext } from '../model/shell';
 import type { Navigation } from '../ui/navigation';
 import { theme } from '../ui/theme';
@@ -19,6 +15,7 @@ import { routeScreens } from './routeScreens';
 import { focusedOnlyLayout, pageOptions } from './stackOptions';
 import { deliverSelectedTabContext, handleBack, jumpToTab, registerTabContext } from './shellState';
 import { ShellTabBar } from './TabBar';
+import { LibraryPage, MyPofilePage, MyPofilePageGuest, PlayListsPage, prefetchTabPages } from './tabPages';
 
 const Tabs = createBottomTabNavigator();
 const TabStack = createStackNavigator<ParamListBase>();
@@ -91,6 +88,7 @@ function installPersistController(model: MyModel): PersistController {
 /** The main screen after the splash: four tabs with their own page stacks, the bar, the mini player's place. */
 export function BasePage({ model }: { model: MyModel }) {
   useState(() => installPersistController(model));
+  useEffect(prefetchTabPages, []);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

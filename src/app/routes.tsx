@@ -44,8 +44,9 @@ export type PageLoader<K extends RouteName> = () => ComponentType<PageProps<K>> 
 export const ROUTE_PAGES: { [K in RouteName]: PageLoader<K> } = {
   Album: () => import('../catalogue/Album').then((m) => m.Album),
   AlbumList: () => import('../catalogue/AlbumList').then((m) => m.AlbumList),
-  Artist: () => import('../catalogue/Artist').then((m) => m.Artist),
-  AUser: () => import('../catalogue/AUser').then((m) => m.AUser),
+  // The people pages come as one chunk (see peoplePages).
+  Artist: () => import('./peoplePages').then((m) => m.Artist),
+  AUser: () => import('./peoplePages').then((m) => m.AUser),
   PlayList: () => import('../catalogue/PlayList').then((m) => m.PlayList),
   CategoryPlayLists: () => import('../catalogue/CategoryPlayLists').then((m) => m.CategoryPlayLists),
   MyPlaylists: () => import('../catalogue/MyPlaylists').then((m) => m.MyPlaylists),
@@ -64,7 +65,7 @@ export const ROUTE_PAGES: { [K in RouteName]: PageLoader<K> } = {
   Story: () => import('../stories/Story').then((m) => m.Story),
   AddStory: () => import('../stories/record/AddStoryPage').then((m) => m.AddStory),
   MoreStories: () => import('../stories/MoreStories').then((m) => m.MoreStories),
-  MyPofilePage: () => import('../profile/MyPofilePage').then((m) => m.MyPofilePage),
+  MyPofilePage: () => import('./peoplePages').then((m) => m.MyPofilePage),
   PhotoChoiceDialog: () => import('../profile/PhotoChoiceDialog').then((m) => m.PhotoChoiceDialog),
   CropPage: () => import('../profile/CropPage').then((m) => m.CropPage),
   FullScreenImage: () => import('../profile/FullScreenImage').then((m) => m.FullScreenImage),

@@ -23,7 +23,8 @@ import type { PageProps } from '../ui/routes';
 import { theme } from '../ui/theme';
 import { mediaUrl } from '../model/endpoint';
 import { ArtistsGrid } from './ArtistsGrid';
-import { openFollowers, openFollowing, PlaylistTile } from './open';
+import { openFollowers, openFollowing } from './open';
+import { PlaylistTile } from './PlaylistTile';
 import { StoriesGrid } from './StoriesGrid';
 
 /** What another user's page shows: its own copy of the model's other-user members. */

@@ -19,7 +19,8 @@ import { ListRow } from '../ui/ListRow';
 import { mediaUrl } from '../model/endpoint';
 import { shownText } from '../model/json';
 import { FollowStar } from './artistPictures';
-import { openAlbum, openAlbumList, PlaylistTile } from './open';
+import { openAlbum, openAlbumList } from './open';
+import { PlaylistTile } from './PlaylistTile';
 
 /** The most rows a section shows; "More" leads to the rest. */
 const SHOWN = 5;

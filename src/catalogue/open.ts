@@ -5,18 +5,12 @@ import { openOwnProfile } from '../profile/open';
 import { jumpToShellTab, pageRoute, type PushContext, pushInTab } from '../ui/navigation';
 import { shownText } from '../model/json';
 
-/** The row of one playlist, for every page that lists playlists. */
-export { PlaylistTile, type PlaylistTileForm, type PlaylistTileProps } from './PlaylistTile';
 export { SquareObject, SQUARE_TYPE } from './SquareObject';
 
 /**
  * How pages open the catalogue and social pages: inside the current tab (the model's tab
  * context) unless the caller names its own context.
  */
-
-/** The profile grids, shown by both profile pages. */
-export { ArtistsGrid } from './ArtistsGrid';
-export { StoriesGrid } from './StoriesGrid';
 
 /** The header a playlist page shows while its tracks load: name, cover and, for a mosaic, three more. */
 export interface PlaylistHeader {

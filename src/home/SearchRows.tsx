@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { PlaylistTile } from '../catalogue/open';
+import { PlaylistTile } from '../catalogue/parts';
 import { mediaUrl } from '../model/endpoint';
 import { type Json, type JsonMap, textOf } from '../model/json';
 import { DefaultAvatarImage, NetImage } from '../ui/images';

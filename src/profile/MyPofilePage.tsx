@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ArtistsGrid, openPopularArtists, PlaylistTile, StoriesGrid } from '../catalogue/open';
+import { openPopularArtists } from '../catalogue/open';
+import { ArtistsGrid, PlaylistTile, StoriesGrid } from '../catalogue/parts';
 import { EndPoint } from '../model/endpoint';
 import { type JsonMap, shownText, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
