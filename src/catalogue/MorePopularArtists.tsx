@@ -1,11 +1,10 @@
-import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { JsonMap } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { NetImage } from '../ui/images';
 import { PageFrame } from '../ui/PageFrame';
-import { audioPlayerOf, type SpacerPlayer } from '../ui/PlayerBottomSpacer';
+import { useMiniPlayerRoom } from '../ui/PlayerBottomSpacer';
 import type { PageProps } from '../ui/routes';
 import { theme } from '../ui/theme';
 import { mediaUrl } from '../model/endpoint';
@@ -27,21 +26,9 @@ export function verticalListMaker(n: number): ArtistGridRow[] {
   return rows;
 }
 
-/** The page's last box: 86 high while the player plays or is paused, else 74. */
-export function popularSpacerHeight(player: SpacerPlayer | undefined): number {
-  return player && (player.state === 'playing' || player.state === 'paused') ? 86 : 74;
-}
-
-const noSubscription = () => () => undefined;
-
+/** The page's last box: 86 high while the mini player shows, else 74. */
 function PopularSpacer() {
-  const player = useModelSelector(audioPlayerOf);
-  const height = useSyncExternalStore(
-    player?.subscribe ? (l: () => void) => player.subscribe!(l) : noSubscription,
-    () => popularSpacerHeight(player),
-    () => popularSpacerHeight(player),
-  );
-  return <View testID="popular-spacer" style={{ height }} />;
+  return <View testID="popular-spacer" style={{ height: useMiniPlayerRoom() ? 86 : 74 }} />;
 }
 
 function ArtistPicture({ artist, size, index, model }: { artist: JsonMap; size: number; index: number; model: MyModel }) {

@@ -1,16 +1,16 @@
 import { MaterialIcons } from '../ui/icons';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import type { AudioPlayer } from '../platform/audio/types';
 import { LauncherImage, NetImage } from '../ui/images';
 import { PairBackground } from '../ui/PairBackground';
+import { useMiniPlayerShown } from '../ui/sheetOnItsWay';
 import { blurredBackdrop } from './backdrop';
 import { registerPlayerDevHook } from './devHook';
 import { closeMiniPlayer, swipeMiniPlayer } from './miniPlayerMoves';
 import { reopenSheet } from './open';
-import { sheetOnItsWay, subscribeSheetOnItsWay } from './setUpPlay';
 import { PlayerSeekBar } from './PlayerSeekBar';
 import { PLAYER_COLORS } from './sheet/colors';
 import { pictureUri } from './sheet/SheetHeader';
@@ -138,12 +138,7 @@ function MiniPlayerBar({ player }: { player: AudioPlayer }) {
 function ShownWhilePlaying({ player }: { player: AudioPlayer }) {
   const model = useModelHandle();
   const state = usePlayerValue(player, 'state');
-  const sheetComing = useSyncExternalStore(subscribeSheetOnItsWay, () => sheetOnItsWay(model));
-  const [shown, setShown] = useState(false);
-  const active = state === 'playing' || state === 'paused';
-  const next = active && (shown || !sheetComing);
-  if (next !== shown) setShown(next);
-  if (!next) return null;
+  if (!useMiniPlayerShown(model, state === 'playing' || state === 'paused')) return null;
   return <MiniPlayerBar player={player} />;
 }
 

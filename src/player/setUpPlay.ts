@@ -3,6 +3,7 @@ import type { AppRoutes } from '../ui/routes';
 import type { AudioPlayer, NotificationHandlers } from '../platform/audio/types';
 import type { ConnectionKind } from '../platform/connectivity/types';
 import { networkAudioOf } from '../model/queue';
+import { countSheetOnItsWay } from '../ui/sheetOnItsWay';
 import { couldNotPlay } from './loadFailure';
 import { atLastItem, discardPlayer, fileAudioOf, openOfferList, underGuard } from './queueMoves';
 import { requestTrackInfo, subscribeContinuation, subscribeTrackInfo } from './subscriptions';
@@ -177,27 +178,6 @@ export const SHEET_WAITS_FOR_SOUND_MS = 100;
  */
 export const SHEET_AFTER_SOUND_MS = 16;
 
-/** Per model, how many sheets wait for their sound before they are pushed. */
-const waitingSheets = new WeakMap<MyModel, number>();
-const waitingListeners = new Set<() => void>();
-
-function countWaitingSheet(model: MyModel, change: 1 | -1): void {
-  const count = (waitingSheets.get(model) ?? 0) + change;
-  if (count > 0) waitingSheets.set(model, count);
-  else waitingSheets.delete(model);
-  for (const listener of [...waitingListeners]) listener();
-}
-
-/** Whether a sheet is on its way: its tap started the sound and it is pushed once it sounds. */
-export const sheetOnItsWay = (model: MyModel): boolean => waitingSheets.has(model);
-
-export function subscribeSheetOnItsWay(listener: () => void): () => void {
-  waitingListeners.add(listener);
-  return () => {
-    waitingListeners.delete(listener);
-  };
-}
-
 /**
  * Runs `push` once the player's sound is under way (its position moved while it plays), once it
  * is no longer playing (a failed load, a stop or pause from the notification), or after
@@ -213,7 +193,7 @@ export function pushWhenSoundStarts(model: MyModel, push: () => void): void {
     return;
   }
   const { clock } = model.platform;
-  countWaitingSheet(model, 1);
+  countSheetOnItsWay(model, 1);
   const stops: (() => void)[] = [];
   let settled = false;
   const settle = () => {
@@ -224,7 +204,7 @@ export function pushWhenSoundStarts(model: MyModel, push: () => void): void {
       try {
         push();
       } finally {
-        countWaitingSheet(model, -1);
+        countSheetOnItsWay(model, -1);
       }
     }, SHEET_AFTER_SOUND_MS);
   };

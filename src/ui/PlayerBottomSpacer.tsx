@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import type { MyModel } from '../model/MyModel';
-import { useModelSelector } from '../model/ModelView';
+import { useModelHandle, useModelSelector } from '../model/ModelView';
+import { useMiniPlayerShown } from './sheetOnItsWay';
 
 /**
  * What the spacer needs of the model's audio player: its state ("playing", "paused",
@@ -17,20 +18,26 @@ export function audioPlayerOf(model: MyModel): SpacerPlayer | undefined {
   return player ?? undefined;
 }
 
-/** The spacer's height: 86 while a player exists and plays or is paused, else 18. */
-export function bottomSpacerHeight(player: SpacerPlayer | undefined): number {
-  return player && (player.state === 'playing' || player.state === 'paused') ? 86 : 18;
-}
+const playerActive = (player: SpacerPlayer | undefined) => !!player && (player.state === 'playing' || player.state === 'paused');
 
 const noSubscription = () => () => undefined;
 
-/** The last item of a scrolling page: keeps its content clear of the mini player. */
-export function PlayerBottomSpacer() {
+/**
+ * Whether pages keep room for the mini player at their end: while it shows, for a player that
+ * plays or is paused.
+ */
+export function useMiniPlayerRoom(): boolean {
+  const model = useModelHandle();
   const player = useModelSelector(audioPlayerOf);
-  const height = useSyncExternalStore(
+  const active = useSyncExternalStore(
     player?.subscribe ? (l: () => void) => player.subscribe!(l) : noSubscription,
-    () => bottomSpacerHeight(player),
-    () => bottomSpacerHeight(player),
+    () => playerActive(player),
+    () => playerActive(player),
   );
-  return <View testID="player-bottom-spacer" style={{ height }} />;
+  return useMiniPlayerShown(model, active);
+}
+
+/** The last item of a scrolling page: 86 high while the mini player shows, else 18. */
+export function PlayerBottomSpacer() {
+  return <View testID="player-bottom-spacer" style={{ height: useMiniPlayerRoom() ? 86 : 18 }} />;
 }

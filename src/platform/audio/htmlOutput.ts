@@ -47,6 +47,8 @@ const ACTIONS: [MediaSessionAction, (events: OutputEvents, details: MediaSession
 ];
 
 const seconds = (value: number) => (Number.isFinite(value) ? value : 0);
+/** Rounded: seconds such as 4.35 come out a hair under their milliseconds when multiplied. */
+const wholeMs = (value: number) => Math.round(seconds(value) * 1000);
 
 /**
  * The web output: one <audio> element, with the browser's media session as the notification.
@@ -76,6 +78,8 @@ export class HtmlAudioOutput implements AudioOutput {
   private loadToken = 0;
   /** Whether a kept copy is being read for the latest load (the element holds no source). */
   private readingCopy = false;
+  /** Where the element was asked to start playing, in seconds, until it plays. */
+  private playFrom: number | null = null;
 
   constructor(options: HtmlOutputOptions = {}) {
     this.element = options.element ?? new Audio();
@@ -132,17 +136,20 @@ export class HtmlAudioOutput implements AudioOutput {
   }
 
   private report(): void {
-    // Rounded: seconds such as 4.35 come out a hair under their milliseconds when multiplied.
-    this.events?.progress(Math.round(seconds(this.element.currentTime) * 1000), Math.round(seconds(this.element.duration) * 1000));
+    this.events?.progress(wholeMs(this.element.currentTime), wholeMs(this.element.duration));
   }
 
   /**
-   * Reports the position as soon as it moves after the element started playing (looked at every
-   * 4 ms, for at most one report interval), then every 100 ms while the element plays.
+   * Reports the position as soon as it has moved from where playing was asked to start (at once
+   * when it already has by the time the element says it plays, else looked at every 4 ms, for at
+   * most one report interval), then every 100 ms while the element plays.
    */
   private startReports(): void {
     if (this.reportTimer !== null) return;
-    const from = this.element.currentTime;
+    // Compared in whole milliseconds, as reported: a move under half a millisecond reports 0.
+    const from = wholeMs(this.playFrom ?? this.element.currentTime);
+    const moved = () => wholeMs(this.element.currentTime) !== from;
+    this.playFrom = null;
     let waited = 0;
     const tick = () => {
       this.reportTimer = null;
@@ -153,14 +160,15 @@ export class HtmlAudioOutput implements AudioOutput {
     const firstMove = () => {
       this.reportTimer = null;
       if (!this.wantsPlay || this.element.paused) return;
-      if (this.element.currentTime !== from || waited >= POSITION_REPORT_MS) {
+      if (moved() || waited >= POSITION_REPORT_MS) {
         tick();
         return;
       }
       waited += FIRST_MOVE_POLL_MS;
       this.reportTimer = this.clock.setTimeout(firstMove, FIRST_MOVE_POLL_MS);
     };
-    this.reportTimer = this.clock.setTimeout(firstMove, FIRST_MOVE_POLL_MS);
+    if (moved()) tick();
+    else this.reportTimer = this.clock.setTimeout(firstMove, FIRST_MOVE_POLL_MS);
   }
 
   private stopReports(): void {
@@ -196,6 +204,7 @@ export class HtmlAudioOutput implements AudioOutput {
     const token = ++this.loadToken;
     this.wantsPlay = true;
     this.pendingSeekMs = null;
+    this.playFrom = 0;
     if (item.kind === 'file') {
       // The previous source stops now, not once the copy has been read.
       this.readingCopy = true;
@@ -229,6 +238,7 @@ export class HtmlAudioOutput implements AudioOutput {
 
   async play(): Promise<void> {
     this.wantsPlay = true;
+    if (!this.readingCopy) this.playFrom = this.element.currentTime;
     // The load under way starts the copy once it has been read.
     if (this.readingCopy) return;
     try {

@@ -4,7 +4,9 @@ import { pushOnRoot } from '../../ui/navigation';
 import { playListAt } from '../open';
 import { MiniPlayer } from '../MiniPlayer';
 import { SHEET_AFTER_SOUND_MS, SHEET_WAITS_FOR_SOUND_MS, startBeforeSheet } from '../setUpPlay';
+import { StyleSheet } from 'react-native';
 import { renderWithModel } from '../../testing/render';
+import { PlayerBottomSpacer } from '../../ui/PlayerBottomSpacer';
 import { offerEntries, openSheet, settle, sheetArgs } from './fixture';
 
 jest.mock('../../ui/navigation', () => ({
@@ -55,18 +57,28 @@ describe('playback started by the tap, before the sheet is built', () => {
     expect(pushed).toEqual([sheetArgs(list, 2).trackUrl]);
   });
 
-  test('a mini player not showing yet waits for the sheet; one already showing stays', async () => {
-    renderWithModel(<MiniPlayer />, harness.model);
+  test('a mini player not showing yet, and the room kept for it, wait for the sheet; a bar already showing stays', async () => {
+    renderWithModel(
+      <>
+        <MiniPlayer />
+        <PlayerBottomSpacer />
+      </>,
+      harness.model,
+    );
+    const spacerHeight = () => StyleSheet.flatten(screen.getByTestId('player-bottom-spacer').props.style).height;
     const list = offerEntries(3);
     act(() => void playListAt(harness.model, 0, list));
     await settle();
     expect(screen.queryByTestId('mini-player')).toBeNull();
+    expect(spacerHeight()).toBe(18);
     act(() => harness.platform.clock.advance(SHEET_WAITS_FOR_SOUND_MS + SHEET_AFTER_SOUND_MS));
     await settle();
     expect(screen.getByTestId('mini-player-title')).toHaveTextContent('Song 1');
+    expect(spacerHeight()).toBe(86);
     act(() => void playListAt(harness.model, 1, list));
     await settle();
     expect(screen.getByTestId('mini-player-title')).toHaveTextContent('Song 2');
+    expect(spacerHeight()).toBe(86);
   });
 
   test("the notification's stop before the sheet is built closes the sheet as it opens", async () => {

@@ -1,7 +1,8 @@
 import type { MyModel } from '../../model/MyModel';
 import { ManualClock } from '../../platform/clock/memory';
 import type { PlayerState } from '../../platform/audio/types';
-import { pushWhenSoundStarts, SHEET_AFTER_SOUND_MS, SHEET_WAITS_FOR_SOUND_MS, sheetOnItsWay } from '../setUpPlay';
+import { sheetOnItsWay } from '../../ui/sheetOnItsWay';
+import { pushWhenSoundStarts, SHEET_AFTER_SOUND_MS, SHEET_WAITS_FOR_SOUND_MS } from '../setUpPlay';
 
 /** The little of a player the wait looks at, driven by hand. */
 function fakePlayer(state: PlayerState, position = 0) {

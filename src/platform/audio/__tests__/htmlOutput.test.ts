@@ -61,14 +61,18 @@ class FakeAudioElement extends EventTarget {
   get loadedSource(): string | null {
     return this.source;
   }
-  /** The source has loaded: its duration is known, and a pending play starts. */
-  finishLoading(durationSeconds: number): void {
+  /**
+   * The source has loaded: its duration is known, and a pending play starts; `playedMs` of it
+   * have already played by the time the element says so (its events come late on a busy page).
+   */
+  finishLoading(durationSeconds: number, playedMs = 0): void {
     this.readyState = 4;
     this.duration = durationSeconds;
     this.timeMs = Math.min(this.startTime ?? 0, durationSeconds) * 1000;
     this.startTime = null;
     this.dispatchEvent(new Event('durationchange'));
     this.dispatchEvent(new Event('loadedmetadata'));
+    this.timeMs += playedMs;
     const playing = this.playing;
     this.playing = null;
     if (playing) {
@@ -137,7 +141,11 @@ describe('web output: position reports', () => {
     // The element plays but its time has not moved yet: nothing to report.
     clock.advance(FIRST_MOVE_POLL_MS * 3);
     expect(positions).toEqual([]);
-    element.advance(7);
+    // A move under half a millisecond would report 0: it is looked at again, not taken as the move.
+    element.advance(0.3);
+    clock.advance(FIRST_MOVE_POLL_MS);
+    expect(positions).toEqual([]);
+    element.advance(6.7);
     clock.advance(FIRST_MOVE_POLL_MS);
     expect(positions).toEqual([7]);
     // An element whose time never moves still reports once the usual interval has passed.
@@ -147,6 +155,12 @@ describe('web output: position reports', () => {
     await second;
     stuck.clock.advance(POSITION_REPORT_MS + FIRST_MOVE_POLL_MS);
     expect(stuck.player.realtime).toEqual({ position: 0, duration: 6000 });
+    // Time already moved when the element says it plays: reported at once, not one move later.
+    const late = setUp();
+    const third = late.player.open(new Playlist([item(3)]));
+    late.element.finishLoading(6, 12);
+    await third;
+    expect(late.player.realtime).toEqual({ position: 12, duration: 6000 });
   });
 });
 
