@@ -12,8 +12,10 @@ const RUNS = 7;
 
 /**
  * Page-side watchers, sent as source text (the script runner's helpers for named functions do
- * not exist in the page): the time of the next pointer press, and of the first moment `check`
- * holds, looked at every 4 ms.
+ * not exist in the page): the times of the next pointer press and release, and of the first
+ * moment `check` holds, looked at every 4 ms. A synthetic press is released as soon as the page
+ * has handled it, so the time from the press also counts the page's own press-in work, which a
+ * finger's press (tens of milliseconds) hides; both spans are printed.
  */
 async function watch(page: Page, check: string): Promise<void> {
   // Playwright compiles its page-side helpers on the first wait for a page condition: that
@@ -22,22 +24,30 @@ async function watch(page: Page, check: string): Promise<void> {
   await page.evaluate(`(() => {
     const w = window;
     w.__benchStart = null;
+    w.__benchRelease = null;
     w.__benchEnd = null;
     document.addEventListener('pointerdown', () => { if (w.__benchStart === null) w.__benchStart = performance.now(); }, { capture: true, once: true });
+    document.addEventListener('pointerup', () => { if (w.__benchRelease === null) w.__benchRelease = performance.now(); }, { capture: true, once: true });
     const timer = setInterval(() => {
       if (w.__benchStart !== null && (${check})) { w.__benchEnd = performance.now(); clearInterval(timer); }
     }, 4);
   })()`);
 }
 
-async function elapsed(page: Page): Promise<number> {
+/** From the press and from the release to the moment the check held. */
+async function elapsed(page: Page): Promise<Span> {
   await page.waitForFunction('window.__benchEnd !== null', undefined, { timeout: 20_000 });
-  return (await page.evaluate('window.__benchEnd - window.__benchStart')) as number;
+  return (await page.evaluate('({ press: window.__benchEnd - window.__benchStart, release: window.__benchEnd - window.__benchRelease })')) as Span;
+}
+
+interface Span {
+  press: number;
+  release: number;
 }
 
 interface Run {
-  app: number;
-  bare: number;
+  app: Span;
+  bare: Span;
 }
 
 async function oneRun(browser: Browser, backend: FakeBackend, run: number): Promise<Run> {
@@ -88,10 +98,12 @@ export async function benchTapToAudio(browser: Browser, backend: FakeBackend): P
     console.log('tap-to-audio: n/a');
     return;
   }
-  const app = runs.map((r) => r.app);
-  const bare = runs.map((r) => r.bare);
-  const ratios = runs.map((r) => r.app / r.bare);
-  console.log(
-    `tap-to-audio: ${spread(app, 0, ' ms')} app, ${spread(bare, 0, ' ms')} bare <audio>, ratio ${spread(ratios, 2)}, ratio of medians ${(median(app) / median(bare)).toFixed(2)} (${runs.length} interleaved rounds)`,
-  );
+  for (const from of ['press', 'release'] as const) {
+    const app = runs.map((r) => r.app[from]);
+    const bare = runs.map((r) => r.bare[from]);
+    const ratios = runs.map((r) => r.app[from] / r.bare[from]);
+    console.log(
+      `tap-to-audio from the ${from}: ${spread(app, 0, ' ms')} app, ${spread(bare, 0, ' ms')} bare <audio>, ratio ${spread(ratios, 2)}, ratio of medians ${(median(app) / median(bare)).toFixed(2)} (${runs.length} interleaved rounds)`,
+    );
+  }
 }

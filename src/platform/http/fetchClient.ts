@@ -3,9 +3,14 @@ import type { FilePart, HttpClient, HttpReply, HttpRequest } from './types';
 /** Adds the file part to a form; phones and browsers differ in how a local file is attached. */
 export type AppendFile = (form: FormData, file: FilePart) => Promise<void>;
 
-export function createFetchClient(appendFile: AppendFile): HttpClient {
+/**
+ * `beforeSend`, when given, is awaited before each request goes out (the browser sends from a
+ * task of its own, so that an input handler that asks for data finishes first).
+ */
+export function createFetchClient(appendFile: AppendFile, beforeSend?: () => Promise<void>): HttpClient {
   return {
     async send(request: HttpRequest): Promise<HttpReply> {
+      if (beforeSend) await beforeSend();
       const headers: Record<string, string> = { ...request.headers };
       let body: BodyInit | undefined;
       if (request.body.kind === 'form') {
