@@ -26,8 +26,7 @@ const chunkText = (chunks: string[], prefix: string) => {
 /**
  * The font loading stack the browser does without (it registers the app's fonts with its own font
  * set), each with a text of the library's own that minifying keeps and the library file that holds
- * it (so a new version that drops the text fails here instead of passing unseen). The stories
- * viewer's chunk may still carry them.
+ * it (so a new version that drops the text fails here instead of passing unseen).
  */
 const FONT_STACK = [
   { library: 'fontfaceobserver', file: 'fontfaceobserver/fontfaceobserver.standalone.js', mark: 'BESbswy' },
@@ -36,12 +35,15 @@ const FONT_STACK = [
   { library: '@expo/vector-icons', file: '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set.js', mark: 'RNVectorIconsManager' },
 ];
 
-test('the web start bundle carries no font loading library', () => {
-  const { start } = bundle();
+test('no web script, neither the start bundle nor a chunk, carries a font loading library or an icon name table', () => {
+  const { start, chunks } = bundle();
+  const texts = [['the start bundle', start], ...chunks.map((name) => [name, readFileSync(join(scripts, name), 'utf8')])];
   for (const { library, file, mark } of FONT_STACK) {
     expect(readFileSync(join(__dirname, '..', 'node_modules', file), 'utf8').includes(mark), `${library}: ${file} holds its mark`).toBe(true);
-    expect(start.includes(mark), `${library} in the start bundle`).toBe(false);
+    for (const [name, text] of texts) expect(text!.includes(mark), `${library} in ${name}`).toBe(false);
   }
+  // The icon fonts' full name tables: only the glyphs the app draws are shipped.
+  for (const [name, text] of texts) expect(/"account-arrow-left"|"3d-rotation"/.test(text!), `an icon name table in ${name}`).toBe(false);
 });
 
 /** Each family in the page's font set: how many faces carry its name and their load states. */
