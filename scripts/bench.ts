@@ -13,7 +13,7 @@ import { benchLibraryRows } from './bench-library';
 import { benchSyncedSort } from './bench-synced';
 import { baselineBundle, bundleSizes } from './benchBundle';
 import { benchDecode } from './benchDecode';
-import { benchHeapGrowth } from './benchHeap';
+import { benchHeapGrowth, NO_OPTIMISING_COMPILERS } from './benchHeap';
 import { benchHomeLarge } from './benchHome';
 import { benchTapToAudio } from './benchTapToAudio';
 import { benchRendersPerDelivery } from './benchRenders';
@@ -41,10 +41,12 @@ async function main(): Promise<void> {
   console.log(`web chunks loaded on demand: ${later.raw.toFixed(1)} KiB raw, ${later.gzip.toFixed(1)} KiB gzip (${later.files} files)`);
 
   const backend = await startFakeBackend({ port: PORT, webDir });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const launch = (extra: string[] = []) =>
+    chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extra],
+    });
+  const browser = await launch();
   const splashTimes: number[] = [];
   const rootTimes: number[] = [];
   const homeTimes: number[] = [];
@@ -71,7 +73,7 @@ async function main(): Promise<void> {
     await benchLibraryRows(browser, backend);
     await benchSyncedSort(browser, backend);
     await benchHomeLarge(browser, backend);
-    await benchHeapGrowth(browser, backend);
+    await benchHeapGrowth(browser, backend, () => launch([NO_OPTIMISING_COMPILERS]));
   } finally {
     await browser.close();
     await backend.close();

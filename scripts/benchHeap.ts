@@ -1,12 +1,17 @@
 /**
  * JS heap growth per cycle: 50 opens and closes of the player sheet, and of the story viewer,
- * after ten cycles to warm up; the heap is read after a full collection. Prints figures.
+ * after twenty cycles to warm up, once the chunks the app fetches when idle have arrived; the heap
+ * is read after a full collection. Prints figures: as the browser runs, and with the engine's
+ * optimising compilers off, since code they compile and recompile while the cycles run counts in
+ * the heap too (what is left then is what the cycles keep alive).
  */
 import type { Browser, Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
 import { heapMb } from './benchHome';
 
-const WARM_UP = 10;
+const WARM_UP = 20;
+/** A chunk the app fetches once it is idle after start (the people pages). */
+const IDLE_CHUNK = /peoplePages-/;
 const CYCLES = 50;
 
 type Dev = Record<string, (...args: unknown[]) => unknown>;
@@ -32,6 +37,11 @@ async function growth(browser: Browser, backend: FakeBackend, cycle: (page: Page
     const page = await context.newPage();
     await page.goto(backend.url);
     await page.waitForSelector('[data-testid="home-hot-track-0"]', { timeout: 30_000 });
+    await page
+      .waitForFunction((pattern) => performance.getEntriesByType('resource').some((e) => new RegExp(pattern).test(e.name)), IDLE_CHUNK.source, {
+        timeout: 15_000,
+      })
+      .catch(() => undefined);
     for (let i = 0; i < WARM_UP; i++) await cycle(page);
     const before = await heapMb(page);
     for (let i = 0; i < CYCLES; i++) await cycle(page);
@@ -42,16 +52,30 @@ async function growth(browser: Browser, backend: FakeBackend, cycle: (page: Page
   }
 }
 
-export async function benchHeapGrowth(browser: Browser, backend: FakeBackend): Promise<void> {
-  for (const [what, cycle] of [
-    ['player sheet', sheetCycle],
-    ['story viewer', viewerCycle],
-  ] as const) {
-    try {
-      const kb = await growth(browser, backend, cycle);
-      console.log(`heap growth per ${what} open and close: ${kb.toFixed(1)} KB (${CYCLES} cycles after ${WARM_UP})`);
-    } catch (error) {
-      console.log(`heap growth per ${what} open and close: n/a (${String(error).split('\n')[0]})`);
+/** Chromium's switches that turn the engine's optimising compilers off. */
+export const NO_OPTIMISING_COMPILERS = '--js-flags=--no-opt --no-maglev --no-sparkplug';
+
+/** `withoutCompilers` launches a browser like `browser` with `NO_OPTIMISING_COMPILERS`. */
+export async function benchHeapGrowth(browser: Browser, backend: FakeBackend, withoutCompilers: () => Promise<Browser>): Promise<void> {
+  const plain = await withoutCompilers();
+  try {
+    for (const [what, cycle] of [
+      ['player sheet', sheetCycle],
+      ['story viewer', viewerCycle],
+    ] as const) {
+      for (const [how, runIn] of [
+        ['', browser],
+        [', optimising compilers off', plain],
+      ] as const) {
+        try {
+          const kb = await growth(runIn, backend, cycle);
+          console.log(`heap growth per ${what} open and close${how}: ${kb.toFixed(1)} KB (${CYCLES} cycles after ${WARM_UP})`);
+        } catch (error) {
+          console.log(`heap growth per ${what} open and close${how}: n/a (${String(error).split('\n')[0]})`);
+        }
+      }
     }
+  } finally {
+    await plain.close();
   }
 }

@@ -8,7 +8,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
 import { median, spread } from './benchStats';
 
-const RUNS = 7;
+const RUNS = 15;
 
 /**
  * Page-side watchers, sent as source text (the script runner's helpers for named functions do
