@@ -53,7 +53,12 @@ async function openFirstStory(page: Page): Promise<boolean> {
   if ((await button.count()) > 0) {
     await button.click();
     const bar = page.getByTestId('story-bar');
-    if (await bar.isVisible().catch(() => false)) {
+    // The bar grows from no height once the button is tapped: waited for, not looked at once.
+    const shown = await bar.waitFor({ state: 'visible', timeout: 5_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) {
       await expect(page.getByTestId('story-ring-3')).toBeVisible();
       await expect.poll(async () => (await bar.boundingBox())?.height ?? 0).toBeGreaterThan(89);
       await expectAccessible(page, 'story-bar');
