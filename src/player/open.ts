@@ -5,6 +5,7 @@ import type { MyModel } from '../model/MyModel';
 import type { AudioItem } from '../platform/audio/types';
 import { pageRoute, type PushContext, pushInTab, pushOnRoot, replaceOnRoot, TransparentRoute } from '../ui/navigation';
 import type { AppRoutes } from '../ui/routes';
+import { sheetOnItsWay } from '../ui/sheetOnItsWay';
 import { pushWhenSoundStarts, startBeforeSheet } from './setUpPlay';
 
 /**
@@ -116,8 +117,15 @@ function pushSheet(model: MyModel, params: SheetParams, replace = false, beforeS
   pushWhenSoundStarts(model, () => startTransition(() => void showSheet(params, replace)));
 }
 
+/**
+ * Whether a start does nothing: under the changing-track guard (unless the starter opts out), or
+ * while a sheet a tap started is on its way (the page beneath still takes taps until it comes up,
+ * and a second tap would open a second sheet).
+ */
+const heldBack = (model: MyModel, options: StartOptions) => ((options.guarded ?? true) && model.changeMood) || sheetOnItsWay(model);
+
 function startSingle(model: MyModel, track: JsonMap | SheetTrack, options: StartOptions, replace: boolean): boolean {
-  if ((options.guarded ?? true) && model.changeMood) return false;
+  if (heldBack(model, options)) return false;
   const sheet = asSheetTrack(track);
   pushSheet(model, singleSheetParams(sheet), replace, () => applySmartShuffle(model, sheet.trackId));
   return true;
@@ -125,7 +133,7 @@ function startSingle(model: MyModel, track: JsonMap | SheetTrack, options: Start
 
 /**
  * Plays one track on its own (a track map or the sheet's track): the smart-shuffle rule, then
- * the sheet in single mode above the shell. False when the changing-track guard held it back.
+ * the sheet in single mode above the shell. False when it was held back (`heldBack`).
  */
 export function playSingleTrack(model: MyModel, track: JsonMap | SheetTrack, options: StartOptions = {}): boolean {
   return startSingle(model, track, options, false);
@@ -142,7 +150,7 @@ export function replaceWithSingleTrack(model: MyModel, track: JsonMap | SheetTra
  * is no track at the index.
  */
 export function playListAt(model: MyModel, index: number, list?: JsonMap[], options: StartOptions = {}): boolean {
-  if ((options.guarded ?? true) && model.changeMood) return false;
+  if (heldBack(model, options)) return false;
   const track = (list ?? model.offerList)[index];
   if (!track) return false;
   if (list) model.setOfferList(list);
@@ -161,7 +169,7 @@ export function openMusicList(model: MyModel, title: string, kind: number, conte
 
 /** Plays the profile's kept tracks (local files) from `index`: they become the up-next list. */
 export function playKeptTracks(model: MyModel, index: number, options: StartOptions = {}): boolean {
-  if ((options.guarded ?? true) && model.changeMood) return false;
+  if (heldBack(model, options)) return false;
   const kept = model.syncListOff;
   const track = kept[index];
   if (!track) return false;

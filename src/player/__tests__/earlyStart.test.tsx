@@ -81,6 +81,26 @@ describe('playback started by the tap, before the sheet is built', () => {
     expect(spacerHeight()).toBe(86);
   });
 
+  test('a second tap while the first tap\'s sheet is on its way starts nothing: one sheet, the first track', () => {
+    (pushOnRoot as jest.Mock).mockClear();
+    const list = offerEntries(3);
+    let second = true;
+    act(() => {
+      playListAt(harness.model, 0, list);
+      second = playListAt(harness.model, 2, list);
+    });
+    expect(second).toBe(false);
+    act(() => harness.platform.clock.advance(SHEET_WAITS_FOR_SOUND_MS + SHEET_AFTER_SOUND_MS));
+    expect(pushOnRoot).toHaveBeenCalledTimes(1);
+    expect(harness.model.assetsAudioPlayer!.current).toMatchObject({ index: 0 });
+    // Once the sheet is pushed, taps start again.
+    let third = false;
+    act(() => {
+      third = playListAt(harness.model, 1, list);
+    });
+    expect(third).toBe(true);
+  });
+
   test("the notification's stop before the sheet is built closes the sheet as it opens", async () => {
     const list = offerEntries(2);
     harness.model.setOfferList(list);
