@@ -23,27 +23,37 @@ const chunkText = (chunks: string[], prefix: string) => {
   return readFileSync(join(scripts, found[0]!), 'utf8');
 };
 
+/** Every web script, the start bundle first, with its text. */
+function webScripts(): { name: string; text: string }[] {
+  const { start, chunks } = bundle();
+  expect(chunks.length).toBeGreaterThan(0);
+  return [{ name: 'the start bundle', text: start }, ...chunks.map((f) => ({ name: f, text: readFileSync(join(scripts, f), 'utf8') }))];
+}
+
 /**
- * The font loading stack the browser does without (it registers the app's fonts with its own font
- * set), each with a text of the library's own that minifying keeps and the library file that holds
- * it (so a new version that drops the text fails here instead of passing unseen).
+ * Libraries the browser does without, which no web script may carry: the drawing library (the
+ * browser draws with its own SVG elements) and the font loading stack (it registers the app's
+ * fonts with its own font set). Each has texts of its own that minifying keeps, with the library
+ * file that holds each text (so a new version that drops a text fails here instead of passing
+ * unseen).
  */
-const FONT_STACK = [
+const NOT_ON_THE_WEB = [
+  { library: 'react-native-svg', file: 'react-native-svg/lib/module/web/WebShape.js', mark: 'you need to overwrite either `tag` or `render`' },
+  { library: 'react-native-svg', file: 'react-native-svg/lib/module/xml.js', mark: "If this is valid SVG, it's probably a bug" },
   { library: 'fontfaceobserver', file: 'fontfaceobserver/fontfaceobserver.standalone.js', mark: 'BESbswy' },
   { library: 'expo-font', file: 'expo-font/build/ExpoFontLoader.web.js', mark: 'expo-generated-fonts' },
   { library: 'expo-asset', file: 'expo-asset/build/AssetSources.js', mark: 'classic-assets.eascdn.net' },
   { library: '@expo/vector-icons', file: '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set.js', mark: 'RNVectorIconsManager' },
 ];
 
-test('no web script, neither the start bundle nor a chunk, carries a font loading library or an icon name table', () => {
-  const { start, chunks } = bundle();
-  const texts = [['the start bundle', start], ...chunks.map((name) => [name, readFileSync(join(scripts, name), 'utf8')])];
-  for (const { library, file, mark } of FONT_STACK) {
+test('no web script, neither the start bundle nor a chunk, carries the drawing or font loading libraries or an icon name table', () => {
+  const texts = webScripts();
+  for (const { library, file, mark } of NOT_ON_THE_WEB) {
     expect(readFileSync(join(__dirname, '..', 'node_modules', file), 'utf8').includes(mark), `${library}: ${file} holds its mark`).toBe(true);
-    for (const [name, text] of texts) expect(text!.includes(mark), `${library} in ${name}`).toBe(false);
+    for (const script of texts) expect(script.text.includes(mark), `${library} in ${script.name}`).toBe(false);
   }
   // The icon fonts' full name tables: only the glyphs the app draws are shipped.
-  for (const [name, text] of texts) expect(/"account-arrow-left"|"3d-rotation"/.test(text!), `an icon name table in ${name}`).toBe(false);
+  for (const script of texts) expect(/"account-arrow-left"|"3d-rotation"/.test(script.text), `an icon name table in ${script.name}`).toBe(false);
 });
 
 /** Each family in the page's font set: how many faces carry its name and their load states. */
@@ -98,33 +108,5 @@ test('the web start bundle leaves the cipher, the form library, the image manipu
   for (const { library, chunk, mark } of LAZY_LIBRARIES) {
     expect(start.includes(mark), `${library} in the start bundle`).toBe(false);
     expect(chunkText(chunks, chunk).includes(mark), `${library} in its chunk`).toBe(true);
-  }
-});
-
-/**
- * Libraries only the phones use, which no web script may carry (the browser draws with its own
- * SVG elements), each with texts of its own web code that minifying keeps and the library file
- * that holds each text (so a new version that drops a text fails here instead of passing unseen).
- */
-const PHONE_ONLY_LIBRARIES = [
-  {
-    library: 'react-native-svg',
-    root: join(__dirname, '..', 'node_modules', 'react-native-svg'),
-    marks: [
-      { file: 'lib/module/web/WebShape.js', text: 'you need to overwrite either `tag` or `render`' },
-      { file: 'lib/module/xml.js', text: "If this is valid SVG, it's probably a bug" },
-    ],
-  },
-];
-
-test('no web script, neither the start bundle nor a chunk, carries a library that only the phones use', () => {
-  const { start, chunks } = bundle();
-  const scriptTexts = [{ name: 'the start bundle', text: start }, ...chunks.map((f) => ({ name: f, text: readFileSync(join(scripts, f), 'utf8') }))];
-  expect(chunks.length).toBeGreaterThan(0);
-  for (const { library, root, marks } of PHONE_ONLY_LIBRARIES) {
-    for (const { file, text } of marks) {
-      expect(readFileSync(join(root, file), 'utf8').includes(text), `${library}: ${file} holds its mark`).toBe(true);
-      for (const script of scriptTexts) expect(script.text.includes(text), `${library} in ${script.name}`).toBe(false);
-    }
   }
 });

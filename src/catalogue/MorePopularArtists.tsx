@@ -4,7 +4,7 @@ import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { NetImage } from '../ui/images';
 import { PageFrame } from '../ui/PageFrame';
-import { useMiniPlayerRoom } from '../ui/PlayerBottomSpacer';
+import { useMiniPlayerShows } from '../ui/PlayerBottomSpacer';
 import type { PageProps } from '../ui/routes';
 import { theme } from '../ui/theme';
 import { mediaUrl } from '../model/endpoint';
@@ -28,7 +28,7 @@ export function verticalListMaker(n: number): ArtistGridRow[] {
 
 /** The page's last box: 86 high while the mini player shows, else 74. */
 function PopularSpacer() {
-  return <View testID="popular-spacer" style={{ height: useMiniPlayerRoom() ? 86 : 74 }} />;
+  return <View testID="popular-spacer" style={{ height: useMiniPlayerShows() ? 86 : 74 }} />;
 }
 
 function ArtistPicture({ artist, size, index, model }: { artist: JsonMap; size: number; index: number; model: MyModel }) {

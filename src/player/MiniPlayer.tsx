@@ -6,7 +6,7 @@ import { useModelHandle, useModelSelector } from '../model/ModelView';
 import type { AudioPlayer } from '../platform/audio/types';
 import { LauncherImage, NetImage } from '../ui/images';
 import { PairBackground } from '../ui/PairBackground';
-import { useMiniPlayerShown } from '../ui/sheetOnItsWay';
+import { useMiniPlayerShows } from '../ui/PlayerBottomSpacer';
 import { blurredBackdrop } from './backdrop';
 import { registerPlayerDevHook } from './devHook';
 import { closeMiniPlayer, swipeMiniPlayer } from './miniPlayerMoves';
@@ -136,9 +136,7 @@ function MiniPlayerBar({ player }: { player: AudioPlayer }) {
  * its way: the sheet covers it as it comes up, and building it would hold up the sound's start.
  */
 function ShownWhilePlaying({ player }: { player: AudioPlayer }) {
-  const model = useModelHandle();
-  const state = usePlayerValue(player, 'state');
-  if (!useMiniPlayerShown(model, state === 'playing' || state === 'paused')) return null;
+  if (!useMiniPlayerShows()) return null;
   return <MiniPlayerBar player={player} />;
 }
 

@@ -23,10 +23,10 @@ const playerActive = (player: SpacerPlayer | undefined) => !!player && (player.s
 const noSubscription = () => () => undefined;
 
 /**
- * Whether pages keep room for the mini player at their end: while it shows, for a player that
- * plays or is paused.
+ * Whether the mini player shows, and pages keep room for it at their end: for a player that plays
+ * or is paused, once no sheet is on its way (`useMiniPlayerShown`).
  */
-export function useMiniPlayerRoom(): boolean {
+export function useMiniPlayerShows(): boolean {
   const model = useModelHandle();
   const player = useModelSelector(audioPlayerOf);
   const active = useSyncExternalStore(
@@ -39,5 +39,5 @@ export function useMiniPlayerRoom(): boolean {
 
 /** The last item of a scrolling page: 86 high while the mini player shows, else 18. */
 export function PlayerBottomSpacer() {
-  return <View testID="player-bottom-spacer" style={{ height: useMiniPlayerRoom() ? 86 : 18 }} />;
+  return <View testID="player-bottom-spacer" style={{ height: useMiniPlayerShows() ? 86 : 18 }} />;
 }

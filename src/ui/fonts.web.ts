@@ -102,19 +102,27 @@ export function loadAppFonts(): Promise<void> {
   return appFonts;
 }
 
-/** True once both families are usable (or loading failed, so the app goes on with system fonts). */
-export function useAppFonts(): boolean {
-  const [settled, setSettled] = useState(appFontsSettled);
+/**
+ * True once `load` has resolved (or, with `failedToo`, rejected); `done` says whether it already
+ * has when the view first renders. The first view that renders before then starts the load.
+ */
+export function useFontLoad(done: boolean, load: () => Promise<unknown>, failedToo: boolean): boolean {
+  const [settled, setSettled] = useState(done);
   useEffect(() => {
     if (settled) return;
     let mounted = true;
     const settle = () => {
       if (mounted) setSettled(true);
     };
-    loadAppFonts().then(settle, settle);
+    load().then(settle, failedToo ? settle : () => {});
     return () => {
       mounted = false;
     };
-  }, [settled]);
+  }, [settled, load, failedToo]);
   return settled;
+}
+
+/** True once both families are usable (or loading failed, so the app goes on with system fonts). */
+export function useAppFonts(): boolean {
+  return useFontLoad(appFontsSettled, loadAppFonts, true);
 }

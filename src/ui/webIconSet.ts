@@ -1,6 +1,6 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 import { Text, type ColorValue, type TextProps } from 'react-native';
-import { type FontModule, loadFontFamily } from './fonts.web';
+import { type FontModule, loadFontFamily, useFontLoad } from './fonts.web';
 
 export interface WebIconProps<Name extends string> extends TextProps {
   name: Name;
@@ -27,25 +27,8 @@ export function webIconSet<Name extends string>(glyphs: Readonly<Record<Name, nu
       fontReady = true;
     });
 
-  /** True once the icon font is usable; the first icon drawn starts its load. */
-  function useIconFont(): boolean {
-    const [ready, setReady] = useState(fontReady);
-    useEffect(() => {
-      if (ready) return;
-      let mounted = true;
-      loadFont().then(
-        () => {
-          if (mounted) setReady(true);
-        },
-        // Without its font a glyph would show as a stray character: the icon stays empty.
-        () => {},
-      );
-      return () => {
-        mounted = false;
-      };
-    }, [ready]);
-    return ready;
-  }
+  /** True once the icon font is usable; without its font a glyph would show as a stray character. */
+  const useIconFont = () => useFontLoad(fontReady, loadFont, false);
 
   const fontStyle = { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' } as const;
 
