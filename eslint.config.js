@@ -58,8 +58,8 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // The route table loads each page's module when the page is first shown.
-    files: ['src/app/routes.tsx'],
+    // The phones' player sheet page is loaded with a plain require when it is first shown.
+    files: ['src/app/sheetPage.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

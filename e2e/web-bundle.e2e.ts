@@ -100,9 +100,16 @@ const LAZY_LIBRARIES = [
   { library: 'the PlayLists tab', chunk: 'PlayListsPage', mark: 'Playlists Categories' },
   // The profile grids and tabs that the people pages share, with them.
   { library: 'the profile grids', chunk: 'peoplePages', mark: 'No stories have been posted yet' },
+  // Fetched while the splash shows: a tap finds it loaded, and its sound never waits for it.
+  { library: 'the player sheet', chunk: 'MusicPlaySheet', mark: 'Keeping offline' },
+  { library: 'the update dialog', chunk: 'UpdateDialog', mark: 'New version of app is available!' },
+  { library: 'the browser camera', chunk: 'browserCamera', mark: 'This browser gives no access to cameras.' },
+  { library: 'the story builder', chunk: 'wasmRunner', mark: 'ffmpeg-core.wasm' },
+  // Loaded only by builds with the journeys' hooks.
+  { library: 'the journeys\' hooks', chunk: 'devHooks', mark: 'this build cannot deliver test push messages' },
 ];
 
-test('the web start bundle leaves the cipher, the form library, the image manipulator and the pages of the other tabs to chunks of their own', () => {
+test('the web start bundle leaves the cipher, the form library, the image manipulator, the pages of the other tabs, the player sheet, the camera, the story builder and the journeys\' hooks to chunks of their own', () => {
   const { start, chunks } = bundle();
   expect(start.length).toBeGreaterThan(0);
   for (const { library, chunk, mark } of LAZY_LIBRARIES) {

@@ -1,14 +1,14 @@
 /**
  * Tap-to-audio in Chromium: from the tap on a Home track to the player's first advancing
  * position, beside a bare <audio> element started by a tap in the same page on the same file
- * (each fetched afresh), one after the other in every round. Prints the medians with their
- * spread and the ratio of each round; asserts nothing.
+ * (each fetched afresh), one after the other in every round, taking turns at going first. Prints
+ * the medians with their spread and the ratio of each round; asserts nothing.
  */
 import type { Browser, Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
 import { median, spread } from './benchStats';
 
-const RUNS = 15;
+const RUNS = 16;
 
 /**
  * Page-side watchers, sent as source text (the script runner's helpers for named functions do
@@ -50,36 +50,56 @@ interface Run {
   bare: Span;
 }
 
-async function oneRun(browser: Browser, backend: FakeBackend, run: number): Promise<Run> {
+/** Taps the first hot track on Home; resolves with the span and the address its player plays. */
+async function tapApp(page: Page): Promise<{ span: Span; address: string }> {
+  await watch(page, `(() => { const s = w.__velmoraDev.playerStatus(); return !!s && s.state === 'playing' && s.position > 0; })()`);
+  await page.getByTestId('home-hot-track-0').click();
+  const span = await elapsed(page);
+  const address = (await page.evaluate('window.__velmoraDev.playerStatus().address')) as string;
+  await page.getByTestId('sheet-play-pause').click();
+  return { span, address };
+}
+
+/** Taps a bare button that plays `address` (under another query, so it is fetched afresh) in a new <audio>. */
+async function tapBare(page: Page, address: string, run: number): Promise<Span> {
+  await page.evaluate(`(() => {
+    const button = document.createElement('button');
+    button.id = 'bench-bare';
+    button.textContent = 'bare';
+    button.style.cssText = 'position:fixed;left:0;top:0;width:80px;height:40px;z-index:99999';
+    button.addEventListener('click', () => {
+      const audio = new Audio(${JSON.stringify(`${address}?bare=${run}`)});
+      window.__benchAudio = audio;
+      void audio.play();
+    });
+    document.body.appendChild(button);
+  })()`);
+  await watch(page, `!!w.__benchAudio && w.__benchAudio.currentTime > 0 && !w.__benchAudio.paused`);
+  await page.click('#bench-bare');
+  const span = await elapsed(page);
+  await page.evaluate('(() => { window.__benchAudio.pause(); document.getElementById("bench-bare").remove(); })()');
+  return span;
+}
+
+/**
+ * One round in a fresh page. The first sound a page plays also opens the browser's audio output,
+ * so the two take turns at going first: even rounds tap the app first, odd rounds the bare
+ * element (on the address an earlier round's player played).
+ */
+async function oneRun(browser: Browser, backend: FakeBackend, run: number, known: { address?: string }): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     await page.goto(backend.url);
-    const track = page.getByTestId('home-hot-track-0');
-    await track.waitFor({ timeout: 20_000 });
-    await watch(page, `(() => { const s = w.__velmoraDev.playerStatus(); return !!s && s.state === 'playing' && s.position > 0; })()`);
-    await track.click();
-    const app = await elapsed(page);
-    const address = (await page.evaluate('window.__velmoraDev.playerStatus().address')) as string;
-    await page.getByTestId('sheet-play-pause').click();
-
-    // The bare element: the same file under another query, so that it is fetched afresh too.
-    await page.evaluate(`(() => {
-      const button = document.createElement('button');
-      button.id = 'bench-bare';
-      button.textContent = 'bare';
-      button.style.cssText = 'position:fixed;left:0;top:0;width:80px;height:40px;z-index:99999';
-      button.addEventListener('click', () => {
-        const audio = new Audio(${JSON.stringify(`${address}?bare=${run}`)});
-        window.__benchAudio = audio;
-        void audio.play();
-      });
-      document.body.appendChild(button);
-    })()`);
-    await watch(page, `!!w.__benchAudio && w.__benchAudio.currentTime > 0 && !w.__benchAudio.paused`);
-    await page.click('#bench-bare');
-    const bare = await elapsed(page);
-    return { app, bare };
+    await page.getByTestId('home-hot-track-0').waitFor({ timeout: 20_000 });
+    if (run % 2 === 1 && known.address) {
+      const bare = await tapBare(page, known.address, run);
+      const app = (await tapApp(page)).span;
+      return { app, bare };
+    }
+    const { span: app, address } = await tapApp(page);
+    known.address = address;
+    return { app, bare: await tapBare(page, address, run) };
   } finally {
     await context.close();
   }
@@ -87,9 +107,10 @@ async function oneRun(browser: Browser, backend: FakeBackend, run: number): Prom
 
 export async function benchTapToAudio(browser: Browser, backend: FakeBackend): Promise<void> {
   const runs: Run[] = [];
+  const known: { address?: string } = {};
   for (let i = 0; i < RUNS; i++) {
     try {
-      runs.push(await oneRun(browser, backend, i));
+      runs.push(await oneRun(browser, backend, i, known));
     } catch (error) {
       console.log(`tap-to-audio run ${i + 1}: failed (${String(error).split('\n')[0]})`);
     }
@@ -103,7 +124,7 @@ export async function benchTapToAudio(browser: Browser, backend: FakeBackend): P
     const bare = runs.map((r) => r.bare[from]);
     const ratios = runs.map((r) => r.app[from] / r.bare[from]);
     console.log(
-      `tap-to-audio from the ${from}: ${spread(app, 0, ' ms')} app, ${spread(bare, 0, ' ms')} bare <audio>, ratio ${spread(ratios, 2)}, ratio of medians ${(median(app) / median(bare)).toFixed(2)} (${runs.length} interleaved rounds)`,
+      `tap-to-audio from the ${from}: ${spread(app, 0, ' ms')} app, ${spread(bare, 0, ' ms')} bare <audio>, ratio ${spread(ratios, 2)}, ratio of medians ${(median(app) / median(bare)).toFixed(2)} (${runs.length} interleaved rounds, each going first in turn)`,
     );
   }
 }

@@ -1,15 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { exposeDevHooks } from './platform/devHooks';
 import { MyApp } from './app/MyApp';
-import { registerPushDevHooks } from './app/push/devHook';
+import { prefetchSheetPage } from './app/sheetPage';
 import { pushStateOf } from './app/push/registry';
 import { startViewTree } from './app/root';
 import { theme } from './ui/theme';
 import { ModelProvider } from './model/ModelView';
 import { MyModel } from './model/MyModel';
 import { createPlatform } from './platform';
-import './platform/audio/devHook';
-import { registerStoryDevHooks } from './stories/devHook';
 import type { Platform } from './platform/types';
 import { loadAppFonts } from './ui/fonts';
 
@@ -42,16 +39,20 @@ export async function main(platform: Platform = createPlatform()): Promise<MyMod
   const model = new MyModel(platform);
   // The push state lives at the root so its subscriptions and pending message outlive the splash.
   pushStateOf(model);
-  registerPushDevHooks(model);
-  registerStoryDevHooks(model);
-  exposeDevHooks(platform.settings.devHooks);
   // The splash draws no text and paints at once; the fonts load behind it and the shell waits for them.
   loadAppFonts().catch((error: unknown) => platform.log.log(`fonts failed to load: ${String(error)}`));
+  if (platform.settings.devHooks) {
+    await import('./app/devHooks').then(
+      (m) => m.registerDevHooks(model),
+      (error: unknown) => platform.log.log(`dev hooks failed to load: ${String(error)}`),
+    );
+  }
   startViewTree(
     <ModelProvider model={model}>
       <MyApp />
     </ModelProvider>,
   );
+  prefetchSheetPage();
   return model;
 }
 

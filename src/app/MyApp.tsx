@@ -1,12 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { useModelHandle } from '../model/ModelView';
 import { DialogHost } from '../ui/dialogs';
 import { ToastHost } from '../ui/toast';
 import { APP_LOCALE, APP_TITLE, theme } from '../ui/theme';
 import { hasExited, subscribeExit } from './exit';
 import { GestureRoot } from './GestureRoot';
-import { registerShellDevHooks } from './shellDevHooks';
 import { RootNavigator } from './RootNavigator';
 
 function ExitedPage() {
@@ -22,8 +20,6 @@ function ExitedPage() {
  * splash draws no text, so it paints at once; the fonts load behind it and the shell waits for them.
  */
 export function MyApp() {
-  // Not bound: a delivery re-renders the views that show the model, not the whole tree.
-  const model = useModelHandle();
   const exited = useSyncExternalStore(subscribeExit, hasExited, hasExited);
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
@@ -31,7 +27,6 @@ export function MyApp() {
       document.documentElement.lang = APP_LOCALE.tag;
     }
   }, []);
-  useEffect(() => registerShellDevHooks(model), [model]);
   return (
     <GestureRoot style={styles.app} testID="app-root">
       {exited ? <ExitedPage /> : <RootNavigator />}

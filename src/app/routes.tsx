@@ -34,6 +34,7 @@
  */
 import type { ComponentType } from 'react';
 import type { PageProps, RouteName } from '../ui/routes';
+import { loadSheetPage } from './sheetPage';
 
 /**
  * Loads a page's component when the page is first shown: `require` evaluates the module then,
@@ -55,9 +56,8 @@ export const ROUTE_PAGES: { [K in RouteName]: PageLoader<K> } = {
   WhoLiked: () => import('../catalogue/FollowerLists').then((m) => m.WhoLiked),
   MorePopularArtists: () => import('../catalogue/MorePopularArtists').then((m) => m.MorePopularArtists),
   UpComing: () => import('../catalogue/UpComing').then((m) => m.UpComing),
-  // In the start bundle: the sheet opens on the tap that starts playback, with no chunk to fetch
-  // before the audio, and also without a network (where it closes with its toast).
-  MusicPlaySheet: () => (require('../player/MusicPlaySheet') as typeof import('../player/MusicPlaySheet')).MusicPlaySheet,
+  // Loaded before any tap can open it (see sheetPage).
+  MusicPlaySheet: loadSheetPage,
   MusicList: () => import('../player/MusicList').then((m) => m.MusicList),
   Lyric: () => import('../player/TrackPages').then((m) => m.Lyric),
   Info: () => import('../player/TrackPages').then((m) => m.Info),

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../ui/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
@@ -8,12 +8,11 @@ import { LauncherImage, NetImage } from '../ui/images';
 import { PairBackground } from '../ui/PairBackground';
 import { useMiniPlayerShows } from '../ui/PlayerBottomSpacer';
 import { blurredBackdrop } from './backdrop';
-import { registerPlayerDevHook } from './devHook';
 import { closeMiniPlayer, swipeMiniPlayer } from './miniPlayerMoves';
 import { reopenSheet } from './open';
 import { PlayerSeekBar } from './PlayerSeekBar';
 import { PLAYER_COLORS } from './sheet/colors';
-import { pictureUri } from './sheet/SheetHeader';
+import { pictureUri } from './pictureUri';
 import { SwipeVelocity } from './swipeVelocity';
 import { useAudioPlayer, usePlayerValue } from './usePlayer';
 import { theme } from '../ui/theme';
@@ -142,8 +141,6 @@ function ShownWhilePlaying({ player }: { player: AudioPlayer }) {
 
 /** The bar above the tab bar: shown while the model holds a player that plays or is paused. */
 export function MiniPlayer() {
-  const model = useModelHandle();
-  useEffect(() => registerPlayerDevHook(model), [model]);
   const player = useAudioPlayer();
   if (!player) return null;
   return <ShownWhilePlaying player={player} />;

@@ -3,17 +3,12 @@ import type { MyModel } from '../../model/MyModel';
 import { useModelHandle, useModelSelector } from '../../model/ModelView';
 import type { AudioPlayer } from '../../platform/audio/types';
 import { NetImage } from '../../ui/images';
+import { pictureUri } from '../pictureUri';
 import { usePlayerValue } from '../usePlayer';
 import { PLAYER_COLORS } from './colors';
 import { LOGIN_FIRST_TOAST } from './ControlRow';
 import { IconButton } from './IconButton';
 import { theme } from '../../ui/theme';
-
-/** A picture address for the image view: local paths become file addresses. */
-export function pictureUri(path: string | undefined): string | undefined {
-  if (!path) return undefined;
-  return path.startsWith('/') ? `file://${path}` : path;
-}
 
 /** The cover: a square as wide as the screen (18 in at the sides and below), empty until there is a current item. */
 export function SheetCover({ player }: { player: AudioPlayer }) {

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { lensDirectionOf } from '../index.web';
+import { lensDirectionOf } from '../browserCamera';
+import { createCameraService as createBrowserShell } from '../index.web';
 import { MemoryCameraService } from '../memory';
 import { CameraError, cameraErrorOf } from '../types';
 
@@ -13,6 +14,17 @@ describe('camera service', () => {
     [['left'], 'external'],
   ] as const)('a browser camera facing %j is %s', (modes, lens) => {
     expect(lensDirectionOf(modes as string[] | string | undefined)).toBe(lens);
+  });
+
+  it('the browser service loads its camera code with the first listing: no camera opens before it, one opens after it', async () => {
+    const service = createBrowserShell();
+    const front = { id: 'f', name: 'Front', lensDirection: 'front' } as const;
+    expect(() => service.open(front, { preset: 'high', enableAudio: false })).toThrow(CameraError);
+    // Jest's environment has no camera devices: the listing is refused as a camera error.
+    await expect(service.availableCameras()).rejects.toMatchObject({ code: 'cameraNotAvailable' });
+    const camera = service.open(front, { preset: 'high', enableAudio: false });
+    expect(camera).toMatchObject({ description: front, isInitialized: false });
+    await camera.dispose();
   });
 
   it('errors carry a code and a description', () => {
