@@ -126,5 +126,9 @@ export async function benchTapToAudio(browser: Browser, backend: FakeBackend): P
     console.log(
       `tap-to-audio from the ${from}: ${spread(app, 0, ' ms')} app, ${spread(bare, 0, ' ms')} bare <audio>, ratio ${spread(ratios, 2)}, ratio of medians ${(median(app) / median(bare)).toFixed(2)} (${runs.length} interleaved rounds, each going first in turn)`,
     );
+    const first = (n: number) => runs.filter((_, i) => i % 2 === n);
+    console.log(
+      `  going first: app ${median(first(0).map((r) => r.app[from])).toFixed(0)} ms, bare ${median(first(1).map((r) => r.bare[from])).toFixed(0)} ms; going second: app ${median(first(1).map((r) => r.app[from])).toFixed(0)} ms, bare ${median(first(0).map((r) => r.bare[from])).toFixed(0)} ms`,
+    );
   }
 }

@@ -6,6 +6,7 @@ import type { AudioItem } from '../platform/audio/types';
 import { pageRoute, type PushContext, pushInTab, pushOnRoot, replaceOnRoot, TransparentRoute } from '../ui/navigation';
 import type { AppRoutes } from '../ui/routes';
 import { sheetOnItsWay } from '../ui/sheetOnItsWay';
+import { afterSoundStarts, holdRequestsUntilSound, releaseHeldRequests } from './heldRequests';
 import { pushWhenSoundStarts, startBeforeSheet } from './setUpPlay';
 
 /**
@@ -105,11 +106,18 @@ function showSheet(params: SheetParams, replace: boolean): Promise<unknown> {
 /**
  * Opens the sheet for `params`; where playback can start before the sheet is built, it starts
  * first, and the sheet is pushed once the sound is under way (or after a short wait at most).
- * `beforeSheet` runs before the sheet is pushed, after the source is set when it starts here.
+ * `beforeSheet` runs before the sheet is pushed; when playback starts here, it and the requests
+ * of the start (the track's information) wait until the sound is under way (`afterSoundStarts`).
  */
 function pushSheet(model: MyModel, params: SheetParams, replace = false, beforeSheet?: () => void): void {
-  const started = startBeforeSheet(model, params);
-  beforeSheet?.();
+  holdRequestsUntilSound(model);
+  let started = false;
+  try {
+    started = startBeforeSheet(model, params);
+  } finally {
+    if (beforeSheet) afterSoundStarts(model, beforeSheet);
+    if (!started) releaseHeldRequests(model);
+  }
   if (!started) {
     void showSheet(params, replace);
     return;

@@ -4,6 +4,7 @@ import type { AudioPlayer, NotificationHandlers } from '../platform/audio/types'
 import type { ConnectionKind } from '../platform/connectivity/types';
 import { networkAudioOf } from '../model/queue';
 import { countSheetOnItsWay } from '../ui/sheetOnItsWay';
+import { releaseHeldRequests } from './heldRequests';
 import { couldNotPlay } from './loadFailure';
 import { atLastItem, discardPlayer, fileAudioOf, openOfferList, underGuard } from './queueMoves';
 import { requestTrackInfo, subscribeContinuation, subscribeTrackInfo } from './subscriptions';
@@ -182,13 +183,14 @@ export const SHEET_AFTER_SOUND_MS = 16;
  * Runs `push` once the player's sound is under way (its position moved while it plays), once it
  * is no longer playing (a failed load, a stop or pause from the notification), or after
  * `SHEET_WAITS_FOR_SOUND_MS` on the model's clock, whichever comes first; until then
- * `sheetOnItsWay` holds. Building the sheet takes the main thread for tens of milliseconds; in
+ * `sheetOnItsWay` holds. The requests the start held (`afterSoundStarts`) are sent then. Building the sheet takes the main thread for tens of milliseconds; in
  * the browser the media element's fetch and start wait behind that, so the sheet is built once
  * the sound is heard instead, `SHEET_AFTER_SOUND_MS` after it was.
  */
 export function pushWhenSoundStarts(model: MyModel, push: () => void): void {
   const player = model.assetsAudioPlayer;
   if (!player || player.disposed) {
+    releaseHeldRequests(model);
     push();
     return;
   }
@@ -200,6 +202,7 @@ export function pushWhenSoundStarts(model: MyModel, push: () => void): void {
     if (settled) return;
     settled = true;
     for (const stop of stops.splice(0)) stop();
+    releaseHeldRequests(model);
     clock.setTimeout(() => {
       try {
         push();

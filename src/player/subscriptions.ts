@@ -1,6 +1,7 @@
 import { textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import type { AudioPlayer, PlayingItem, Unsubscribe } from '../platform/audio/types';
+import { afterSoundStarts } from './heldRequests';
 import { atLastItem, openOfferList } from './queueMoves';
 
 /**
@@ -31,7 +32,7 @@ function entryOf(player: AudioPlayer): Subscribed {
 export function requestTrackInfo(model: MyModel, item: PlayingItem | null): void {
   const id = item?.audio.metas.id;
   if (id === undefined || id === '') return;
-  model.lyricLikeCounter(id);
+  afterSoundStarts(model, () => model.lyricLikeCounter(id));
   const kept = model.syncListOff.some((entry) => textOf(entry.tarck_id) === id);
   model.setSyncSituation(kept ? 'synced' : 'sync');
 }
@@ -54,7 +55,8 @@ export function subscribeContinuation(model: MyModel, player: AudioPlayer): void
   const ours = () => model.assetsAudioPlayer === player && !model.syncMusic;
   const onItem = player.watch('itemChanged', (item) => {
     if (!ours() || player.loopMode !== 'none' || !atLastItem(player)) return;
-    model.loadTracksOf(textOf(item.audio.metas.id)).catch(() => undefined);
+    const id = textOf(item.audio.metas.id);
+    afterSoundStarts(model, () => void model.loadTracksOf(id).catch(() => undefined));
   });
   const onFinished = player.watch('finished', (finished) => {
     if (finished.hasNext || !ours()) return;

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { idle, useBackend } from '../../testing/backend';
 import { pushOnRoot } from '../../ui/navigation';
-import { playListAt } from '../open';
+import { QUEUE_PATHS } from '../../model/queue';
+import { playListAt, playSingleTrack } from '../open';
 import { MiniPlayer } from '../MiniPlayer';
 import { SHEET_AFTER_SOUND_MS, SHEET_WAITS_FOR_SOUND_MS, startBeforeSheet } from '../setUpPlay';
 import { StyleSheet } from 'react-native';
@@ -55,6 +56,29 @@ describe('playback started by the tap, before the sheet is built', () => {
     // The simulated output's first report comes later than the longest wait.
     act(() => harness.platform.clock.advance(SHEET_WAITS_FOR_SOUND_MS + SHEET_AFTER_SOUND_MS));
     expect(pushed).toEqual([sheetArgs(list, 2).trackUrl]);
+  });
+
+  test("a single track's requests (its information, its next tracks twice) wait for the sound, then go before the sheet", async () => {
+    harness.model.smartShuffle = true;
+    const pushed: number[] = [];
+    (pushOnRoot as jest.Mock).mockImplementationOnce(() => {
+      pushed.push(sent().length);
+      return Promise.resolve(undefined);
+    });
+    const sent = () => harness.backend.requests.filter((r) => r.path === QUEUE_PATHS.nextTracks || r.path === QUEUE_PATHS.trackInfo);
+    const [track] = offerEntries(1);
+    act(() => void playSingleTrack(harness.model, track!));
+    await settle();
+    expect(harness.model.assetsAudioPlayer!.current).toMatchObject({ index: 0 });
+    expect(sent()).toEqual([]);
+    act(() => harness.platform.clock.advance(SHEET_WAITS_FOR_SOUND_MS));
+    await settle();
+    act(() => harness.platform.clock.advance(SHEET_AFTER_SOUND_MS));
+    await settle();
+    expect(sent().map((r) => r.path).sort()).toEqual([QUEUE_PATHS.trackInfo, QUEUE_PATHS.nextTracks, QUEUE_PATHS.nextTracks]);
+    // Released as the wait ended, before the sheet was pushed.
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0]).toBeGreaterThan(0);
   });
 
   test('a mini player not showing yet, and the room kept for it, wait for the sheet; a bar already showing stays', async () => {
