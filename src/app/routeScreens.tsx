@@ -2,6 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { createStackNavigator, StackScreenProps } from '@react-navigation/stack';
 import { type ComponentType, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { loadOnce } from '../platform/loadOnce';
 import type { Navigation, RouteMeta } from '../ui/navigation';
 import { PageFrame } from '../ui/PageFrame';
 import { theme } from '../ui/theme';
@@ -21,11 +22,7 @@ const screens = new Map<RouteName, ComponentType<ScreenProps>>();
  */
 export function loadingPage(name: RouteName, load: () => Promise<ComponentType<ScreenProps>>): ComponentType<ScreenProps> {
   let ready: ComponentType<ScreenProps> | undefined;
-  let pending: Promise<unknown> | undefined;
-  const start = () => (pending ??= load().then((Page) => (ready = Page), (error: unknown) => {
-    pending = undefined;
-    throw error;
-  }));
+  const start = loadOnce(() => load().then((Page) => (ready = Page)));
   const Loading = (props: ScreenProps) => {
     const [attempt, setAttempt] = useState(0);
     const [status, setStatus] = useState<'loading' | 'failed' | 'ready'>(ready ? 'ready' : 'loading');

@@ -6,7 +6,7 @@ import type { AudioItem } from '../platform/audio/types';
 import { pageRoute, type PushContext, pushInTab, pushOnRoot, replaceOnRoot, TransparentRoute } from '../ui/navigation';
 import type { AppRoutes } from '../ui/routes';
 import { sheetOnItsWay } from '../ui/sheetOnItsWay';
-import { afterSoundStarts, holdRequestsUntilSound, releaseHeldRequests } from './heldRequests';
+import { afterSoundStarts } from './heldRequests';
 import { pushWhenSoundStarts, startBeforeSheet } from './setUpPlay';
 
 /**
@@ -110,14 +110,8 @@ function showSheet(params: SheetParams, replace: boolean): Promise<unknown> {
  * of the start (the track's information) wait until the sound is under way (`afterSoundStarts`).
  */
 function pushSheet(model: MyModel, params: SheetParams, replace = false, beforeSheet?: () => void): void {
-  holdRequestsUntilSound(model);
-  let started = false;
-  try {
-    started = startBeforeSheet(model, params);
-  } finally {
-    if (beforeSheet) afterSoundStarts(model, beforeSheet);
-    if (!started) releaseHeldRequests(model);
-  }
+  const started = startBeforeSheet(model, params);
+  if (beforeSheet) afterSoundStarts(model, beforeSheet);
   if (!started) {
     void showSheet(params, replace);
     return;

@@ -4,7 +4,7 @@ import type { AudioPlayer, NotificationHandlers } from '../platform/audio/types'
 import type { ConnectionKind } from '../platform/connectivity/types';
 import { networkAudioOf } from '../model/queue';
 import { countSheetOnItsWay } from '../ui/sheetOnItsWay';
-import { releaseHeldRequests } from './heldRequests';
+import { holdRequestsUntilSound, releaseHeldRequests } from './heldRequests';
 import { couldNotPlay } from './loadFailure';
 import { atLastItem, discardPlayer, fileAudioOf, openOfferList, underGuard } from './queueMoves';
 import { requestTrackInfo, subscribeContinuation, subscribeTrackInfo } from './subscriptions';
@@ -152,7 +152,8 @@ const sameArgs = (a: SheetArgs, b: SheetArgs) => (Object.keys(a) as (keyof Sheet
  * The sheet's opening run by the tap that pushes it, before the sheet is built, so that the
  * source is set in the tap's own task: only where the platform knows the connection at once
  * and it allows playing. Otherwise nothing happens here and the sheet runs `setUpPlay` itself.
- * True when it started.
+ * True when it started; the start's requests are then held until the caller's
+ * `pushWhenSoundStarts` finds the sound under way.
  */
 export function startBeforeSheet(model: MyModel, params: AppRoutes['MusicPlaySheet']): boolean {
   earlyStarts.delete(model);
@@ -166,7 +167,14 @@ export function startBeforeSheet(model: MyModel, params: AppRoutes['MusicPlayShe
   if (connection === undefined || (!isOnline(connection) && !args.synced)) return false;
   const sheet = new PendingSheet();
   earlyStarts.set(model, { args, sheet });
-  startPlayback(model, args, sheet);
+  // What the start asks for waits for its sound; `pushWhenSoundStarts` lets it go.
+  holdRequestsUntilSound(model);
+  try {
+    startPlayback(model, args, sheet);
+  } catch (error) {
+    releaseHeldRequests(model);
+    throw error;
+  }
   return true;
 }
 
@@ -183,9 +191,10 @@ export const SHEET_AFTER_SOUND_MS = 16;
  * Runs `push` once the player's sound is under way (its position moved while it plays), once it
  * is no longer playing (a failed load, a stop or pause from the notification), or after
  * `SHEET_WAITS_FOR_SOUND_MS` on the model's clock, whichever comes first; until then
- * `sheetOnItsWay` holds. The requests the start held (`afterSoundStarts`) are sent then. Building the sheet takes the main thread for tens of milliseconds; in
- * the browser the media element's fetch and start wait behind that, so the sheet is built once
- * the sound is heard instead, `SHEET_AFTER_SOUND_MS` after it was.
+ * `sheetOnItsWay` holds. The requests the start held (`afterSoundStarts`) are sent then.
+ * Building the sheet takes the main thread for tens of milliseconds; in the browser the media
+ * element's fetch and start wait behind that, so the sheet is built once the sound is heard
+ * instead, `SHEET_AFTER_SOUND_MS` after it was.
  */
 export function pushWhenSoundStarts(model: MyModel, push: () => void): void {
   const player = model.assetsAudioPlayer;
