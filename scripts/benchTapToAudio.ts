@@ -52,8 +52,15 @@ interface Run {
 
 /** Taps the first hot track on Home; resolves with the span and the address its player plays. */
 async function tapApp(page: Page): Promise<{ span: Span; address: string }> {
+  const card = page.getByTestId('home-hot-track-0');
+  // Playwright scrolls a target that is partly out of view before pressing it, and the page
+  // handles that scroll a frame later: inside the measured window, a cost a finger's tap on a
+  // card in view does not have (the bare button sits in view). So the card is brought into view
+  // first and the page draws two frames.
+  await card.scrollIntoViewIfNeeded();
+  await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestIdleCallback(() => requestIdleCallback(() => done(null)))))');
   await watch(page, `(() => { const s = w.__velmoraDev.playerStatus(); return !!s && s.state === 'playing' && s.position > 0; })()`);
-  await page.getByTestId('home-hot-track-0').click();
+  await card.click();
   const span = await elapsed(page);
   const address = (await page.evaluate('window.__velmoraDev.playerStatus().address')) as string;
   await page.getByTestId('sheet-play-pause').click();
@@ -92,6 +99,9 @@ async function oneRun(browser: Browser, backend: FakeBackend, run: number, known
     const page = await context.newPage();
     await page.goto(backend.url);
     await page.getByTestId('home-hot-track-0').waitFor({ timeout: 20_000 });
+    // Home's pictures and rows still come in for a while after the first card shows; a listener
+    // taps a page that has come in, so both taps wait until the network has been quiet.
+    await page.waitForLoadState('networkidle');
     if (run % 2 === 1 && known.address) {
       const bare = await tapBare(page, known.address, run);
       const app = (await tapApp(page)).span;

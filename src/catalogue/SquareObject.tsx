@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { CardButton } from '../ui/CardButton';
 import { buttonLabel } from '../ui/ListRow';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle } from '../model/ModelView';
@@ -90,10 +91,9 @@ export function SquareObject(props: SquareObjectProps) {
   const hasTitle = title !== undefined && title !== null;
   const hasSub = subTitle !== undefined && subTitle !== null;
   return (
-    <Pressable
+    <CardButton
       style={[styles.box, { width }]}
       onPress={() => tapSquare(model, props)}
-      accessibilityRole="button"
       accessibilityLabel={buttonLabel([hasTitle ? title : '', hasSub ? subTitle : ''])}
       testID={testID}
     >
@@ -108,7 +108,7 @@ export function SquareObject(props: SquareObjectProps) {
           {subTitle}
         </Text>
       ) : null}
-    </Pressable>
+    </CardButton>
   );
 }
 

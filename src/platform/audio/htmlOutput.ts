@@ -1,15 +1,53 @@
 import { createClock } from '../clock';
-import type { Clock, TimerHandle } from '../clock/types';
+import type { Clock } from '../clock/types';
 import { readCachedCopy } from '../fileCache/index.web';
 import type { AudioItem, AudioOutput, NotificationInfo, OutputEvents } from './types';
 
 /** While playing, the position is read from the element this often (its own reports come about every 250 ms). */
 export const POSITION_REPORT_MS = 100;
 /**
- * Once the element plays, its time is looked at this often until it first moves, so that the
- * first position shows as the sound starts rather than one report later.
+ * Runs `run` as a task of its own, as soon as the tasks already queued have run; returns a way to
+ * cancel it.
  */
-export const FIRST_MOVE_POLL_MS = 4;
+export type NextTask = (run: () => void) => () => void;
+
+/**
+ * The browser's next task, through a message channel: timers nested a few deep wait at least
+ * 4 ms, messages do not. Falls back to a timer where there are no message channels.
+ */
+export function browserNextTask(): NextTask {
+  if (typeof MessageChannel === 'undefined') {
+    return (run) => {
+      const handle = setTimeout(run, 0);
+      return () => clearTimeout(handle);
+    };
+  }
+  // A channel lives only while a task waits on it: an open port would keep a process alive.
+  let channel: MessageChannel | null = null;
+  let queued: (() => void) | null = null;
+  const close = () => {
+    channel?.port1.close();
+    channel = null;
+  };
+  return (run) => {
+    queued = run;
+    if (!channel) {
+      channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const next = queued;
+        queued = null;
+        next?.();
+        if (queued === null) close();
+      };
+    }
+    channel.port2.postMessage(null);
+    return () => {
+      if (queued !== run) return;
+      queued = null;
+      close();
+    };
+  };
+}
 
 /** HTMLMediaElement.HAVE_METADATA: the duration is known and the element can seek. */
 const HAVE_METADATA = 1;
@@ -19,6 +57,8 @@ export interface HtmlOutputOptions {
   element?: HTMLAudioElement;
   /** The timers of the position reports (default: the system's). */
   clock?: Clock;
+  /** How the time is looked at again until it first moves (default: `browserNextTask`). */
+  nextTask?: NextTask;
   /** The media session of the notification (default: the browser's, where it has one). */
   session?: MediaSession;
   /** The kept copy of a local item's file, or null (default: the download cache's). */
@@ -65,7 +105,9 @@ export class HtmlAudioOutput implements AudioOutput {
   private events: OutputEvents | null = null;
   private readonly session: MediaSession | undefined;
   private readonly clock: Clock;
-  private reportTimer: TimerHandle | null = null;
+  /** Cancels the pending position report or look at the time, if any. */
+  private cancelReport: (() => void) | null = null;
+  private readonly nextTask: NextTask;
   /** Whether the engine last asked to play rather than to pause or stop. */
   private wantsPlay = false;
   /** A seek made before the source had loaded, in milliseconds. */
@@ -84,6 +126,7 @@ export class HtmlAudioOutput implements AudioOutput {
   constructor(options: HtmlOutputOptions = {}) {
     this.element = options.element ?? new Audio();
     this.clock = options.clock ?? createClock();
+    this.nextTask = options.nextTask ?? browserNextTask();
     this.localCopy = options.localCopy ?? readCachedCopy;
     this.objectUrls = options.objectUrls ?? BROWSER_OBJECT_URLS;
     this.element.preload = 'auto';
@@ -141,39 +184,38 @@ export class HtmlAudioOutput implements AudioOutput {
 
   /**
    * Reports the position as soon as it has moved from where playing was asked to start (at once
-   * when it already has by the time the element says it plays, else looked at every 4 ms, for at
-   * most one report interval), then every 100 ms while the element plays.
+   * when it already has by the time the element says it plays, else looked at again in every
+   * next task, for at most one report interval), then every 100 ms while the element plays. The
+   * element's time moves a few milliseconds after it says it plays; looking in every task rather
+   * than on a timer shows the first position as it moves.
    */
   private startReports(): void {
-    if (this.reportTimer !== null) return;
+    if (this.cancelReport !== null) return;
     // Compared in whole milliseconds, as reported: a move under half a millisecond reports 0.
     const from = wholeMs(this.playFrom ?? this.element.currentTime);
     const moved = () => wholeMs(this.element.currentTime) !== from;
     this.playFrom = null;
-    let waited = 0;
+    const since = this.clock.monotonicMs();
     const tick = () => {
-      this.reportTimer = null;
+      this.cancelReport = null;
       if (!this.wantsPlay || this.element.paused) return;
       this.report();
-      this.reportTimer = this.clock.setTimeout(tick, POSITION_REPORT_MS);
+      const handle = this.clock.setTimeout(tick, POSITION_REPORT_MS);
+      this.cancelReport = () => this.clock.clearTimeout(handle);
     };
     const firstMove = () => {
-      this.reportTimer = null;
+      this.cancelReport = null;
       if (!this.wantsPlay || this.element.paused) return;
-      if (moved() || waited >= POSITION_REPORT_MS) {
-        tick();
-        return;
-      }
-      waited += FIRST_MOVE_POLL_MS;
-      this.reportTimer = this.clock.setTimeout(firstMove, FIRST_MOVE_POLL_MS);
+      if (moved() || this.clock.monotonicMs() - since >= POSITION_REPORT_MS) tick();
+      else this.cancelReport = this.nextTask(firstMove);
     };
     if (moved()) tick();
-    else this.reportTimer = this.clock.setTimeout(firstMove, FIRST_MOVE_POLL_MS);
+    else this.cancelReport = this.nextTask(firstMove);
   }
 
   private stopReports(): void {
-    if (this.reportTimer !== null) this.clock.clearTimeout(this.reportTimer);
-    this.reportTimer = null;
+    this.cancelReport?.();
+    this.cancelReport = null;
   }
 
   /** Moves the element to `positionMs`, kept inside the source. */

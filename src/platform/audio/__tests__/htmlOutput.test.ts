@@ -1,6 +1,6 @@
 import { ManualClock } from '../../clock/memory';
 import { PlaylistPlayer } from '../engine';
-import { FIRST_MOVE_POLL_MS, HtmlAudioOutput, type HtmlOutputOptions, POSITION_REPORT_MS } from '../htmlOutput';
+import { HtmlAudioOutput, type HtmlOutputOptions, type NextTask, POSITION_REPORT_MS } from '../htmlOutput';
 import { Playlist } from '../playlist';
 import type { AudioItem } from '../types';
 
@@ -97,7 +97,12 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 function setUp(extra: Pick<HtmlOutputOptions, 'localCopy' | 'objectUrls'> = {}) {
   const clock = new ManualClock();
   const element = new FakeAudioElement();
-  const output = new HtmlAudioOutput({ element: element as unknown as HTMLAudioElement, clock, ...extra });
+  // The browser's next task, a millisecond on the test's clock.
+  const nextTask: NextTask = (run) => {
+    const handle = clock.setTimeout(run, 1);
+    return () => clock.clearTimeout(handle);
+  };
+  const output = new HtmlAudioOutput({ element: element as unknown as HTMLAudioElement, clock, nextTask, ...extra });
   const player = new PlaylistPlayer(output);
   const play = (ms: number) => {
     for (let t = 0; t < ms; t += 10) {
@@ -139,21 +144,22 @@ describe('web output: position reports', () => {
     const positions: number[] = [];
     player.watch('position', (p) => positions.push(p));
     // The element plays but its time has not moved yet: nothing to report.
-    clock.advance(FIRST_MOVE_POLL_MS * 3);
+    clock.advance(3);
     expect(positions).toEqual([]);
     // A move under half a millisecond would report 0: it is looked at again, not taken as the move.
     element.advance(0.3);
-    clock.advance(FIRST_MOVE_POLL_MS);
+    clock.advance(1);
     expect(positions).toEqual([]);
+    // Reported in the next task after it moves.
     element.advance(6.7);
-    clock.advance(FIRST_MOVE_POLL_MS);
+    clock.advance(1);
     expect(positions).toEqual([7]);
     // An element whose time never moves still reports once the usual interval has passed.
     const stuck = setUp();
     const second = stuck.player.open(new Playlist([item(2)]));
     stuck.element.finishLoading(6);
     await second;
-    stuck.clock.advance(POSITION_REPORT_MS + FIRST_MOVE_POLL_MS);
+    stuck.clock.advance(POSITION_REPORT_MS);
     expect(stuck.player.realtime).toEqual({ position: 0, duration: 6000 });
     // Time already moved when the element says it plays: reported at once, not one move later.
     const late = setUp();
