@@ -1,5 +1,5 @@
 import type { KeyboardEvent } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { CardButtonProps } from './cardButtonProps';
 
 /**
@@ -16,8 +16,13 @@ export function CardButton({ style, onPress, accessibilityLabel, testID, childre
   };
   const webProps = { onClick: onPress, onKeyDown } as object;
   return (
-    <View style={style} focusable accessibilityRole="button" accessibilityLabel={accessibilityLabel} testID={testID} {...webProps}>
+    <View style={[style, styles.button]} focusable accessibilityRole="button" accessibilityLabel={accessibilityLabel} testID={testID} {...webProps}>
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // As a pressable's: the hand cursor, and taps that do not wait to tell a double-tap zoom.
+  button: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+});
