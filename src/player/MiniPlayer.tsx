@@ -6,7 +6,7 @@ import { useModelHandle, useModelSelector } from '../model/ModelView';
 import type { AudioPlayer } from '../platform/audio/types';
 import { LauncherImage, NetImage } from '../ui/images';
 import { PairBackground } from '../ui/PairBackground';
-import { useMiniPlayerShows } from '../ui/PlayerBottomSpacer';
+import { useShownMiniPlayer } from '../ui/sheetOnItsWay';
 import { blurredBackdrop } from './backdrop';
 import { closeMiniPlayer, swipeMiniPlayer } from './miniPlayerMoves';
 import { reopenSheet } from './open';
@@ -14,7 +14,7 @@ import { PlayerSeekBar } from './PlayerSeekBar';
 import { PLAYER_COLORS } from './sheet/colors';
 import { pictureUri } from './pictureUri';
 import { SwipeVelocity } from './swipeVelocity';
-import { useAudioPlayer, usePlayerValue } from './usePlayer';
+import { usePlayerValue } from './usePlayer';
 import { theme } from '../ui/theme';
 
 const LINE_MARGIN = { left: 2, top: 0, right: 2, bottom: 0 };
@@ -134,16 +134,11 @@ function MiniPlayerBar({ player }: { player: AudioPlayer }) {
  * The bar while the player plays or is paused. A bar not showing yet waits while a sheet is on
  * its way: the sheet covers it as it comes up, and building it would hold up the sound's start.
  */
-function ShownWhilePlaying({ player }: { player: AudioPlayer }) {
-  if (!useMiniPlayerShows()) return null;
-  return <MiniPlayerBar player={player} />;
-}
-
 /** The bar above the tab bar: shown while the model holds a player that plays or is paused. */
 export function MiniPlayer() {
-  const player = useAudioPlayer();
+  const player = useShownMiniPlayer(useModelHandle());
   if (!player) return null;
-  return <ShownWhilePlaying player={player} />;
+  return <MiniPlayerBar player={player as AudioPlayer} />;
 }
 
 const styles = StyleSheet.create({

@@ -191,7 +191,8 @@ export const SHEET_AFTER_SOUND_MS = 16;
  * Runs `push` once the player's sound is under way (its position moved while it plays), once it
  * is no longer playing (a failed load, a stop or pause from the notification), or after
  * `SHEET_WAITS_FOR_SOUND_MS` on the model's clock, whichever comes first; until then
- * `sheetOnItsWay` holds. The requests the start held (`afterSoundStarts`) are sent then.
+ * `sheetOnItsWay` holds. The requests the start held (`afterSoundStarts`) are sent as the sheet
+ * is pushed.
  * Building the sheet takes the main thread for tens of milliseconds; in the browser the media
  * element's fetch and start wait behind that, so the sheet is built once the sound is heard
  * instead, `SHEET_AFTER_SOUND_MS` after it was.
@@ -211,9 +212,11 @@ export function pushWhenSoundStarts(model: MyModel, push: () => void): void {
     if (settled) return;
     settled = true;
     for (const stop of stops.splice(0)) stop();
-    releaseHeldRequests(model);
+    // The held requests go with the sheet, not in the task that reports the sound's first
+    // position: that report is what the listener sees move.
     clock.setTimeout(() => {
       try {
+        releaseHeldRequests(model);
         push();
       } finally {
         countSheetOnItsWay(model, -1);

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { MyModel } from '../model/MyModel';
 
 /**
@@ -24,16 +24,68 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
+/** What the mini player needs of the model's audio player. */
+export interface ShownPlayer {
+  readonly state?: string;
+  readonly disposed?: boolean;
+  subscribe?(listener: () => void): () => void;
+}
+
+export function audioPlayerOf(model: MyModel): ShownPlayer | undefined {
+  const player = (model as unknown as { assetsAudioPlayer?: ShownPlayer | null }).assetsAudioPlayer;
+  return player ?? undefined;
+}
+
+const playerActive = (player: ShownPlayer | undefined) => !!player && (player.state === 'playing' || player.state === 'paused');
+
+/** Per model: the player the mini player last showed, while it shows. */
+const shownPlayers = new WeakMap<MyModel, ShownPlayer>();
+
 /**
- * Whether the mini player (and the room kept for it under the pages) shows, for a player that
- * plays or is paused (`active`): a bar not showing yet waits while a sheet is on its way, since
- * the sheet covers it as it comes up and building it would hold up the sound's start; a bar
- * already showing stays.
+ * The player the mini player shows (and for which pages keep room at their end), or null: one
+ * that plays or is paused. A bar not showing yet waits while a sheet is on its way, since the
+ * sheet covers it as it comes up and building it would hold up the sound's start; a bar already
+ * showing stays (also for a new player that takes over). Read again at every change of its
+ * inputs, it gives the same answer for the same inputs.
  */
-export function useMiniPlayerShown(model: MyModel, active: boolean): boolean {
-  const sheetComing = useSyncExternalStore(subscribe, () => sheetOnItsWay(model), () => sheetOnItsWay(model));
-  const [shown, setShown] = useState(false);
-  const next = active && (shown || !sheetComing);
-  if (next !== shown) setShown(next);
-  return next;
+export function shownMiniPlayer(model: MyModel): ShownPlayer | null {
+  const player = audioPlayerOf(model);
+  const shown = playerActive(player) && (shownPlayers.has(model) || !sheetOnItsWay(model)) ? player! : null;
+  if (shown) shownPlayers.set(model, shown);
+  else shownPlayers.delete(model);
+  return shown;
+}
+
+/**
+ * Hears of every change `shownMiniPlayer` depends on: the model (which player it holds), that
+ * player's state, and the sheets on their way.
+ */
+function subscribeShown(model: MyModel, listener: () => void): () => void {
+  let player = audioPlayerOf(model);
+  let unwatch = player?.subscribe?.(listener);
+  const unsubscribeModel = model.subscribe(() => {
+    const next = audioPlayerOf(model);
+    if (next !== player) {
+      unwatch?.();
+      player = next;
+      unwatch = player?.subscribe?.(listener);
+    }
+    listener();
+  });
+  const unsubscribeSheets = subscribe(listener);
+  return () => {
+    unsubscribeModel();
+    unsubscribeSheets();
+    unwatch?.();
+  };
+}
+
+/**
+ * The player the mini player shows, or null (`shownMiniPlayer`). The view re-renders only when
+ * that answer changes: a tap that starts a track under a sheet on its way renders nothing here.
+ */
+export function useShownMiniPlayer(model: MyModel): ShownPlayer | null {
+  const subscribeModel = useCallback((listener: () => void) => subscribeShown(model, listener), [model]);
+  const read = () => shownMiniPlayer(model);
+  return useSyncExternalStore(subscribeModel, read, read);
 }

@@ -163,6 +163,16 @@ export class HtmlAudioOutput implements AudioOutput {
     });
     this.session =
       options.session ?? (typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : undefined);
+  }
+
+  /**
+   * Takes the events of the player it plays for, and the media session's buttons with them: an
+   * output made ahead of its player (`createAudioService`) leaves the buttons to the one playing.
+   */
+  setEvents(events: OutputEvents): void {
+    const first = this.events === null;
+    this.events = events;
+    if (!first) return;
     for (const [action, run] of ACTIONS) {
       try {
         this.session?.setActionHandler(action, (details) => {
@@ -172,10 +182,6 @@ export class HtmlAudioOutput implements AudioOutput {
         // This browser does not offer that button.
       }
     }
-  }
-
-  setEvents(events: OutputEvents): void {
-    this.events = events;
   }
 
   private report(): void {
@@ -345,6 +351,7 @@ export class HtmlAudioOutput implements AudioOutput {
 
   release(): void {
     this.stop();
+    if (this.events === null) return;
     for (const [action] of ACTIONS) {
       try {
         this.session?.setActionHandler(action, null);

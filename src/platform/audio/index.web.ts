@@ -3,11 +3,31 @@ import { HtmlAudioOutput } from './htmlOutput';
 import { Playlist } from './playlist';
 import type { AudioItem, AudioPlaylist, AudioService } from './types';
 
-/** The playlist player in the browser, over an <audio> element and the media session. */
+/** Runs `run` once the page is idle (soon after, where the browser cannot say). */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
+
+/**
+ * The playlist player in the browser, over an <audio> element and the media session. The output
+ * of the next player is made while the page is idle, so a tap that starts playback does not
+ * build it before it sets the source.
+ */
 export function createAudioService(): AudioService {
+  let spare: HtmlAudioOutput | null = null;
+  const prepare = () => {
+    spare ??= new HtmlAudioOutput();
+  };
+  whenIdle(prepare);
   return {
     kind: 'html-audio',
-    createPlayer: () => new PlaylistPlayer(new HtmlAudioOutput()),
+    createPlayer: () => {
+      const output = spare ?? new HtmlAudioOutput();
+      spare = null;
+      whenIdle(prepare);
+      return new PlaylistPlayer(output);
+    },
     createPlaylist: (items: AudioItem[] = []): AudioPlaylist => new Playlist(items),
   };
 }

@@ -5,6 +5,7 @@ import { QUEUE_PATHS } from '../../model/queue';
 import { playListAt, playSingleTrack } from '../open';
 import { MiniPlayer } from '../MiniPlayer';
 import { SHEET_AFTER_SOUND_MS, SHEET_WAITS_FOR_SOUND_MS, startBeforeSheet } from '../setUpPlay';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 import { renderWithModel } from '../../testing/render';
 import { PlayerBottomSpacer } from '../../ui/PlayerBottomSpacer';
@@ -58,14 +59,16 @@ describe('playback started by the tap, before the sheet is built', () => {
     expect(pushed).toEqual([sheetArgs(list, 2).trackUrl]);
   });
 
-  test("a single track's requests (its information, its next tracks twice) wait for the sound, then go before the sheet", async () => {
+  test("a single track's requests (its information, its next tracks twice) wait for the sound, then go with the sheet, before it", async () => {
     harness.model.smartShuffle = true;
     const pushed: number[] = [];
     (pushOnRoot as jest.Mock).mockImplementationOnce(() => {
-      pushed.push(sent().length);
+      pushed.push(asked().length);
       return Promise.resolve(undefined);
     });
     const sent = () => harness.backend.requests.filter((r) => r.path === QUEUE_PATHS.nextTracks || r.path === QUEUE_PATHS.trackInfo);
+    // What the client was asked to send, as it was asked (the backend hears of it a little later).
+    const asked = () => harness.platform.log.lines.filter((line) => line.startsWith(`POST ${QUEUE_PATHS.nextTracks}`) || line.startsWith(`POST ${QUEUE_PATHS.trackInfo}`));
     const [track] = offerEntries(1);
     act(() => void playSingleTrack(harness.model, track!));
     await settle();
@@ -73,12 +76,13 @@ describe('playback started by the tap, before the sheet is built', () => {
     expect(sent()).toEqual([]);
     act(() => harness.platform.clock.advance(SHEET_WAITS_FOR_SOUND_MS));
     await settle();
+    // Still held while the sheet is on its way: they go with it.
+    expect(asked()).toEqual([]);
     act(() => harness.platform.clock.advance(SHEET_AFTER_SOUND_MS));
-    await settle();
+    await act(() => idle(harness));
     expect(sent().map((r) => r.path).sort()).toEqual([QUEUE_PATHS.trackInfo, QUEUE_PATHS.nextTracks, QUEUE_PATHS.nextTracks]);
-    // Released as the wait ended, before the sheet was pushed.
-    expect(pushed).toHaveLength(1);
-    expect(pushed[0]).toBeGreaterThan(0);
+    // Asked for as the sheet was pushed, before it.
+    expect(pushed).toEqual([3]);
   });
 
   test('a mini player not showing yet, and the room kept for it, wait for the sheet; a bar already showing stays', async () => {
@@ -103,6 +107,32 @@ describe('playback started by the tap, before the sheet is built', () => {
     await settle();
     expect(screen.getByTestId('mini-player-title')).toHaveTextContent('Song 2');
     expect(spacerHeight()).toBe(86);
+  });
+
+  test('the tap that starts a first track under a sheet on its way renders neither the mini player nor the room for it', async () => {
+    const renders: string[] = [];
+    const counted = (id: string) => () => renders.push(id);
+    renderWithModel(
+      <>
+        <Profiler id="mini" onRender={counted('mini')}>
+          <MiniPlayer />
+        </Profiler>
+        <Profiler id="spacer" onRender={counted('spacer')}>
+          <PlayerBottomSpacer />
+        </Profiler>
+      </>,
+      harness.model,
+    );
+    renders.length = 0;
+    const list = offerEntries(3);
+    act(() => void playListAt(harness.model, 0, list));
+    await settle();
+    // A new player, playing, with its sheet on the way: nothing these views show has changed.
+    expect(harness.model.assetsAudioPlayer!.state).toBe('playing');
+    expect(renders).toEqual([]);
+    act(() => harness.platform.clock.advance(SHEET_WAITS_FOR_SOUND_MS + SHEET_AFTER_SOUND_MS));
+    await settle();
+    expect(renders).toEqual(expect.arrayContaining(['mini', 'spacer']));
   });
 
   test('a second tap while the first tap\'s sheet is on its way starts nothing: one sheet, the first track', () => {

@@ -45,3 +45,34 @@ test('the notification sets its metadata, and so fetches the artwork, once per i
     delete (globalThis as unknown as { MediaMetadata?: unknown }).MediaMetadata;
   }
 });
+
+test("an output made ahead of its player leaves the session's buttons to the output playing, until a player takes it", () => {
+  const handlers = new Map<string, ((details: MediaSessionActionDetails) => void) | null>();
+  const session = { metadata: null, playbackState: 'none', setActionHandler: (action: string, run: (() => void) | null) => handlers.set(action, run) };
+  const element = () => Object.assign(new EventTarget(), { preload: '', paused: true, getAttribute: () => null, pause() {}, removeAttribute() {}, load() {} });
+  const make = () => new HtmlAudioOutput({ element: element() as unknown as HTMLAudioElement, session: session as unknown as MediaSession });
+  const heard: string[] = [];
+  const eventsOf = (who: string) => ({
+    progress: () => undefined,
+    ended: () => undefined,
+    error: () => undefined,
+    remote: (command: { kind: string }) => heard.push(`${who} ${command.kind}`),
+    headset: () => undefined,
+    outside: () => undefined,
+  });
+  const playing = make();
+  playing.setEvents(eventsOf('first'));
+  const ahead = make();
+  handlers.get('nexttrack')!({ action: 'nexttrack' });
+  expect(heard).toEqual(['first next']);
+  // Released without having played, it gives up no button.
+  ahead.release();
+  handlers.get('pause')!({ action: 'pause' });
+  expect(heard).toEqual(['first next', 'first pause']);
+  playing.release();
+  expect(handlers.get('pause')).toBeNull();
+  const next = make();
+  next.setEvents(eventsOf('second'));
+  handlers.get('play')!({ action: 'play' });
+  expect(heard).toEqual(['first next', 'first pause', 'second play']);
+});
