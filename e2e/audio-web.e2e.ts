@@ -36,12 +36,10 @@ test('plays a track from the fake back end through the web output and the positi
     .then(() => status());
   expect(later.position).toBeLessThanOrEqual(later.duration);
 
-  // The browser's media session stands for the media notification.
-  const session = await page.evaluate(() => ({
-    title: navigator.mediaSession.metadata?.title,
-    state: navigator.mediaSession.playbackState,
-  }));
-  expect(session).toEqual({ title: 'Dev track', state: 'playing' });
+  // The browser's media session stands for the media notification (told once the page is idle).
+  const session = () =>
+    page.evaluate(() => ({ title: navigator.mediaSession.metadata?.title, state: navigator.mediaSession.playbackState }));
+  await expect.poll(session).toEqual({ title: 'Dev track', state: 'playing' });
 });
 
 test('a pause and a resume that come from outside the app reach the player state and the media session', async ({ page }) => {
@@ -68,7 +66,7 @@ test('a pause and a resume that come from outside the app reach the player state
 
   await media('pause');
   await expect.poll(async () => (await status()).state).toBe('paused');
-  expect(await sessionState()).toBe('paused');
+  await expect.poll(sessionState).toBe('paused');
   // The paused element holds still, and the reported position is where it holds.
   const elementTime = () => page.evaluate(() => {
     const element = (window as unknown as { __media: HTMLMediaElement }).__media;
@@ -81,7 +79,7 @@ test('a pause and a resume that come from outside the app reach the player state
 
   await media('play');
   await expect.poll(async () => (await status()).state).toBe('playing');
-  expect(await sessionState()).toBe('playing');
+  await expect.poll(sessionState).toBe('playing');
   await expect.poll(async () => (await status()).position).toBeGreaterThan(pausedAt + 300);
 
   // The app's own change of source is not taken for a pause from outside.

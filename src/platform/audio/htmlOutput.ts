@@ -49,6 +49,12 @@ export function browserNextTask(): NextTask {
   };
 }
 
+/** Runs `run` once the page is idle, within 50 ms; at once where the browser has no idle callbacks. */
+export function browserIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 50 });
+  else run();
+}
+
 /** HTMLMediaElement.HAVE_METADATA: the duration is known and the element can seek. */
 const HAVE_METADATA = 1;
 
@@ -61,6 +67,11 @@ export interface HtmlOutputOptions {
   nextTask?: NextTask;
   /** The media session of the notification (default: the browser's, where it has one). */
   session?: MediaSession;
+  /**
+   * When the media session is told what plays and given its buttons (default: once the page is
+   * idle, after the source has started loading; at once where the browser cannot say).
+   */
+  later?: (run: () => void) => void;
   /** The kept copy of a local item's file, or null (default: the download cache's). */
   localCopy?: (path: string) => Promise<Blob | null>;
   /** Addresses of kept copies in memory (default: the browser's object URLs). */
@@ -122,11 +133,18 @@ export class HtmlAudioOutput implements AudioOutput {
   private readingCopy = false;
   /** Where the element was asked to start playing, in seconds, until it plays. */
   private playFrom: number | null = null;
+  private readonly later: (run: () => void) => void;
+  /** Whether this output holds the media session's buttons: from its first load until released. */
+  private hasButtons = false;
+  private released = false;
+  /** What the media session is to show next, while that waits for `later`. */
+  private pendingNotification: { info: NotificationInfo | null; playing: boolean } | null = null;
 
   constructor(options: HtmlOutputOptions = {}) {
     this.element = options.element ?? new Audio();
     this.clock = options.clock ?? createClock();
     this.nextTask = options.nextTask ?? browserNextTask();
+    this.later = options.later ?? browserIdle;
     this.localCopy = options.localCopy ?? readCachedCopy;
     this.objectUrls = options.objectUrls ?? BROWSER_OBJECT_URLS;
     this.element.preload = 'auto';
@@ -165,23 +183,29 @@ export class HtmlAudioOutput implements AudioOutput {
       options.session ?? (typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : undefined);
   }
 
-  /**
-   * Takes the events of the player it plays for, and the media session's buttons with them: an
-   * output made ahead of its player (`createAudioService`) leaves the buttons to the one playing.
-   */
   setEvents(events: OutputEvents): void {
-    const first = this.events === null;
     this.events = events;
-    if (!first) return;
-    for (const [action, run] of ACTIONS) {
-      try {
-        this.session?.setActionHandler(action, (details) => {
-          if (this.events) run(this.events, details);
-        });
-      } catch {
-        // This browser does not offer that button.
+  }
+
+  /**
+   * Takes the media session's buttons, at the first load: an output made ahead of its use
+   * (`createAudioService`) leaves them to the one playing.
+   */
+  private takeButtons(): void {
+    if (this.hasButtons) return;
+    this.hasButtons = true;
+    this.later(() => {
+      if (this.released) return;
+      for (const [action, run] of ACTIONS) {
+        try {
+          this.session?.setActionHandler(action, (details) => {
+            if (this.events) run(this.events, details);
+          });
+        } catch {
+          // This browser does not offer that button.
+        }
       }
-    }
+    });
   }
 
   private report(): void {
@@ -250,6 +274,7 @@ export class HtmlAudioOutput implements AudioOutput {
 
   async load(item: AudioItem): Promise<void> {
     const token = ++this.loadToken;
+    this.takeButtons();
     this.wantsPlay = true;
     this.pendingSeekMs = null;
     this.playFrom = 0;
@@ -320,7 +345,24 @@ export class HtmlAudioOutput implements AudioOutput {
     else this.pendingSeekMs = positionMs;
   }
 
+  /**
+   * Tells the media session what plays, once `later` comes: the session's work (new metadata, its
+   * artwork fetched) does not hold up the start of a source set in the same task. Only the
+   * latest of the calls made meanwhile is applied.
+   */
   showNotification(info: NotificationInfo | null, playing: boolean): void {
+    if (!this.session) return;
+    const waiting = this.pendingNotification !== null;
+    this.pendingNotification = { info, playing };
+    if (waiting) return;
+    this.later(() => {
+      const pending = this.pendingNotification;
+      this.pendingNotification = null;
+      if (pending && !this.released) this.applyNotification(pending.info, pending.playing);
+    });
+  }
+
+  private applyNotification(info: NotificationInfo | null, playing: boolean): void {
     const session = this.session;
     if (!session) return;
     if (!info) {
@@ -351,7 +393,12 @@ export class HtmlAudioOutput implements AudioOutput {
 
   release(): void {
     this.stop();
-    if (this.events === null) return;
+    // A notification still waiting is dropped; what the session shows is cleared now.
+    this.pendingNotification = null;
+    if (this.hasButtons) this.applyNotification(null, false);
+    this.released = true;
+    this.events = null;
+    if (!this.hasButtons) return;
     for (const [action] of ACTIONS) {
       try {
         this.session?.setActionHandler(action, null);
@@ -359,6 +406,5 @@ export class HtmlAudioOutput implements AudioOutput {
         // not offered here
       }
     }
-    this.events = null;
   }
 }

@@ -10,23 +10,23 @@ function whenIdle(run: () => void): void {
 }
 
 /**
- * The playlist player in the browser, over an <audio> element and the media session. The output
- * of the next player is made while the page is idle, so a tap that starts playback does not
- * build it before it sets the source.
+ * The playlist player in the browser, over an <audio> element and the media session. The next
+ * player is made while the page is idle, so a tap that starts playback does not build it before
+ * it sets the source; until its first load it holds nothing of the media session.
  */
 export function createAudioService(): AudioService {
-  let spare: HtmlAudioOutput | null = null;
+  let spare: PlaylistPlayer | null = null;
   const prepare = () => {
-    spare ??= new HtmlAudioOutput();
+    spare ??= new PlaylistPlayer(new HtmlAudioOutput());
   };
   whenIdle(prepare);
   return {
     kind: 'html-audio',
     createPlayer: () => {
-      const output = spare ?? new HtmlAudioOutput();
+      const player = spare ?? new PlaylistPlayer(new HtmlAudioOutput());
       spare = null;
       whenIdle(prepare);
-      return new PlaylistPlayer(output);
+      return player;
     },
     createPlaylist: (items: AudioItem[] = []): AudioPlaylist => new Playlist(items),
   };
