@@ -44,9 +44,11 @@ export interface AxeOptions {
 
 /**
  * Runs axe over the page as it is shown and fails on any critical or serious violation, naming
- * each rule and the first nodes it found.
+ * each rule and the first nodes it found. A dialog still fading in is waited for first: until
+ * its fade ends, react-native-web's modal is marked modal without the dialog role yet.
  */
 export async function expectAccessible(page: Page, where: string, options: AxeOptions = {}): Promise<void> {
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   let builder = new AxeBuilder({ page });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
