@@ -131,14 +131,13 @@ function MiniPlayerBar({ player }: { player: AudioPlayer }) {
 }
 
 /**
- * The bar while the player plays or is paused. A bar not showing yet waits while a sheet is on
- * its way: the sheet covers it as it comes up, and building it would hold up the sound's start.
+ * The bar above the tab bar: shown while the model holds a player that plays or is paused. A bar
+ * not showing yet waits while a sheet is on its way (`shownMiniPlayer`).
  */
-/** The bar above the tab bar: shown while the model holds a player that plays or is paused. */
 export function MiniPlayer() {
   const player = useShownMiniPlayer(useModelHandle());
   if (!player) return null;
-  return <MiniPlayerBar player={player as AudioPlayer} />;
+  return <MiniPlayerBar player={player} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { MyModel } from '../model/MyModel';
+import type { AudioPlayer } from '../platform/audio/types';
 
 /**
  * Whether a player sheet is on its way: its tap started the sound and the sheet is pushed once
@@ -24,22 +25,10 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-/** What the mini player needs of the model's audio player. */
-export interface ShownPlayer {
-  readonly state?: string;
-  readonly disposed?: boolean;
-  subscribe?(listener: () => void): () => void;
-}
-
-export function audioPlayerOf(model: MyModel): ShownPlayer | undefined {
-  const player = (model as unknown as { assetsAudioPlayer?: ShownPlayer | null }).assetsAudioPlayer;
-  return player ?? undefined;
-}
-
-const playerActive = (player: ShownPlayer | undefined) => !!player && (player.state === 'playing' || player.state === 'paused');
+const playerActive = (player: AudioPlayer | undefined) => !!player && (player.state === 'playing' || player.state === 'paused');
 
 /** Per model: the player the mini player last showed, while it shows. */
-const shownPlayers = new WeakMap<MyModel, ShownPlayer>();
+const shownPlayers = new WeakMap<MyModel, AudioPlayer>();
 
 /**
  * The player the mini player shows (and for which pages keep room at their end), or null: one
@@ -48,8 +37,8 @@ const shownPlayers = new WeakMap<MyModel, ShownPlayer>();
  * showing stays (also for a new player that takes over). Read again at every change of its
  * inputs, it gives the same answer for the same inputs.
  */
-export function shownMiniPlayer(model: MyModel): ShownPlayer | null {
-  const player = audioPlayerOf(model);
+export function shownMiniPlayer(model: MyModel): AudioPlayer | null {
+  const player = model.assetsAudioPlayer;
   const shown = playerActive(player) && (shownPlayers.has(model) || !sheetOnItsWay(model)) ? player! : null;
   if (shown) shownPlayers.set(model, shown);
   else shownPlayers.delete(model);
@@ -61,14 +50,14 @@ export function shownMiniPlayer(model: MyModel): ShownPlayer | null {
  * player's state, and the sheets on their way.
  */
 function subscribeShown(model: MyModel, listener: () => void): () => void {
-  let player = audioPlayerOf(model);
-  let unwatch = player?.subscribe?.(listener);
+  let player = model.assetsAudioPlayer;
+  let unwatch = player?.subscribe(listener);
   const unsubscribeModel = model.subscribe(() => {
-    const next = audioPlayerOf(model);
+    const next = model.assetsAudioPlayer;
     if (next !== player) {
       unwatch?.();
       player = next;
-      unwatch = player?.subscribe?.(listener);
+      unwatch = player?.subscribe(listener);
     }
     listener();
   });
@@ -84,7 +73,7 @@ function subscribeShown(model: MyModel, listener: () => void): () => void {
  * The player the mini player shows, or null (`shownMiniPlayer`). The view re-renders only when
  * that answer changes: a tap that starts a track under a sheet on its way renders nothing here.
  */
-export function useShownMiniPlayer(model: MyModel): ShownPlayer | null {
+export function useShownMiniPlayer(model: MyModel): AudioPlayer | null {
   const subscribeModel = useCallback((listener: () => void) => subscribeShown(model, listener), [model]);
   const read = () => shownMiniPlayer(model);
   return useSyncExternalStore(subscribeModel, read, read);

@@ -103,7 +103,7 @@ describe('the popular-artists grid', () => {
     ['playing', 86],
     ['paused', 86],
   ])('with the player %s the bottom space is %i high', async (state, height) => {
-    if (state) (harness.model as unknown as { assetsAudioPlayer: unknown }).assetsAudioPlayer = { state };
+    if (state) (harness.model as unknown as { assetsAudioPlayer: unknown }).assetsAudioPlayer = { state, subscribe: () => () => undefined };
     await openGrid(2);
     expect(screen.getByTestId('popular-spacer')).toHaveStyle({ height });
   });

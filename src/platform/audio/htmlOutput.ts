@@ -49,10 +49,13 @@ export function browserNextTask(): NextTask {
   };
 }
 
-/** Runs `run` once the page is idle, within 50 ms; at once where the browser has no idle callbacks. */
-export function browserIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 50 });
-  else run();
+/**
+ * Runs `run` once the page is idle, within `timeoutMs`; in the next task where the browser has no
+ * idle callbacks.
+ */
+export function browserIdle(run: () => void, timeoutMs = 50): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: timeoutMs });
+  else setTimeout(run, 0);
 }
 
 /** HTMLMediaElement.HAVE_METADATA: the duration is known and the element can seek. */
@@ -69,7 +72,7 @@ export interface HtmlOutputOptions {
   session?: MediaSession;
   /**
    * When the media session is told what plays and given its buttons (default: once the page is
-   * idle, after the source has started loading; at once where the browser cannot say).
+   * idle, after the source has started loading).
    */
   later?: (run: () => void) => void;
   /** The kept copy of a local item's file, or null (default: the download cache's). */
@@ -393,12 +396,12 @@ export class HtmlAudioOutput implements AudioOutput {
 
   release(): void {
     this.stop();
-    // A notification still waiting is dropped; what the session shows is cleared now.
-    this.pendingNotification = null;
-    if (this.hasButtons) this.applyNotification(null, false);
     this.released = true;
     this.events = null;
+    // A notification still waiting is dropped; an output that played clears the session now.
+    this.pendingNotification = null;
     if (!this.hasButtons) return;
+    this.applyNotification(null, false);
     for (const [action] of ACTIONS) {
       try {
         this.session?.setActionHandler(action, null);

@@ -1,13 +1,11 @@
 import { PlaylistPlayer } from './engine';
-import { HtmlAudioOutput } from './htmlOutput';
+import { browserIdle, HtmlAudioOutput } from './htmlOutput';
 import { Playlist } from './playlist';
 import type { AudioItem, AudioPlaylist, AudioService } from './types';
 
-/** Runs `run` once the page is idle (soon after, where the browser cannot say). */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
-}
+/** The next player is made within this long, idle or not. */
+const SPARE_WITHIN_MS = 2000;
+const whenIdle = (run: () => void) => browserIdle(run, SPARE_WITHIN_MS);
 
 /**
  * The playlist player in the browser, over an <audio> element and the media session. The next

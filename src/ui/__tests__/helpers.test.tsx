@@ -58,13 +58,13 @@ describe('PlayerBottomSpacer', () => {
     const { model } = renderWithModel(<PlayerBottomSpacer />);
     const height = () => screen.getByTestId('player-bottom-spacer').props.style.height as number;
     expect(height()).toBe(18);
-    const holder = model as unknown as { assetsAudioPlayer?: { state: string } };
+    const holder = model as unknown as { assetsAudioPlayer?: { state: string; subscribe: () => () => void } };
     for (const [state, expected] of [
       ['playing', 86],
       ['paused', 86],
       ['stopped', 18],
     ] as const) {
-      holder.assetsAudioPlayer = { state };
+      holder.assetsAudioPlayer = { state, subscribe: () => () => undefined };
       await act(async () => model.notifyListeners());
       expect(height()).toBe(expected);
     }
