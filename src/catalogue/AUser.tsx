@@ -7,7 +7,7 @@ import type { MyModel } from '../model/MyModel';
 import { useModelHandle } from '../model/ModelView';
 import { openFullScreenImage } from '../profile/open';
 import { MaterialIcons } from '../ui/icons';
-import { NetImage } from '../ui/images';
+import { Picture } from '../ui/images';
 import { navigateBack } from '../ui/navigation';
 import { type ProfileTab, ProfileTabs } from '../ui/ProfileTabs';
 import { EmptyTab, NoFileSyncPicture, NoPlaylistPicture, NoStoryPicture, VerifiedBadge } from '../ui/profileTabs/pictures';
@@ -143,7 +143,7 @@ export function AUser({ route, navigation }: PageProps<'AUser'>) {
   const header = (
     <View>
       <View style={{ height: coverHeight + below + 14 }}>
-        <NetImage
+        <Picture
           uri={mediaUrl(data.coverPath)}
           fallback="cover"
           style={[styles.cover, { width, height: coverHeight }]}
@@ -157,7 +157,7 @@ export function AUser({ route, navigation }: PageProps<'AUser'>) {
           onPress={() => void openFullScreenImage(data.photoPath ?? '')}
         />
         <View pointerEvents="none" style={[styles.avatarLine, { top: coverHeight - (avatar - below) }]}>
-          <NetImage
+          <Picture
             uri={mediaUrl(data.photoPath)}
             fallback="avatar"
             style={{ width: avatar, height: avatar, borderRadius: 70 }}

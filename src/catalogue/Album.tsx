@@ -5,7 +5,7 @@ import type { MyModel } from '../model/MyModel';
 import { useModelHandle } from '../model/ModelView';
 import { playListAt } from '../player/open';
 import { MaterialIcons } from '../ui/icons';
-import { NetImage } from '../ui/images';
+import { Picture } from '../ui/images';
 import { PageFrame } from '../ui/PageFrame';
 import type { PageProps } from '../ui/routes';
 import { SOFT_SHADOW, theme } from '../ui/theme';
@@ -107,7 +107,7 @@ export function Album({ route, navigation }: PageProps<'Album'>) {
         <View style={styles.header}>
           <View style={{ width: width * (2 / 5) }}>
             <View style={[styles.coverBox, { height: cover }]}>
-              <NetImage uri={mediaUrl(data.pictureUrl)} style={styles.cover} testID="album-cover" />
+              <Picture uri={mediaUrl(data.pictureUrl)} style={styles.cover} testID="album-cover" />
             </View>
           </View>
           <View style={[styles.texts, { width: width * (3 / 5) }]}>

@@ -6,7 +6,7 @@ import type { MyModel } from '../model/MyModel';
 import { useModelHandle } from '../model/ModelView';
 import { sheetTrackOf } from '../player/open';
 import { StoryRing } from '../stories/open';
-import { LauncherImage, NetImage } from '../ui/images';
+import { LauncherImage, Picture } from '../ui/images';
 import { pageRoute, pushInTab, pushOnRoot, TransparentRoute } from '../ui/navigation';
 import { PageFrame } from '../ui/PageFrame';
 import { VerifiedBadge } from '../ui/profileTabs/pictures';
@@ -305,7 +305,7 @@ function ComingRow({ picture, title, subtitle }: { picture: string; title: strin
   return (
     <View style={styles.row} testID="artist-coming-row">
       <View style={styles.rowShadow}>
-        <NetImage uri={picture} style={styles.rowPicture} />
+        <Picture uri={picture} style={styles.rowPicture} />
       </View>
       <View style={styles.rowTexts}>
         <Text style={styles.rowTitle} numberOfLines={1}>

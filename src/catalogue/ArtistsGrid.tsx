@@ -4,7 +4,7 @@ import type { JsonMap } from '../model/json';
 import { useModelHandle } from '../model/ModelView';
 import { MaterialIcons } from '../ui/icons';
 import { GridRows } from '../ui/GridRows';
-import { NetImage } from '../ui/images';
+import { Picture } from '../ui/images';
 import type { PushContext } from '../ui/navigation';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { openArtist } from './open';
@@ -49,7 +49,7 @@ export function ArtistsGrid({ artists, width, context, testID = 'artists-grid' }
             style={[styles.card, { width: size.card }]}
             onPress={() => void openArtist(model, shownText(artist.artist_id), context ?? model.tabContext)}
           >
-            <NetImage
+            <Picture
               uri={mediaUrl(artist.picture_url)}
               fallback="cover"
               style={[styles.picture, size.picture]}

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import type { JsonMap } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle } from '../model/ModelView';
-import { NetImage } from '../ui/images';
+import { Picture } from '../ui/images';
 import type { Navigation } from '../ui/navigation';
 import { PageFrame } from '../ui/PageFrame';
 import type { PageProps, RouteName } from '../ui/routes';
@@ -103,7 +103,7 @@ function PeopleList({ kind, username, navigation }: { kind: ListKind; username: 
           testID={`person-open-${i}`}
           onPress={() => openRow(row)}
         >
-          <NetImage
+          <Picture
             uri={mediaUrl(row.profile_photo_path)}
             fallback="avatar"
             style={[styles.photo, { borderRadius: kind.photoRadius }]}

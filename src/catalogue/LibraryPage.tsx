@@ -5,7 +5,7 @@ import type { JsonMap } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { openMoreStories, StoryRing } from '../stories/open';
-import { NetImage } from '../ui/images';
+import { Picture } from '../ui/images';
 import { LazyRow } from '../ui/LazyRow';
 import type { PushContext } from '../ui/navigation';
 import { TabPageFrame } from '../ui/TabPageFrame';
@@ -106,7 +106,7 @@ function UpcomingTile({ item, index, side }: { item: JsonMap; index: number; sid
         accessibilityLabel={buttonLabel([track], 'Upcoming release')}
         testID={`library-upcoming-${index}`}
       >
-        <NetImage uri={mediaUrl(item.comming_photo_url)} style={StyleSheet.absoluteFill} />
+        <Picture uri={mediaUrl(item.comming_photo_url)} style={StyleSheet.absoluteFill} />
         <View style={styles.band}>
           <Text style={styles.bandTitle} numberOfLines={1}>
             {track}

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import type { JsonMap } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
-import { NetImage } from '../ui/images';
+import { Picture } from '../ui/images';
 import { PageFrame } from '../ui/PageFrame';
 import { useMiniPlayerShows } from '../ui/PlayerBottomSpacer';
 import type { PageProps } from '../ui/routes';
@@ -40,7 +40,7 @@ function ArtistPicture({ artist, size, index, model }: { artist: JsonMap; size: 
       onPress={() => void openArtist(model, shownText(artist.artist_id))}
       testID={`popular-artist-${index}`}
     >
-      <NetImage uri={mediaUrl(artist.picture_url)} style={{ width: size, height: size, borderRadius: size / 2 }} />
+      <Picture uri={mediaUrl(artist.picture_url)} style={{ width: size, height: size, borderRadius: size / 2 }} />
     </Pressable>
   );
 }

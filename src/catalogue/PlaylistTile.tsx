@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-
 import { mediaUrl } from '../model/endpoint';
 import { type Json, type JsonMap, shownText } from '../model/json';
 import { useModelHandle } from '../model/ModelView';
-import { LauncherImage, NetImage } from '../ui/images';
+import { LauncherImage, Picture } from '../ui/images';
 import type { PushContext } from '../ui/navigation';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { numberOf, openPlaylist, playlistRowHeader } from './open';
@@ -83,14 +83,14 @@ function Cover({ item, form, size }: { item: JsonMap; form: PlaylistTileForm; si
     return (
       <View style={[box, styles.mosaic]} testID="playlist-mosaic">
         {(['pic1', 'pic2', 'pic3', 'pic4'] as const).map((key) => (
-          <NetImage key={key} uri={pathOf(item[key])} style={half} testID={`playlist-mosaic-${key}`} />
+          <Picture key={key} uri={pathOf(item[key])} style={half} testID={`playlist-mosaic-${key}`} />
         ))}
       </View>
     );
   }
   const uri = pathOf(kind === 'own' ? item.playlist_url : item.pic1);
   if (form === 'search' && kind === 'own') return <BarePicture uri={uri} size={size} />;
-  return <NetImage uri={uri} style={box} testID="playlist-cover" />;
+  return <Picture uri={uri} style={box} testID="playlist-cover" />;
 }
 
 /**

@@ -4,7 +4,7 @@ import type { JsonMap } from '../model/json';
 import { useModelHandle } from '../model/ModelView';
 import { openStories } from '../stories/open';
 import { GridRows } from '../ui/GridRows';
-import { NetImage } from '../ui/images';
+import { Picture } from '../ui/images';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { shownText } from '../model/json';
 
@@ -56,7 +56,7 @@ export function StoriesGrid({ stories, width, onLongPress, testID = 'stories-gri
             onLongPress={onLongPress ? () => onLongPress(index) : undefined}
           >
             <View style={styles.clip}>
-              <NetImage
+              <Picture
                 uri={typeof storyUrl === 'string' && storyUrl !== '' ? `${EndPoint.base}${storyUrl}.jpg` : null}
                 style={StyleSheet.absoluteFill}
                 testID={`${testID}-thumb-${index}`}

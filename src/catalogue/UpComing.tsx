@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useModelHandle } from '../model/ModelView';
-import { NetImage } from '../ui/images';
+import { Picture } from '../ui/images';
 import { PageFrame } from '../ui/PageFrame';
 import type { PageProps } from '../ui/routes';
 import { theme } from '../ui/theme';
@@ -23,7 +23,7 @@ export function UpComing({ navigation }: PageProps<'UpComing'>) {
   return (
     <PageFrame name="UpComing" navigation={navigation} title={coming.title} centerTitle>
       <View style={styles.body}>
-        <NetImage uri={mediaUrl(coming.photo)} style={{ width, height: width }} testID="upcoming-picture" />
+        <Picture uri={mediaUrl(coming.photo)} style={{ width, height: width }} testID="upcoming-picture" />
         <Text style={styles.track} testID="upcoming-track">
           {coming.track}
         </Text>

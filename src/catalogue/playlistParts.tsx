@@ -3,7 +3,7 @@ import { Dimensions, Image, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import { EndPoint } from '../model/endpoint';
 import type { JsonMap } from '../model/json';
 import { MaterialIcons } from '../ui/icons';
-import { LauncherImage, NetImage } from '../ui/images';
+import { LauncherImage, Picture } from '../ui/images';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { shownLinesLabel } from './playlistTexts';
 import { shownText } from '../model/json';
@@ -32,7 +32,7 @@ export function PlaylistCover({ mosaic, images, side }: { mosaic: boolean; image
     return (
       <View style={[styles.mosaic, { width: side, height: side }]} testID="playlist-cover-mosaic">
         {images.map((uri, i) => (
-          <NetImage key={i} uri={uri} style={half} testID={`playlist-cover-${i + 1}`} />
+          <Picture key={i} uri={uri} style={half} testID={`playlist-cover-${i + 1}`} />
         ))}
       </View>
     );

@@ -6,7 +6,7 @@ import { type JsonMap, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { playSingleTrack } from '../player/open';
-import { NetImage } from '../ui/images';
+import { Picture } from '../ui/images';
 import { PagerDrive } from '../ui/pagerDrive';
 import { PAN_HANDLERS, useDomDrag } from '../ui/useDomDrag';
 import type { HomeSizes } from './sizes';
@@ -118,7 +118,7 @@ function Slide({ entry, height, onPress, testID }: { entry: JsonMap; height: num
   return (
     <View style={[styles.slide, SHADOW, { height }]}>
       <Pressable style={styles.slideClip} onPress={onPress} testID={testID} accessibilityRole="button">
-        <NetImage uri={EndPoint.base + textOf(entry.picture_url_big)} style={StyleSheet.absoluteFill} />
+        <Picture uri={EndPoint.base + textOf(entry.picture_url_big)} style={StyleSheet.absoluteFill} />
         <View style={styles.band}>
           <View style={styles.bandTexts}>
             <Text style={[homeText.base, styles.trackName]} numberOfLines={1}>

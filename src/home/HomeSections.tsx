@@ -18,7 +18,7 @@ import { type JsonMap, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { playListAt } from '../player/open';
-import { LauncherImage, NetImage } from '../ui/images';
+import { LauncherImage, Picture } from '../ui/images';
 import { LazyRow } from '../ui/LazyRow';
 import { type HomeSizes, recommendedCount, rowsOfThree } from './sizes';
 import { GREY_TEXT, homeText, SHADOW } from './styles';
@@ -145,7 +145,7 @@ export function ReleaseTiles({ sizes }: { sizes: HomeSizes }) {
         accessibilityLabel={cardLabel(card, kind)}
         testID={testID}
       >
-        {card ? <NetImage uri={EndPoint.base + textOf(card.img_url)} style={StyleSheet.absoluteFill} /> : <LauncherImage fit="cover" />}
+        {card ? <Picture uri={EndPoint.base + textOf(card.img_url)} style={StyleSheet.absoluteFill} /> : <LauncherImage fit="cover" />}
       </Pressable>
     </View>
   );
@@ -243,7 +243,7 @@ export function RecentlyPlayed() {
             const index = first + i;
             return (
               <View key={trackKey(item, index)} style={[styles.recentRow, SHADOW]}>
-                <NetImage uri={EndPoint.base + textOf(item.picture_url)} style={styles.recentPicture} />
+                <Picture uri={EndPoint.base + textOf(item.picture_url)} style={styles.recentPicture} />
                 <View style={styles.recentTexts}>
                   <Text style={[homeText.base, styles.recentTitle]} numberOfLines={1}>
                     {textOf(item.name)}

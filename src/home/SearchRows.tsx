@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PlaylistTile } from '../catalogue/parts';
 import { mediaUrl } from '../model/endpoint';
 import { type Json, type JsonMap, textOf } from '../model/json';
-import { DefaultAvatarImage, NetImage } from '../ui/images';
+import { DefaultAvatarImage, Picture } from '../ui/images';
 import { theme } from '../ui/theme';
 import { GREY_TEXT } from './styles';
 
@@ -19,14 +19,14 @@ type RowKind = Exclude<ResultKind, 'playlist'>;
 function Leading({ kind, item }: { kind: RowKind; item: JsonMap }) {
   switch (kind) {
     case 'artist':
-      return <NetImage uri={mediaUrl(item.url)} style={[styles.square, styles.round]} />;
+      return <Picture uri={mediaUrl(item.url)} style={[styles.square, styles.round]} />;
     case 'track':
-      return <NetImage uri={mediaUrl(item.picture_url)} style={styles.square} />;
+      return <Picture uri={mediaUrl(item.picture_url)} style={styles.square} />;
     case 'album':
-      return <NetImage uri={mediaUrl(item.url)} style={styles.square} />;
+      return <Picture uri={mediaUrl(item.url)} style={styles.square} />;
     case 'user':
       return hasValue(item.profile_photo_path) ? (
-        <NetImage uri={mediaUrl(item.profile_photo_path)} fallback="avatar" style={[styles.square, styles.round]} />
+        <Picture uri={mediaUrl(item.profile_photo_path)} fallback="avatar" style={[styles.square, styles.round]} />
       ) : (
         <View style={[styles.square, styles.round]}>
           <DefaultAvatarImage size={SIZE} />

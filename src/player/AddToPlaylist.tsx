@@ -5,7 +5,7 @@ import { EndPoint } from '../model/endpoint';
 import { type Json, type JsonMap, shownText, textOf } from '../model/json';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { answerNo, closeDialog, DialogButton, DialogFrame, showDialog } from '../ui/dialogs';
-import { NetImage } from '../ui/images';
+import { Picture } from '../ui/images';
 import { closeRoute } from '../ui/navigation';
 import { NO_BROWSER_RING } from '../ui/keyboardFocus';
 import { PageFrame } from '../ui/PageFrame';
@@ -105,14 +105,14 @@ export function PlaylistCover({ playlist, side }: { playlist: JsonMap; side: num
     return (
       <View style={[styles.cover, { width: side, height: side }]} testID="playlist-mosaic">
         {(['pic1', 'pic2', 'pic3', 'pic4'] as const).map((key) => (
-          <NetImage key={key} uri={pictureOf(playlist[key])} style={cell} testID={`playlist-${key}`} />
+          <Picture key={key} uri={pictureOf(playlist[key])} style={cell} testID={`playlist-${key}`} />
         ))}
       </View>
     );
   }
   return (
     <View style={[styles.cover, { width: side, height: side }]} testID="playlist-single-cover">
-      <NetImage uri={pictureOf(playlist.pic1)} style={{ width: side, height: side }} testID="playlist-pic1" />
+      <Picture uri={pictureOf(playlist.pic1)} style={{ width: side, height: side }} testID="playlist-pic1" />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'r
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import type { AudioPlayer } from '../platform/audio/types';
-import { LauncherImage, NetImage } from '../ui/images';
+import { LauncherImage, Picture } from '../ui/images';
 import { PairBackground } from '../ui/PairBackground';
 import { useShownMiniPlayer } from '../ui/sheetOnItsWay';
 import { blurredBackdrop } from './backdrop';
@@ -27,7 +27,7 @@ const selectSynced = (m: MyModel) => m.syncMusic;
 function Cover({ path }: { path: string | undefined }) {
   const synced = useModelSelector(selectSynced);
   if (!path) return <LauncherImage fit="cover" width={32} style={styles.cover} />;
-  return <NetImage testID={synced ? 'mini-player-local-cover' : 'mini-player-cover'} uri={synced ? pictureUri(path) : path} style={styles.cover} />;
+  return <Picture testID={synced ? 'mini-player-local-cover' : 'mini-player-cover'} uri={synced ? pictureUri(path) : path} style={styles.cover} />;
 }
 
 function PlayPause({ player }: { player: AudioPlayer }) {

@@ -8,7 +8,7 @@ import { type JsonMap, shownText, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { MaterialIcons } from '../ui/icons';
-import { DefaultAvatarImage, DefaultCoverImage, NetImage } from '../ui/images';
+import { DefaultAvatarImage, DefaultCoverImage, Picture } from '../ui/images';
 import { type Navigation, pageRoute, pushInTab } from '../ui/navigation';
 import { type ProfileTab, ProfileTabs } from '../ui/ProfileTabs';
 import type { PageProps } from '../ui/routes';
@@ -175,14 +175,14 @@ function ProfileHeader({ model, navigation }: { model: MyModel; navigation: Navi
   ) : h.coverPath === null ? (
     <DefaultCoverImage width={width} height={coverHeight} />
   ) : (
-    <NetImage uri={EndPoint.base + h.coverPath} fallback="cover" style={{ width, height: coverHeight }} testID="profile-cover-network" />
+    <Picture uri={EndPoint.base + h.coverPath} fallback="cover" style={{ width, height: coverHeight }} testID="profile-cover-network" />
   );
   const photoPicture = h.imageProfile ? (
     <Image source={{ uri: h.imageProfile }} resizeMode="cover" style={{ width: photo, height: photo }} testID="profile-photo-picked" />
   ) : h.photoPath === null ? (
     <DefaultAvatarImage size={photo} />
   ) : (
-    <NetImage uri={EndPoint.base + h.photoPath} fallback="avatar" style={{ width: photo, height: photo }} testID="profile-photo-network" />
+    <Picture uri={EndPoint.base + h.photoPath} fallback="avatar" style={{ width: photo, height: photo }} testID="profile-photo-network" />
   );
 
   return (

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { EndPoint } from '../model/endpoint';
 import type { MyModel } from '../model/MyModel';
 import { countText } from '../model/counts';
-import { DefaultAvatarImage, NetImage } from '../ui/images';
+import { DefaultAvatarImage, Picture } from '../ui/images';
 import { theme } from '../ui/theme';
 
 export interface OverlayActions {
@@ -45,7 +45,7 @@ export function StoryHeader({ model, actions }: { model: MyModel; actions: Overl
       {!model.infoUserImg ? (
         <DefaultAvatarImage size={55} style={styles.avatar} />
       ) : (
-        <NetImage uri={EndPoint.base + model.infoUserImg} fallback="avatar" style={styles.avatar} testID="story-avatar" />
+        <Picture uri={EndPoint.base + model.infoUserImg} fallback="avatar" style={styles.avatar} testID="story-avatar" />
       )}
       <View style={{ width: 5 }} />
       <View style={styles.lines}>

@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from './icons';
-import { NetImage } from './images';
+import { Picture } from './images';
 import { SOFT_SHADOW, theme } from './theme';
 
 /**
@@ -45,7 +45,7 @@ export function ListRow({
       testID={testID}
     >
       <View style={styles.shadow}>
-        <NetImage uri={picture} style={styles.picture} />
+        <Picture uri={picture} style={styles.picture} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>

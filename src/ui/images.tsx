@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 
 const launcher = require('../../assets/launcher.png') as number;
@@ -36,44 +36,76 @@ export function DefaultCoverImage({ width, height, style }: { width: number; hei
 
 export type FallbackKind = 'launcher' | 'avatar' | 'cover';
 
-/**
- * A network picture covering its box, with a default picture shown while it loads and in its
- * place when it cannot be loaded (or when there is no address at all).
- */
-export function NetImage({
-  uri,
-  style,
-  fallback = 'launcher',
-  testID,
-}: {
+/** What a picture shows while it loads: its default picture, or nothing. */
+export type Placeholder = 'default' | 'none';
+
+export interface PictureProps {
+  /** The picture's address (a network address or a local file); none or "" shows the default. */
   uri: string | null | undefined;
-  style: StyleProp<ImageStyle>;
+  /** The box. With `intrinsic` only the fixed side is read from it. */
+  style?: StyleProp<ImageStyle>;
+  /** Which default picture stands in for it when it cannot be shown (and while it loads). */
   fallback?: FallbackKind;
+  /** "default" (the default): the default picture shows until the picture has loaded; "none": nothing does. */
+  placeholder?: Placeholder;
+  /**
+   * Intrinsic size: the box's `width` (or `height`) is kept and the other side follows the
+   * picture's own proportions once it has loaded (square until then).
+   */
+  intrinsic?: 'width' | 'height';
+  /** Drawn instead of the default picture when there is no address or it cannot be loaded. */
+  failedView?: ReactNode;
   testID?: string;
-}) {
-  const [state, setState] = useState<{ uri: string | null | undefined; status: 'loading' | 'loaded' | 'failed' }>({
+}
+
+type PictureStatus = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The one picture of the app: a network or local picture covering its box, with its default
+ * picture while it loads (unless `placeholder="none"`) and in its place when it cannot be
+ * loaded or there is no address at all.
+ */
+export function Picture({ uri, style, fallback = 'launcher', placeholder = 'default', intrinsic, failedView, testID }: PictureProps) {
+  const [state, setState] = useState<{ uri: string | null | undefined; status: PictureStatus; ratio: number }>({
     uri,
     status: 'loading',
+    ratio: 1,
   });
-  const status = state.uri === uri ? state.status : 'loading';
-  if (state.uri !== uri) setState({ uri, status: 'loading' });
-  const source = fallback === 'avatar' ? profile : fallback === 'cover' ? cover : launcher;
-  const usable = typeof uri === 'string' && uri !== '' && status !== 'failed';
-  const flat = StyleSheet.flatten(style) as ImageStyle;
+  const current = state.uri === uri ? state : { uri, status: 'loading' as const, ratio: 1 };
+  if (state.uri !== uri) setState(current);
+  const usable = typeof uri === 'string' && uri !== '' && current.status !== 'failed';
+  if (!usable && failedView !== undefined) return <>{failedView}</>;
+  const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle;
+  const box: ImageStyle = sizedBox(flat, intrinsic, current.ratio);
+  const showDefault = !usable || (current.status !== 'loaded' && placeholder === 'default');
   return (
-    <View style={[flat, styles.clip]} testID={testID}>
-      {status !== 'loaded' && <Image source={source} resizeMode="cover" style={styles.layer} />}
+    <View style={[box, styles.clip]} testID={testID}>
+      {showDefault && <Image source={DEFAULTS[fallback]} resizeMode="cover" style={styles.layer} testID={testID ? `${testID}-default` : undefined} />}
       {usable && (
         <Image
           source={{ uri }}
           resizeMode="cover"
           style={styles.layer}
-          onLoad={() => setState({ uri, status: 'loaded' })}
-          onError={() => setState({ uri, status: 'failed' })}
+          accessibilityIgnoresInvertColors
+          onLoad={(event) => {
+            const source = (event as { nativeEvent?: { source?: { width?: number; height?: number } } } | undefined)?.nativeEvent?.source;
+            const ratio = source?.width && source.height ? source.width / source.height : current.ratio;
+            setState({ uri, status: 'loaded', ratio });
+          }}
+          onError={() => setState({ uri, status: 'failed', ratio: 1 })}
         />
       )}
     </View>
   );
+}
+
+const DEFAULTS: Record<FallbackKind, number> = { launcher, avatar: profile, cover };
+
+/** The box of a picture: as given, or with one side following the picture's proportions. */
+function sizedBox(flat: ImageStyle, intrinsic: PictureProps['intrinsic'], ratio: number): ImageStyle {
+  if (intrinsic === 'width' && typeof flat.width === 'number') return { ...flat, height: flat.width / ratio };
+  if (intrinsic === 'height' && typeof flat.height === 'number') return { ...flat, width: flat.height * ratio };
+  return flat;
 }
 
 const styles = StyleSheet.create({

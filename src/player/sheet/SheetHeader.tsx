@@ -2,7 +2,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { MyModel } from '../../model/MyModel';
 import { useModelHandle, useModelSelector } from '../../model/ModelView';
 import type { AudioPlayer } from '../../platform/audio/types';
-import { NetImage } from '../../ui/images';
+import { Picture } from '../../ui/images';
 import { pictureUri } from '../pictureUri';
 import { usePlayerValue } from '../usePlayer';
 import { PLAYER_COLORS } from './colors';
@@ -18,7 +18,7 @@ export function SheetCover({ player }: { player: AudioPlayer }) {
   return (
     <View testID="sheet-cover" style={[styles.coverBox, { width, height: width }]}>
       {current && (
-        <NetImage
+        <Picture
           testID="sheet-cover-picture"
           uri={pictureUri(current.audio.metas.image?.path)}
           style={{ width: side, height: side, borderRadius: 10 }}
