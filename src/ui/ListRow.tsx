@@ -1,4 +1,5 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { MaterialIcons } from './icons';
 import { Picture } from './images';
 import { SOFT_SHADOW, theme } from './theme';
@@ -14,48 +15,87 @@ export function buttonLabel(lines: (string | null | undefined)[], fallback = 'Ca
   return Platform.OS === 'web' ? undefined : shown.join(' ');
 }
 
+export interface ListRowProps {
+  /** The leading picture's address: a rounded, shadowed 56 × 56 picture (unless `leading`). */
+  picture?: string;
+  /** A leading view of the row's own in place of the picture. */
+  leading?: ReactNode;
+  title: string;
+  subtitle?: string;
+  subtitleColor?: string;
+  /** The vertical three dots at the end (a picture only: the whole row is the tap target). */
+  dots?: boolean;
+  /** A trailing control of the row's own (drawn after the texts, instead of the dots). */
+  trailing?: ReactNode;
+  /** The row's tap; without it the row is plain (its trailing control takes the taps). */
+  onPress?: () => void;
+  onLongPress?: () => void;
+  /** The name the row reads by (default: its texts). */
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  subtitleStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
 /**
- * A row of a track list: a rounded, shadowed 56 × 56 picture, the title and a subtitle in
- * `subtitleColor`; optionally the vertical three dots at the end (a picture only: the whole
- * row is the tap target).
+ * A list row: a leading picture (a rounded, shadowed 56 × 56 picture, or a view of the row's
+ * own), the title and an optional subtitle in `subtitleColor`, then the three dots or a
+ * trailing control. With `onPress` the whole row is one button.
  */
 export function ListRow({
   picture,
+  leading,
   title,
   subtitle,
-  subtitleColor,
+  subtitleColor = '#ffffffb3',
   dots = false,
+  trailing,
   onPress,
+  onLongPress,
+  label,
+  style,
+  titleStyle,
+  subtitleStyle,
   testID,
-}: {
-  picture: string;
-  title: string;
-  subtitle: string;
-  subtitleColor: string;
-  dots?: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
+}: ListRowProps) {
+  const body = (
+    <>
+      {leading ?? (
+        <View style={styles.shadow}>
+          <Picture uri={picture} style={styles.picture} />
+        </View>
+      )}
+      <View style={styles.texts}>
+        <Text style={[styles.title, titleStyle]} numberOfLines={1}>
+          {title}
+        </Text>
+        {subtitle !== undefined ? (
+          <Text style={[styles.subtitle, { color: subtitleColor }, subtitleStyle]} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {trailing ?? (dots ? <MaterialIcons name="more-vert" size={24} color="#ffffff" /> : null)}
+    </>
+  );
+  if (!onPress && !onLongPress) {
+    return (
+      <View style={[styles.row, style]} testID={testID}>
+        {body}
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={buttonLabel([title, subtitle], 'Track')}
+      accessibilityLabel={label ?? buttonLabel([title, subtitle], 'Track')}
       onPress={onPress}
-      style={styles.row}
+      onLongPress={onLongPress}
+      style={[styles.row, style]}
       testID={testID}
     >
-      <View style={styles.shadow}>
-        <Picture uri={picture} style={styles.picture} />
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <Text style={[styles.subtitle, { color: subtitleColor }]} numberOfLines={1}>
-          {subtitle}
-        </Text>
-      </View>
-      {dots ? <MaterialIcons name="more-vert" size={24} color="#ffffff" /> : null}
+      {body}
     </Pressable>
   );
 }
