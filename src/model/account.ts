@@ -2,7 +2,7 @@ import { countText, kiloCountText } from './counts';
 import type { EditProfileModel, LoginModel, ResetPasswordModel, SignUpModel } from './forms';
 import { asInt, asMap, asMapList, asText, isMap, type JsonMap, optionalText, parseObject, textOf } from './json';
 import type { MyModel } from './MyModel';
-import { type ApiRequest, type FormResult, formResultOf, succeeded } from './requests';
+import { type ApiRequest, type BusyFlag, type FormResult, formResultOf, SessionEndedError, succeeded } from './requests';
 
 export const ACCOUNT_PATHS = {
   login: 'api/login-user-sdkgfdsjkaguiwerflawiugeflag',
@@ -141,19 +141,35 @@ export class AccountConcern {
     return [true];
   }
 
+  /**
+   * A form request of the signed-in user. When the session it was sent for ends before it is
+   * answered (the user logged out), it fails with `SessionEndedError`, whether a reply came or
+   * not: the form has nothing to tell anyone. The busy flag is cleared either way (`sendForm`).
+   */
+  async sendSignedInForm(this: MyModel, flag: BusyFlag, request: ApiRequest): Promise<{ text: string } | { failed: FormResult }> {
+    const session = this.sessionNumber;
+    const sent = await this.sendForm(flag, request, true);
+    if (this.sessionNumber !== session) throw new SessionEndedError(request.path);
+    return sent;
+  }
+
   async resetPassword(this: MyModel, form: ResetPasswordModel): Promise<FormResult> {
     const fields = { oldpassword: valueOf(form.oldpassword), newpassword: valueOf(form.newpassword) };
     const request: ApiRequest = { path: ACCOUNT_PATHS.resetPassword, headers: 'bearerAccept', form: fields };
-    const sent = await this.sendForm('resetPasswording', request, true);
+    const sent = await this.sendSignedInForm('resetPasswording', request);
     if ('failed' in sent) return sent.failed;
     return formResultOf(parseObject(sent.text), ['oldpassword', 'newpassword']);
   }
 
-  /** Sends only the changed fields; a success replaces name, user name and e-mail and stores them. */
+  /**
+   * Sends only the changed fields; a success replaces name, user name and e-mail and stores them.
+   * Like the password change and the feedback, it rejects with `SessionEndedError` when the user
+   * logged out before the answer.
+   */
   async editProfile(this: MyModel, form: EditProfileModel): Promise<FormResult> {
     const fields = withPresent({}, { username: form.username, name: form.name, email: form.email });
     const request: ApiRequest = { path: ACCOUNT_PATHS.editProfile, headers: 'bearerAccept', form: fields };
-    const sent = await this.sendForm('editProfiling', request, true);
+    const sent = await this.sendSignedInForm('editProfiling', request);
     if ('failed' in sent) return sent.failed;
     const reply = parseObject(sent.text);
     if (!succeeded(reply)) return formResultOf(reply, ['username', 'email']);
@@ -210,7 +226,8 @@ export class AccountConcern {
 
   /**
    * Sends feedback ("0") or a music request ("1"). True once the reply has been read; false
-   * (with the busy flag cleared) when no reply came. An unreadable reply rejects.
+   * (with the busy flag cleared) when no reply came. An unreadable reply rejects, and so does any
+   * answer after a log-out (`SessionEndedError`).
    */
   async sendFeedback(this: MyModel, feedType: string, text: string): Promise<boolean> {
     const request: ApiRequest = {
@@ -218,7 +235,7 @@ export class AccountConcern {
       headers: 'bearerAccept',
       form: { feed_type: feedType, users_feedback: text },
     };
-    const sent = await this.sendForm('sendFeedbacking', request, true);
+    const sent = await this.sendSignedInForm('sendFeedbacking', request);
     if ('failed' in sent) return false;
     parseObject(sent.text);
     return true;

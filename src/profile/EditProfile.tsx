@@ -8,7 +8,7 @@ import { PageFrame } from '../ui/PageFrame';
 import type { PageProps } from '../ui/routes';
 import { showToast } from '../ui/toast';
 import { FormField } from './forms/FormField';
-import { answerFormResult, resultOf } from './forms/results';
+import { answerFormResult, signedInResultOf } from './forms/results';
 import { required } from './forms/rules';
 import { SubmitArea } from './forms/SubmitArea';
 import { SUBMIT_ONLY, useFormClose, useFormSubmit } from './forms/useFormSubmit';
@@ -41,7 +41,7 @@ export function EditProfile({ navigation, route }: PageProps<'EditProfile'>) {
 
   const onValid = useCallback(
     async (values: EditFields) => {
-      const result = await resultOf(() => model.editProfile(changedFields(model, values)));
+      const result = await signedInResultOf(() => model.editProfile(changedFields(model, values)));
       answerFormResult(model, result, () => {
         close();
         showToast('Information changed successfully');

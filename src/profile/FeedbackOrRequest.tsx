@@ -9,7 +9,7 @@ import type { PageProps } from '../ui/routes';
 import { showToast } from '../ui/toast';
 import { FormField } from './forms/FormField';
 import { LabelledSwitch, SWITCH_BLUE, SWITCH_GREEN } from './forms/LabelledSwitch';
-import { FORM_FAILED_TEXT, resultOf } from './forms/results';
+import { FORM_FAILED_TEXT, SESSION_ENDED, signedInResultOf } from './forms/results';
 import { required } from './forms/rules';
 import { SubmitArea } from './forms/SubmitArea';
 import { SUBMIT_ONLY, useFormClose, useFormSubmit } from './forms/useFormSubmit';
@@ -51,7 +51,8 @@ export function FeedbackOrRequest({ navigation, route }: PageProps<'FeedbackOrRe
   const onValid = useCallback(
     async (values: FeedbackFields) => {
       const text = isRequest ? requestText(values.track, values.artist) : values.feedback;
-      const sent = await resultOf(() => model.sendFeedback(isRequest ? '1' : '0', text));
+      const sent = await signedInResultOf(() => model.sendFeedback(isRequest ? '1' : '0', text));
+      if (sent === SESSION_ENDED) return;
       if (sent !== true) {
         // false: no reply came; undefined: the reply could not be read. The texts stay for another try.
         showToast(sent === false ? REQUEST_FAILED_TEXT : FORM_FAILED_TEXT);

@@ -9,7 +9,7 @@ import type { PageProps } from '../ui/routes';
 import { showToast } from '../ui/toast';
 import { theme } from '../ui/theme';
 import { FormField } from './forms/FormField';
-import { answerFormResult, resultOf } from './forms/results';
+import { answerFormResult, signedInResultOf } from './forms/results';
 import { confirms, NEW_PASSWORD_RULES, passwordError, required } from './forms/rules';
 import { SubmitArea } from './forms/SubmitArea';
 import { SUBMIT_ONLY, useFormClose, useFormRecord, useFormSubmit } from './forms/useFormSubmit';
@@ -37,7 +37,7 @@ export function ResetPassword({ navigation, route }: PageProps<'ResetPassword'>)
       const record = recordOf();
       record.oldpassword = values.oldpassword;
       record.newpassword = values.newpassword;
-      const result = await resultOf(() => model.resetPassword(record));
+      const result = await signedInResultOf(() => model.resetPassword(record));
       answerFormResult(model, result, () => {
         close();
         showToast('Password changed successfully');

@@ -69,7 +69,7 @@ export function fieldsSent(harness: BackendHarness, path: string): Record<string
 }
 
 /** Renders one form page over the harness's back end and waits for it to show. */
-export async function openForm<K extends 'SignupPage' | 'ResetPassword' | 'EditProfile' | 'FeedbackOrRequest' | 'SettingsPage'>(
+export async function openForm<K extends 'LoginPage' | 'SignupPage' | 'ResetPassword' | 'EditProfile' | 'FeedbackOrRequest' | 'SettingsPage'>(
   harness: BackendHarness,
   name: K,
 ) {

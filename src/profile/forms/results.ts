@@ -1,5 +1,5 @@
 import type { MyModel } from '../../model/MyModel';
-import type { FormResult } from '../../model/requests';
+import { type FormResult, SessionEndedError } from '../../model/requests';
 import { showToast, TOAST_MS } from '../../ui/toast';
 
 /** Shown when a form's request ended without an answer the form can read. */
@@ -24,10 +24,17 @@ export function showRefusalToasts(model: MyModel, result: FormResult): void {
 }
 
 /**
- * Answers a form's result: no result says the request failed, a success runs `succeeded`, a
- * refusal shows its messages.
+ * What a signed-in form's operation gives when the user logged out before its answer: the
+ * session it spoke for ended on purpose, so the form says nothing.
  */
-export function answerFormResult(model: MyModel, result: FormResult | undefined, succeeded: () => void): void {
+export const SESSION_ENDED = 'session ended';
+
+/**
+ * Answers a form's result: no result says the request failed, a success runs `succeeded`, a
+ * refusal shows its messages, an answer for an ended session nothing.
+ */
+export function answerFormResult(model: MyModel, result: FormResult | undefined | typeof SESSION_ENDED, succeeded: () => void): void {
+  if (result === SESSION_ENDED) return;
   if (!result) showToast(FORM_FAILED_TEXT);
   else if (result[0] === true) succeeded();
   else showRefusalToasts(model, result);
@@ -42,6 +49,15 @@ export async function resultOf<T>(operation: () => Promise<T>): Promise<T | unde
     return await operation();
   } catch {
     return undefined;
+  }
+}
+
+/** `resultOf` for the signed-in user's forms: an answer after a log-out gives `SESSION_ENDED`. */
+export async function signedInResultOf<T>(operation: () => Promise<T>): Promise<T | undefined | typeof SESSION_ENDED> {
+  try {
+    return await operation();
+  } catch (error) {
+    return error instanceof SessionEndedError ? SESSION_ENDED : undefined;
   }
 }
 

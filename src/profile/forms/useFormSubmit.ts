@@ -5,12 +5,19 @@ import { type FormNavigation, isStillShown } from './results';
 
 /**
  * The submit of an account form: the keyboard closes (the focus leaves the fields), then the
- * validators run, and only a valid form reaches `onValid`.
+ * validators run, and only a valid form reaches `onValid`. A press while a submit is still
+ * running (its validation or its request) is ignored, so one submit sends at most one request
+ * however fast the presses come: the button's swap for the indicator comes only with a render.
  */
 export function useFormSubmit<T extends FieldValues>(handleSubmit: UseFormHandleSubmit<T>, onValid: SubmitHandler<T>): () => void {
+  const running = useRef(false);
   return useCallback(() => {
     Keyboard.dismiss();
-    void handleSubmit(onValid)();
+    if (running.current) return;
+    running.current = true;
+    void handleSubmit(onValid)().finally(() => {
+      running.current = false;
+    });
   }, [handleSubmit, onValid]);
 }
 
