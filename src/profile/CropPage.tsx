@@ -15,7 +15,18 @@ import { MaterialIcons } from '../ui/icons';
 import { closeRoute } from '../ui/navigation';
 import type { PageProps } from '../ui/routes';
 import { theme } from '../ui/theme';
-import { type AspectChoice, aspectChoices, type Corner, dragCorner, fitInBox, moveRect, ratioRect, wholeRect } from './CropPageGeometry';
+import {
+  type AspectChoice,
+  aspectChoices,
+  type Corner,
+  dragCorner,
+  fitInBox,
+  hasCroppableSize,
+  moveRect,
+  noCroppableSizeText,
+  ratioRect,
+  wholeRect,
+} from './CropPageGeometry';
 
 /** The crop screen's colours: a dark toolbar with white icons and text, active controls in the accent. */
 export const CROP_TOOLBAR = '#212121';
@@ -110,7 +121,9 @@ export function CropPage({ route, navigation }: PageProps<'CropPage'>) {
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const [saving, setSaving] = useState(false);
   const [drag] = useState(() => new CropDrag(width, height, setRect));
-  const fit = box ? fitInBox(width, height, box.width, box.height) : null;
+  // A picture without a usable size is not drawn and never reaches the cropper.
+  const croppable = hasCroppableSize(width, height);
+  const fit = box && croppable ? fitInBox(width, height, box.width, box.height) : null;
 
   const choose = (choice: AspectChoice) => {
     setAspect(choice);
@@ -126,6 +139,10 @@ export function CropPage({ route, navigation }: PageProps<'CropPage'>) {
 
   const done = async () => {
     if (saving) return;
+    if (!croppable) {
+      close({ failed: noCroppableSizeText(width, height) });
+      return;
+    }
     setSaving(true);
     try {
       const cropped = await model.platform.imagePicker.crop({ uri, width, height }, rect, { quality: CROP_QUALITY });
@@ -137,7 +154,7 @@ export function CropPage({ route, navigation }: PageProps<'CropPage'>) {
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: w, height: h } = event.nativeEvent.layout;
-    drag.setScale(fitInBox(width, height, w, h).scale);
+    if (croppable) drag.setScale(fitInBox(width, height, w, h).scale);
     if (!box || box.width !== w || box.height !== h) setBox({ width: w, height: h });
   };
 

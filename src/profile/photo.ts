@@ -2,6 +2,7 @@ import type { MyModel } from '../model/MyModel';
 import type { PickedPicture, PictureSource } from '../platform/imagePicker/types';
 import { closeRoute, DialogRoute, type Navigation, pageRoute, pushOnRoot } from '../ui/navigation';
 import type { CropOutcome } from './CropPage';
+import { hasCroppableSize, noCroppableSizeText } from './CropPageGeometry';
 
 /** A new photo or cover is scaled down to fit inside this square before it is cropped. */
 export const PICK_MAX_SIDE = 1000;
@@ -19,9 +20,11 @@ function closeChoice(dialog: Navigation): void {
 
 /**
  * Crops the picture on the crop screen: the cropped file's path, or null when the user
- * cancelled. Rejects when the cropped file could not be written.
+ * cancelled. Rejects when the cropped file could not be written, and at once, without the
+ * crop screen, for a picture whose width or height is not a number above 0.
  */
 export async function cropImage(picture: PickedPicture): Promise<string | null> {
+  if (!hasCroppableSize(picture.width, picture.height)) throw new Error(noCroppableSizeText(picture.width, picture.height));
   const outcome = (await pushOnRoot(pageRoute('CropPage', picture))) as CropOutcome;
   if (outcome && 'failed' in outcome) throw new Error(outcome.failed);
   return outcome?.uri ?? null;

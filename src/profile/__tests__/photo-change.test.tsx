@@ -75,6 +75,41 @@ describe('the choice dialog', () => {
   });
 });
 
+describe('a picture without a usable size', () => {
+  test.each([
+    ['width 0', 0, 600],
+    ['height 0', 800, 0],
+    ['a negative width', -1, 300],
+    ['a width that is not a number', Number.NaN, 400],
+    ['an endless height', 500, Number.POSITIVE_INFINITY],
+  ])('%s: refused as a picker failure, before the crop screen; the dialog stays', async (_case, width, height) => {
+    await openChoice();
+    picker().givePicture(width, height);
+    await tap('photo-choice-gallery');
+    await act(() => idle(harness));
+    await settle();
+    expect(routeNames().at(-1)).toBe('PhotoChoiceDialog');
+    expect(routeNames()).not.toContain('CropPage');
+    expect(picker().crops).toEqual([]);
+    expect(harness.platform.log.lines.filter((line) => line.startsWith('picture not taken :'))).toHaveLength(1);
+    expect(logged(NOTHING_PICKED)).toBe(0);
+    expect(harness.model.imageProfile).toBeNull();
+    expect(harness.backend.requestsTo(ACCOUNT_PATHS.uploadPhoto)).toHaveLength(0);
+  });
+
+  test('the crop screen opened with one draws no frame, and "Done" closes it without cropping', async () => {
+    const { renderPage } = require('../../testing/renderPage') as typeof import('../../testing/renderPage');
+    const view = renderPage('CropPage', { uri: 'file:///picked.png', width: 0, height: Number.NaN }, { harness });
+    await view.findByTestId('page-CropPage');
+    fireEvent(screen.getByTestId('crop-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 600 } } });
+    await settle();
+    expect(screen.queryByTestId('crop-frame')).toBeNull();
+    await tap('crop-done');
+    await waitFor(() => view.routes().length === 1);
+    expect(picker().crops).toEqual([]);
+  });
+});
+
 describe('a new picture', () => {
   test('4000 × 3000 reaches the crop screen at 1000 × 750; the square crop shows at once and uploads as JPEG', async () => {
     harness.backend.inject(ACCOUNT_PATHS.uploadPhoto, { kind: 'hold' }, 1);
