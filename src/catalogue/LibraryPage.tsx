@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { type ReactNode, useCallback, useContext } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { JsonMap } from '../model/json';
 import type { MyModel } from '../model/MyModel';
@@ -7,7 +6,7 @@ import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { openMoreStories, StoryRing } from '../stories/open';
 import { Picture } from '../ui/images';
 import { LazyRow } from '../ui/LazyRow';
-import type { PushContext } from '../ui/navigation';
+import { usePushContext } from '../ui/navigation';
 import { TabPageFrame } from '../ui/TabPageFrame';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { buttonLabel } from '../ui/ListRow';
@@ -19,13 +18,6 @@ import { SQUARE_TYPE, SquareObject } from './SquareObject';
 import { TabTitleBar } from './TabTitleBar';
 
 const GREY = '#9e9e9e';
-
-/** The page's own navigation (its tab's stack), or the model's tab context outside a navigator. */
-function usePageContext(): PushContext {
-  const navigation = useContext(NavigationContext);
-  const model = useModelHandle();
-  return navigation ?? model.tabContext;
-}
 
 function Title({ title, children }: { title: string; children?: ReactNode }) {
   return (
@@ -95,7 +87,7 @@ const selectUpcoming = (m: MyModel) => m.upcoming;
 
 function UpcomingTile({ item, index, side }: { item: JsonMap; index: number; side: number }) {
   const model = useModelHandle();
-  const context = usePageContext();
+  const context = usePushContext();
   const track = shownText(item.comming_track);
   return (
     <View style={[styles.tile, { width: side, height: side }]}>
@@ -135,7 +127,7 @@ function Upcoming({ sizes }: { sizes: LibrarySizes }) {
 
 function Content() {
   const model = useModelHandle();
-  const context = usePageContext();
+  const context = usePushContext();
   const { width } = useWindowDimensions();
   const sizes = librarySizes(width);
   const album = useCallback(

@@ -201,6 +201,24 @@ export class AccountConcern {
     }
   }
 
+  /**
+   * Loads the signed-in user's own data after a sign-in or on the profile's refresh: the profile
+   * data (counters, own stories, pictures, badge) and, unless `lists` is false, the own lists
+   * (playlists, followed artists, the server's synced list and the one kept on the device).
+   * Resolves once the profile data is in or its failure logged; the lists load on their own.
+   */
+  loadOwnData(this: MyModel, { lists = true }: { lists?: boolean } = {}): Promise<void> {
+    const log = (error: unknown) => this.logHttpError(error);
+    const userData = this.getUserData().catch(log);
+    if (lists) {
+      this.getUserPlaylists(this.userName).catch(log);
+      this.getUserArtistFollow().catch(log);
+      this.userMusics().catch(log);
+      this.loadCacheMusicList();
+    }
+    return userData;
+  }
+
   /** Uploads a picked picture as the profile photo or cover; the reply is not read. */
   async uploadImage(this: MyModel, path: string, isCover: boolean): Promise<void> {
     await this.sendApi({

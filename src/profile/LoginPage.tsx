@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoginModel } from '../model/forms';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle } from '../model/ModelView';
-import { isTabContext, type Navigation, type PushContext } from '../ui/navigation';
+import { tabContextHolding } from '../ui/navigation';
 import { PageFrame } from '../ui/PageFrame';
 import type { PageProps } from '../ui/routes';
 import { showToast } from '../ui/toast';
@@ -22,15 +22,6 @@ interface LoginFields {
 
 const selectLogining = (model: MyModel) => model.logining;
 
-/** The tab context whose page stack the page lies on, so a push after its closing lands there. */
-function stackContextOf(model: MyModel, navigation: Navigation): PushContext {
-  const key = navigation.getState()?.key;
-  for (const context of [model.tabContext1, model.tabContext2, model.tabContext3, model.tabContext4]) {
-    if (isTabContext(context) && (context.navigation as Navigation).getState()?.key === key) return context;
-  }
-  return navigation;
-}
-
 /**
  * Signs a guest in with a user name or an e-mail address and a password. After a success it
  * loads the user's own data, closes once the user data has come, and opens the password change
@@ -44,7 +35,7 @@ export function LoginPage({ navigation, route }: PageProps<'LoginPage'>) {
 
   const afterUserData = useCallback(() => {
     const shown = isStillShown(navigation, route.key);
-    const context = shown ? stackContextOf(model, navigation) : undefined;
+    const context = shown ? tabContextHolding(model, navigation) : undefined;
     if (shown) navigation.goBack();
     model.setLogining();
     model.setIsLogedIn(true);
@@ -64,13 +55,8 @@ export function LoginPage({ navigation, route }: PageProps<'LoginPage'>) {
       }
       if (result[0] === true) {
         setClosing(true);
-        const userData = model.getUserData().catch(() => undefined);
-        // The own lists load on their own; none of them holds the page.
-        const ignore = () => undefined;
-        model.getUserPlaylists(model.userName).catch(ignore);
-        model.getUserArtistFollow().catch(ignore);
-        model.loadCacheMusicList();
-        model.userMusics().catch(ignore);
+        // The page closes once the profile data is in; the own lists load on their own.
+        const userData = model.loadOwnData();
         model.setLogining();
         await userData;
         afterUserData();

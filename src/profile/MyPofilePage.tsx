@@ -41,12 +41,7 @@ export { NO_ARTISTS_TEXT, NO_PLAYLISTS_TEXT, NO_STORIES_TEXT };
  * lists) without waiting: the pull indicator goes at once and the replies show as they land.
  */
 export function refreshProfile(model: MyModel): void {
-  const log = (error: unknown) => model.platform.log.log(`profile refresh :${String(error)}`);
-  model.getUserData().catch(log);
-  model.getUserPlaylists(model.userName).catch(log);
-  model.getUserArtistFollow().catch(log);
-  model.userMusics().catch(log);
-  model.loadCacheMusicList();
+  void model.loadOwnData();
 }
 
 /** The list slices, made once here so useModelSelector keeps its cached slice across renders. */

@@ -1,10 +1,8 @@
-import { type NavigationState, StackActions } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { MyModel } from '../model/MyModel';
 import { useModelHandle } from '../model/ModelView';
 import { confirm } from '../ui/dialogs';
-import { isTabContext, type Navigation } from '../ui/navigation';
+import { popShownTabsToFirstPage } from '../ui/navigation';
 import { PageFrame } from '../ui/PageFrame';
 import type { PageProps } from '../ui/routes';
 import { AccentButton } from './forms/AccentButton';
@@ -12,16 +10,6 @@ import { LabelledSwitch, SWITCH_GREEN, SWITCH_GREY } from './forms/LabelledSwitc
 import { openFeedback, openResetPassword } from './open';
 
 export const DELETE_ALL_QUESTION = 'Are you sure you want to delete all synced musics?';
-
-/** Returns every tab that has been shown to its first page, Home first. */
-function popTabsToRoot(model: MyModel): void {
-  for (const context of [model.tabContext1, model.tabContext2, model.tabContext3, model.tabContext4]) {
-    if (!isTabContext(context)) continue;
-    const navigation = context.navigation as Navigation;
-    const stack = navigation.getState() as NavigationState | undefined;
-    if (stack && stack.routes.length > 1) navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
-  }
-}
 
 /**
  * The signed-in user's settings: smart shuffle, removing every synced track, the feedback and
@@ -48,7 +36,7 @@ export function SettingsPage({ navigation }: PageProps<'SettingsPage'>) {
   const logOut = useCallback(() => {
     model.logOut();
     navigation.goBack();
-    popTabsToRoot(model);
+    popShownTabsToFirstPage(model);
     void model.loadHomeData();
   }, [model, navigation]);
 

@@ -51,7 +51,8 @@ export function SignupPage({ navigation, route }: PageProps<'SignupPage'>) {
       }
       if (result[0] === true) {
         setClosing(true);
-        const userData = model.getUserData().catch(() => undefined);
+        // A new account has no lists yet: only its profile data loads.
+        const userData = model.loadOwnData({ lists: false });
         model.setSignUping();
         await userData;
         model.setSignUping();

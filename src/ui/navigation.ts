@@ -1,5 +1,6 @@
 import {
   createNavigationContainerRef,
+  NavigationContext,
   type NavigationProp,
   type NavigationState,
   type ParamListBase,
@@ -7,6 +8,8 @@ import {
   StackActions,
   type StackActionType,
 } from '@react-navigation/native';
+import { useContext } from 'react';
+import { useModelHandle } from '../model/ModelView';
 import type { MyModel } from '../model/MyModel';
 import type { TabContext } from '../model/shell';
 import type { AppRoutes, RouteName } from './routes';
@@ -223,4 +226,42 @@ export function jumpToShellTab(model: MyModel, index: number): void {
     model.setItemSelected(index);
     model.setTabContext();
   }, 0);
+}
+
+/** The tab stacks the shell has handed over so far, Home first, each with its context. */
+function shownTabStacks(model: MyModel): { context: TabContext; navigation: Navigation }[] {
+  const stacks: { context: TabContext; navigation: Navigation }[] = [];
+  for (const context of [model.tabContext1, model.tabContext2, model.tabContext3, model.tabContext4]) {
+    const navigation = isTabContext(context) ? navigationOf(context) : undefined;
+    if (context && navigation) stacks.push({ context, navigation });
+  }
+  return stacks;
+}
+
+/**
+ * Where a push lands that a page starts as it closes: the context of the tab whose page stack
+ * holds the page (so the push lands on that stack even after the page has gone, and the bar
+ * stays), else the page's own navigation.
+ */
+export function tabContextHolding(model: MyModel, page: Navigation): PushContext {
+  const key = page.getState()?.key;
+  return shownTabStacks(model).find((stack) => stack.navigation.getState()?.key === key)?.context ?? page;
+}
+
+/** Returns every tab shown so far to its first page, Home first; a tab never shown has no stack. */
+export function popShownTabsToFirstPage(model: MyModel): void {
+  for (const { navigation } of shownTabStacks(model)) {
+    const stack = navigation.getState();
+    if (stack && stack.routes.length > 1) navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
+  }
+}
+
+/**
+ * The context a view's pushes start from: the navigation of the page it is drawn in (its
+ * tab's stack), or the model's current tab context when it is drawn outside a navigator.
+ */
+export function usePushContext(): PushContext {
+  const navigation = useContext(NavigationContext);
+  const model = useModelHandle();
+  return navigation ?? model.tabContext;
 }

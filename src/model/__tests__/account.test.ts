@@ -228,3 +228,27 @@ describe('profile edit', () => {
     expect(model.editProfiling).toBe(false);
   });
 });
+
+describe('own data after a sign-in', () => {
+  const LISTS = ['api/get-user-playlist-withusernamehghghjfjaoldi', 'api/user-artis-fol-afdashgfb', 'api/user-musics-sihfguergtb'];
+
+  test.each([
+    ['with the lists', {}, [ACCOUNT_PATHS.userData, ...LISTS]],
+    ['profile data only', { lists: false }, [ACCOUNT_PATHS.userData]],
+  ])('%s: resolves once the profile data is in, whether the lists have answered or not', async (_case, options, paths) => {
+    const { model, backend, platform } = harness;
+    signIn(harness);
+    for (const path of LISTS) backend.inject(path, { kind: 'hold' });
+    script(ACCOUNT_PATHS.userData, {
+      data: { stories_cnt: 1, followings_cnt: 2, followers_cnt: 3, stories: [], user_data: [{ profile_photo_path: null, profile_cover_path: null }] },
+    });
+    await platform.kv.setString('syncList', '[{"id":7}]');
+    await model.loadOwnData(options);
+    expect(model.followersCnt).toBe(3);
+    await until(() => backend.requests.length === paths.length);
+    expect(backend.requests.map((r) => r.path).sort()).toEqual([...paths].sort());
+    expect(model.syncListOff).toHaveLength(paths.length > 1 ? 1 : 0);
+    backend.releaseHeld();
+    await until(() => platform.http.inFlight === 0);
+  });
+});
