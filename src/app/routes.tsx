@@ -71,12 +71,12 @@ export const ROUTE_PAGES: { [K in RouteName]: PageLoader<K> } = {
   FullScreenImage: () => import('../profile/FullScreenImage').then((m) => m.FullScreenImage),
   // The account forms come as one chunk with the form library (shared by several page chunks,
   // it would otherwise go into the common chunk loaded at start).
-  EditProfile: () => import('../profile/forms/accountPages').then((m) => m.EditProfile),
-  SettingsPage: () => import('../profile/forms/accountPages').then((m) => m.SettingsPage),
-  LoginPage: () => import('../profile/forms/accountPages').then((m) => m.LoginPage),
-  SignupPage: () => import('../profile/forms/accountPages').then((m) => m.SignupPage),
-  ResetPassword: () => import('../profile/forms/accountPages').then((m) => m.ResetPassword),
-  FeedbackOrRequest: () => import('../profile/forms/accountPages').then((m) => m.FeedbackOrRequest),
+  EditProfile: () => import('./accountPages').then((m) => m.EditProfile),
+  SettingsPage: () => import('./accountPages').then((m) => m.SettingsPage),
+  LoginPage: () => import('./accountPages').then((m) => m.LoginPage),
+  SignupPage: () => import('./accountPages').then((m) => m.SignupPage),
+  ResetPassword: () => import('./accountPages').then((m) => m.ResetPassword),
+  FeedbackOrRequest: () => import('./accountPages').then((m) => m.FeedbackOrRequest),
   SearchDialog: () => import('../home/SearchDialogPage').then((m) => m.SearchDialogPage),
 };
 
