@@ -6,7 +6,8 @@ import { useModelHandle } from '../model/ModelView';
 import { LauncherImage, Picture } from '../ui/images';
 import type { PushContext } from '../ui/navigation';
 import { SOFT_SHADOW, theme } from '../ui/theme';
-import { numberOf, openPlaylist, playlistRowHeader } from './open';
+import { openPlaylistRow } from './open';
+import { numberOf } from './playlistHeaders';
 import { shownLinesLabel } from './playlistTexts';
 
 /**
@@ -107,7 +108,7 @@ export function PlaylistTile({ item, form, width, context, onPress, trailing, te
       onPress();
       return;
     }
-    void openPlaylist(model, playlistRowHeader(item), context ?? model.tabContext);
+    void openPlaylistRow(model, item, context ?? model.tabContext);
   };
   const coverSize = form === 'search' ? 60 : form === 'plain' ? 56 : Math.round(width * 0.1426);
   const card = form === 'card' || form === 'mine';

@@ -12,7 +12,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { openPlaylist, openPlayListsTab, playlistCardHeader } from '../catalogue/open';
+import { openPlaylistCard, openPlayListsTab } from '../catalogue/open';
 import { EndPoint } from '../model/endpoint';
 import { type JsonMap, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
@@ -51,7 +51,7 @@ const selectPlaylists = (m: MyModel) => m.playlists;
 
 /** A playlist card or tile opens its playlist in the Home tab (its context as the shell handed it over). */
 function openCard(model: MyModel, card: JsonMap): void {
-  void openPlaylist(model, playlistCardHeader(card), model.tabContext1 ?? model.tabContext);
+  void openPlaylistCard(model, card, model.tabContext1 ?? model.tabContext);
 }
 
 /** A picture at the row's height in its own proportions (square until it has loaded). */
