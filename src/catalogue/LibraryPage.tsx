@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { JsonMap } from '../model/json';
 import type { MyModel } from '../model/MyModel';
-import { useModelHandle, useModelSelector } from '../model/ModelView';
+import { shallowEqual, useModelHandle, useModelSelector } from '../model/ModelView';
 import { openMoreStories, StoryRing } from '../stories/open';
 import { Picture } from '../ui/images';
 import { LazyRow } from '../ui/LazyRow';
@@ -46,11 +46,20 @@ function More({ label, onPress, testID }: { label: string; onPress: () => void; 
   );
 }
 
-const selectStories = (m: MyModel) => m.homeStories;
+/**
+ * The home's stories (a new copy of the list, sharing its maps) with their seen marks: the
+ * viewer marks a story seen in its map, so the same entries with a changed mark are a change.
+ */
+const selectStories = (m: MyModel) => {
+  const stories = m.homeStories;
+  return { stories, marks: stories.map((entry) => String(entry.t)).join() };
+};
+const sameStories = (a: ReturnType<typeof selectStories>, b: ReturnType<typeof selectStories>) =>
+  a.marks === b.marks && shallowEqual(a.stories, b.stories);
 
-/** The story rings over the home's stories (a copy of the list, sharing the entries). */
+/** The story rings over the home's stories, redrawn when a story's seen mark changes. */
 function StoryRow() {
-  const stories = useModelSelector(selectStories);
+  const { stories } = useModelSelector(selectStories, sameStories);
   return (
     <ScrollView
       horizontal
