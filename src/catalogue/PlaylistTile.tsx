@@ -1,9 +1,9 @@
-import { type ReactNode, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { mediaUrl } from '../model/endpoint';
 import { type Json, type JsonMap, shownText } from '../model/json';
 import { useModelHandle } from '../model/ModelView';
-import { LauncherImage, Picture } from '../ui/images';
+import { Picture } from '../ui/images';
 import type { PushContext } from '../ui/navigation';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { openPlaylistRow } from './open';
@@ -62,20 +62,6 @@ function playlistCover(item: JsonMap, form: PlaylistTileForm): 'own' | 'first' |
   return numberOf(item.cnt) > 3 ? 'mosaic' : 'first';
 }
 
-/** An own cover in the search results: nothing while it loads, the default picture when it fails. */
-function BarePicture({ uri, size }: { uri: string | undefined; size: number }) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const box = { width: size, height: size };
-  if (uri === undefined || failed === uri) {
-    return (
-      <View style={box} testID="playlist-cover-launcher">
-        <LauncherImage fit="cover" />
-      </View>
-    );
-  }
-  return <Image source={{ uri }} resizeMode="cover" style={box} onError={() => setFailed(uri)} testID="playlist-cover" />;
-}
-
 function Cover({ item, form, size }: { item: JsonMap; form: PlaylistTileForm; size: number }) {
   const kind = playlistCover(item, form);
   const box = { width: size, height: size };
@@ -90,8 +76,9 @@ function Cover({ item, form, size }: { item: JsonMap; form: PlaylistTileForm; si
     );
   }
   const uri = pathOf(kind === 'own' ? item.playlist_url : item.pic1);
-  if (form === 'search' && kind === 'own') return <BarePicture uri={uri} size={size} />;
-  return <Picture uri={uri} style={box} testID="playlist-cover" />;
+  // An own cover in the search results shows nothing while it loads.
+  const placeholder = form === 'search' && kind === 'own' ? 'none' : 'default';
+  return <Picture uri={uri} placeholder={placeholder} style={box} testID="playlist-cover" />;
 }
 
 /**

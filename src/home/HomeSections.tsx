@@ -2,7 +2,6 @@ import { MaterialIcons } from '../ui/icons';
 import { type ReactNode, useCallback, useState } from 'react';
 import {
   FlatList,
-  Image,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -54,30 +53,6 @@ function openCard(model: MyModel, card: JsonMap): void {
   void openPlaylistCard(model, card, model.tabContext1 ?? model.tabContext);
 }
 
-/** A picture at the row's height in its own proportions (square until it has loaded). */
-function CardPicture({ uri, height }: { uri: string; height: number }) {
-  const [aspect, setAspect] = useState(1);
-  const [failed, setFailed] = useState(false);
-  return (
-    <View style={[styles.cardClip, { height, width: height * aspect }]}>
-      {failed ? (
-        <LauncherImage fit="cover" />
-      ) : (
-        <Image
-          source={{ uri }}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          onLoad={(e) => {
-            const source = (e.nativeEvent as { source?: { width?: number; height?: number } }).source;
-            if (source?.width && source.height) setAspect(source.width / source.height);
-          }}
-          onError={() => setFailed(true)}
-        />
-      )}
-    </View>
-  );
-}
-
 /** Cards built before the row is scrolled, and kept built around what shows (in screens). */
 const CARDS_AT_START = 4;
 const CARD_WINDOW = 3;
@@ -101,7 +76,13 @@ export function PlaylistCards({ sizes }: { sizes: HomeSizes }) {
         accessibilityLabel={cardLabel(card, 'Playlist')}
         testID={`home-playlist-${i}`}
       >
-        <CardPicture uri={EndPoint.base + textOf(card.img_url)} height={sizes.playlistRow} />
+        {/* At the row's height in its own proportions (square until it has loaded); nothing while it loads. */}
+        <Picture
+          uri={EndPoint.base + textOf(card.img_url)}
+          placeholder="none"
+          intrinsic="height"
+          style={[styles.cardClip, { height: sizes.playlistRow, width: sizes.playlistRow }]}
+        />
       </Pressable>
     ),
     [model, sizes.playlistRow],
