@@ -5,7 +5,8 @@ const expoConfig = require('eslint-config-expo/flat');
  * The rooms of src/ and what each may import. The model and the platform services import no
  * view code; the platform imports not even the model; shared page helpers (ui) import no
  * feature room; a feature room reaches another only through that room's open.ts (its openers, on
- * the start path) and parts.ts (views other rooms' pages draw, kept off the start path).
+ * the start path), cards.ts (views other rooms draw on the start path) and parts.ts (views other
+ * rooms' pages draw, kept off the start path).
  */
 const FEATURE_ROOMS = ['player', 'home', 'stories', 'catalogue', 'profile'];
 const VIEW_ROOMS = ['app', 'ui', ...FEATURE_ROOMS];
@@ -31,8 +32,8 @@ const roomZones = [
     FEATURE_ROOMS.filter((from) => from !== target).map((from) => ({
       target: room(target),
       from: room(from),
-      except: ['./open.ts', './parts.ts'],
-      message: `A feature room opens ${from}/ only through ${from}/open.ts or ${from}/parts.ts.`,
+      except: ['./open.ts', './cards.ts', './parts.ts'],
+      message: `A feature room opens ${from}/ only through ${from}/open.ts, cards.ts or parts.ts.`,
     })),
   ),
 ];

@@ -80,6 +80,27 @@ test('a story ring opens the viewer on that story; "More" opens the more-stories
   await expectAccessible(page, 'the more-stories page');
 });
 
+test('a story watched from the row turns its ring grey there, also after a switch of tabs', async ({ page }) => {
+  await toLibrary(page);
+  const row = page.getByTestId('library-stories');
+  await expect(row.getByTestId('story-ring-0').getByTestId('story-ring-unseen')).toBeVisible();
+  await row.getByTestId('story-ring-tap-0').click();
+  await expect(page.getByTestId('page-Story')).toBeVisible();
+  // A downward swipe closes the viewer and marks the story seen.
+  await page.mouse.move(195, 300);
+  await page.mouse.down();
+  await page.mouse.move(195, 360, { steps: 4 });
+  await page.mouse.move(195, 600, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('page-Story')).toHaveCount(0);
+  await expect(row.getByTestId('story-ring-0').getByTestId('story-ring-seen')).toBeVisible();
+  await expect(row.getByTestId('story-ring-1').getByTestId('story-ring-unseen')).toBeVisible();
+  await shot(page, 'library-story-seen');
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('tab-1').click();
+  await expect(row.getByTestId('story-ring-0').getByTestId('story-ring-seen')).toBeVisible();
+});
+
 test('offline the tab shows the no-data view; back online a tap brings the content', async ({ page, request }) => {
   await toLibrary(page);
   await control(request, 'down');

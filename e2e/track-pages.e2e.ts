@@ -105,11 +105,11 @@ test('a page whose code cannot be fetched offline shows a retry, which loads it 
   await expect(page.getByTestId('base-page')).toBeVisible();
   await context.setOffline(true);
   await dev(page, 'pushInTab', 'MusicList', { title: 'Liked Music', kind: 0 });
-  await expect(page.getByTestId('page-load-failed')).toBeVisible();
+  await expect(page.getByTestId('page-state-failed')).toBeVisible();
   await expect(page.getByText('This page could not be loaded. Please check your connection.')).toHaveCSS('font-family', 'baloo2');
   await expectAccessible(page, 'a page that could not be loaded');
   await expect(page.getByTestId('tab-bar')).toBeVisible();
   await context.setOffline(false);
-  await page.getByTestId('page-load-retry').click();
+  await page.getByTestId('page-state-retry').click();
   await expect(page.getByTestId('page-MusicList').getByTestId('page-title')).toHaveText('Liked Music');
 });

@@ -1,11 +1,10 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { createStackNavigator, StackScreenProps } from '@react-navigation/stack';
 import { type ComponentType, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { loadOnce } from '../platform/loadOnce';
 import type { Navigation, RouteMeta } from '../ui/navigation';
 import { PageFrame } from '../ui/PageFrame';
-import { theme } from '../ui/theme';
 import type { RouteName } from '../ui/routes';
 import { ROUTE_NAMES, ROUTE_PAGES } from './routes';
 import { optionsForRoute } from './stackOptions';
@@ -17,8 +16,9 @@ const screens = new Map<RouteName, ComponentType<ScreenProps>>();
 
 /**
  * A page whose module loads asynchronously (a chunk fetched when the page first opens): an
- * empty page while it loads; when the load fails (no network, for example) the page's frame
- * with a message and a way to try again, instead of an error that would take the whole app down.
+ * empty page while it loads; when the load fails (no network, for example) the page's frame in
+ * its failed state, with its message and "Try again", as a page whose data failed to load shows
+ * it, instead of an error that would take the whole app down.
  */
 export function loadingPage(name: RouteName, load: () => Promise<ComponentType<ScreenProps>>): ComponentType<ScreenProps> {
   let ready: ComponentType<ScreenProps> | undefined;
@@ -53,16 +53,7 @@ export function loadingPage(name: RouteName, load: () => Promise<ComponentType<S
 }
 
 function PageLoadFailed({ name, navigation, onRetry }: { name: RouteName; navigation: Navigation; onRetry: () => void }) {
-  return (
-    <PageFrame name={name} navigation={navigation} title="">
-      <View style={styles.failed} testID="page-load-failed">
-        <Text style={styles.message}>This page could not be loaded. Please check your connection.</Text>
-        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="page-load-retry">
-          <Text style={styles.retryText}>Try again</Text>
-        </Pressable>
-      </View>
-    </PageFrame>
-  );
+  return <PageFrame name={name} navigation={navigation} title="" state="failed" onRetry={onRetry} />;
 }
 
 /** The page's component, loaded with its module when it is first shown. */
@@ -110,10 +101,3 @@ export function routeScreens(Stack: Stack) {
     />
   ));
 }
-
-const styles = StyleSheet.create({
-  failed: { padding: 24, alignItems: 'center', gap: 20 },
-  message: { color: '#ffffff', fontSize: 16, textAlign: 'center', fontFamily: theme.fontFamily },
-  retry: { backgroundColor: theme.accent, borderRadius: 4, paddingHorizontal: 20, paddingVertical: 10 },
-  retryText: { color: '#ffffff', fontSize: 14, fontFamily: theme.fontFamily },
-});

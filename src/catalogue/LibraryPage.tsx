@@ -2,7 +2,7 @@ import { type ReactNode, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { JsonMap } from '../model/json';
 import type { MyModel } from '../model/MyModel';
-import { useModelHandle, useModelSelector } from '../model/ModelView';
+import { shallowEqual, useModelHandle, useModelSelector } from '../model/ModelView';
 import { openMoreStories, StoryRing } from '../stories/open';
 import { Picture } from '../ui/images';
 import { LazyRow } from '../ui/LazyRow';
@@ -10,6 +10,7 @@ import { usePushContext } from '../ui/navigation';
 import { TabPageFrame } from '../ui/TabPageFrame';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { buttonLabel } from '../ui/ListRow';
+import { SectionTitle } from '../ui/SectionTitle';
 import { mediaUrl } from '../model/endpoint';
 import { shownText } from '../model/json';
 import { type LibrarySizes, librarySizes } from './librarySizes';
@@ -19,17 +20,22 @@ import { TabTitleBar } from './TabTitleBar';
 
 const GREY = '#9e9e9e';
 
-function Title({ title, children }: { title: string; children?: ReactNode }) {
+/** A section's title: 30 at the sides, size 20, bold; "More" in grey when given. */
+function Title({ title, onMore, moreLabel, moreTestID }: { title: string; onMore?: () => void; moreLabel?: string; moreTestID?: string }) {
   return (
-    <View style={styles.titleRow}>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      {children}
-    </View>
+    <SectionTitle
+      title={title}
+      onMore={onMore}
+      moreLabel={moreLabel}
+      moreTestID={moreTestID}
+      style={styles.titleRow}
+      titleStyle={styles.title}
+      moreStyle={styles.more}
+    />
   );
 }
 
+/** "More" on its own, above the story rings. */
 function More({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} hitSlop={8}>
@@ -38,11 +44,20 @@ function More({ label, onPress, testID }: { label: string; onPress: () => void; 
   );
 }
 
-const selectStories = (m: MyModel) => m.homeStories;
+/**
+ * The home's stories (a new copy of the list, sharing its maps) with their seen marks: the
+ * viewer marks a story seen in its map, so the same entries with a changed mark are a change.
+ */
+const selectStories = (m: MyModel) => {
+  const stories = m.homeStories;
+  return { stories, marks: stories.map((entry) => String(entry.t)).join() };
+};
+const sameStories = (a: ReturnType<typeof selectStories>, b: ReturnType<typeof selectStories>) =>
+  a.marks === b.marks && shallowEqual(a.stories, b.stories);
 
-/** The story rings over the home's stories (a copy of the list, sharing the entries). */
+/** The story rings over the home's stories, redrawn when a story's seen mark changes. */
 function StoryRow() {
-  const stories = useModelSelector(selectStories);
+  const { stories } = useModelSelector(selectStories, sameStories);
   return (
     <ScrollView
       horizontal
@@ -190,9 +205,12 @@ function Content() {
       <Title title="Trending Music" />
       <CardRow select={selectTrends} height={sizes.trackRow} sizes={sizes} testID="library-trends" card={trend} />
       <Upcoming sizes={sizes} />
-      <Title title="Popular Artists">
-        <More label="More popular artists" onPress={() => void openPopularArtists(model, context)} testID="library-more-artists" />
-      </Title>
+      <Title
+        title="Popular Artists"
+        onMore={() => void openPopularArtists(model, context)}
+        moreLabel="More popular artists"
+        moreTestID="library-more-artists"
+      />
       <CardRow select={selectPopulars} height={sizes.artistRow} sizes={sizes} testID="library-populars" card={popular} />
       <View style={styles.bottom} />
     </View>
@@ -232,8 +250,8 @@ const styles = StyleSheet.create({
   topMore: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 30 },
   storyRow: { height: 68, flexGrow: 0 },
   storyContent: { paddingHorizontal: 10, alignItems: 'center' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 30, paddingRight: 30, paddingTop: 10, paddingBottom: 4 },
-  title: { flex: 1, color: '#ffffff', fontSize: 20, fontWeight: '700', fontFamily: theme.fontFamily },
+  titleRow: { paddingLeft: 30, paddingRight: 30, paddingTop: 10, paddingBottom: 4 },
+  title: { flex: 1, fontSize: 20, fontWeight: '700' },
   more: { color: GREY, fontSize: 14, fontFamily: theme.fontFamily },
   tile: { marginHorizontal: 4, borderRadius: 10, backgroundColor: theme.pageBackground, ...SOFT_SHADOW },
   tileClip: { flex: 1, borderRadius: 10, overflow: 'hidden' },

@@ -11,7 +11,8 @@ import type { PageProps } from '../ui/routes';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { usePageLoad } from '../ui/usePageLoad';
-import { openedPlaylistHeader, openPerson } from './open';
+import { openPerson } from './open';
+import { openedPlaylistHeader } from './playlistHeaders';
 import { PlaylistCover, PlaylistTrackRow } from './playlistParts';
 import { DELETE_TRACK_QUESTION, LOGIN_FIRST, TRACK_DELETED } from './playlistTexts';
 

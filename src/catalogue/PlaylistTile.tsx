@@ -1,12 +1,13 @@
-import { type ReactNode, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { mediaUrl } from '../model/endpoint';
 import { type Json, type JsonMap, shownText } from '../model/json';
 import { useModelHandle } from '../model/ModelView';
-import { LauncherImage, Picture } from '../ui/images';
+import { Picture } from '../ui/images';
 import type { PushContext } from '../ui/navigation';
 import { SOFT_SHADOW, theme } from '../ui/theme';
-import { numberOf, openPlaylist, playlistRowHeader } from './open';
+import { openPlaylistRow } from './open';
+import { numberOf } from './playlistHeaders';
 import { shownLinesLabel } from './playlistTexts';
 
 /**
@@ -61,20 +62,6 @@ function playlistCover(item: JsonMap, form: PlaylistTileForm): 'own' | 'first' |
   return numberOf(item.cnt) > 3 ? 'mosaic' : 'first';
 }
 
-/** An own cover in the search results: nothing while it loads, the default picture when it fails. */
-function BarePicture({ uri, size }: { uri: string | undefined; size: number }) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const box = { width: size, height: size };
-  if (uri === undefined || failed === uri) {
-    return (
-      <View style={box} testID="playlist-cover-launcher">
-        <LauncherImage fit="cover" />
-      </View>
-    );
-  }
-  return <Image source={{ uri }} resizeMode="cover" style={box} onError={() => setFailed(uri)} testID="playlist-cover" />;
-}
-
 function Cover({ item, form, size }: { item: JsonMap; form: PlaylistTileForm; size: number }) {
   const kind = playlistCover(item, form);
   const box = { width: size, height: size };
@@ -89,8 +76,9 @@ function Cover({ item, form, size }: { item: JsonMap; form: PlaylistTileForm; si
     );
   }
   const uri = pathOf(kind === 'own' ? item.playlist_url : item.pic1);
-  if (form === 'search' && kind === 'own') return <BarePicture uri={uri} size={size} />;
-  return <Picture uri={uri} style={box} testID="playlist-cover" />;
+  // An own cover in the search results shows nothing while it loads.
+  const placeholder = form === 'search' && kind === 'own' ? 'none' : 'default';
+  return <Picture uri={uri} placeholder={placeholder} style={box} testID="playlist-cover" />;
 }
 
 /**
@@ -107,7 +95,7 @@ export function PlaylistTile({ item, form, width, context, onPress, trailing, te
       onPress();
       return;
     }
-    void openPlaylist(model, playlistRowHeader(item), context ?? model.tabContext);
+    void openPlaylistRow(model, item, context ?? model.tabContext);
   };
   const coverSize = form === 'search' ? 60 : form === 'plain' ? 56 : Math.round(width * 0.1426);
   const card = form === 'card' || form === 'mine';

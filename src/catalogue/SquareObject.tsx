@@ -1,11 +1,10 @@
-import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { CardButton } from '../ui/CardButton';
 import { buttonLabel } from '../ui/ListRow';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle } from '../model/ModelView';
 import { playSingleTrack } from '../player/open';
-import { LauncherImage } from '../ui/images';
+import { Picture } from '../ui/images';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { openAlbum, openArtist, openCategoryPlaylists, openPlaylist } from './open';
 
@@ -66,21 +65,6 @@ export function tapSquare(model: MyModel, card: SquareObjectProps): void {
   }
 }
 
-/** The square picture: nothing while it loads, the launcher picture when it cannot be loaded. */
-function SquarePicture({ uri, side }: { uri: string; side: number }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const broken = uri === '' || failed === uri;
-  return (
-    <View style={[styles.picture, { width: side, height: side }]}>
-      {broken ? (
-        <LauncherImage fit="cover" />
-      ) : (
-        <Image source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} onError={() => setFailed(uri)} />
-      )}
-    </View>
-  );
-}
-
 /**
  * The catalogue's square card: a picture `width` − 10 square, a title line and an optional
  * second line, each on one line cut with an ellipsis. The whole box is the tap target.
@@ -97,7 +81,8 @@ export function SquareObject(props: SquareObjectProps) {
       accessibilityLabel={buttonLabel([hasTitle ? title : '', hasSub ? subTitle : ''])}
       testID={testID}
     >
-      <SquarePicture uri={imageUrl} side={Math.max(0, width - 10)} />
+      {/* Nothing while it loads; the default picture when it cannot be loaded. */}
+      <Picture uri={imageUrl} placeholder="none" style={[styles.picture, { width: Math.max(0, width - 10), height: Math.max(0, width - 10) }]} />
       {hasTitle ? (
         <Text style={[styles.title, center ? styles.centred : styles.start]} numberOfLines={1} ellipsizeMode="tail">
           {title}

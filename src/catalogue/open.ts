@@ -1,27 +1,29 @@
-import { EndPoint, mediaUrl } from '../model/endpoint';
-import { type Json, type JsonMap, textOf } from '../model/json';
+import { type Json, JsonKindError, type JsonMap, shownText } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { openOwnProfile } from '../profile/open';
 import { jumpToShellTab, pageRoute, type PushContext, pushInTab } from '../ui/navigation';
-import { shownText } from '../model/json';
-
-export { SquareObject, SQUARE_TYPE } from './SquareObject';
+import { type PlaylistHeader, playlistCardHeader, playlistRowHeader, rememberPlaylistHeader } from './playlistHeaders';
 
 /**
  * How pages open the catalogue and social pages: inside the current tab (the model's tab
- * context) unless the caller names its own context.
+ * context) unless the caller names its own context. An opener lets no error escape to the tap
+ * that called it: what goes wrong is logged and the tap does nothing more.
  */
 
-/** The header a playlist page shows while its tracks load: name, cover and, for a mosaic, three more. */
-export interface PlaylistHeader {
-  playlistId: string;
-  name: string;
-  image: string;
-  /** The other three covers of a two-by-two mosaic; absent for a single cover. */
-  mosaic?: readonly [string, string, string];
-}
-
 const absent = (value: Json | undefined): boolean => value === undefined || value === null || value === '';
+
+/** Runs an opener's steps; an error is logged, not thrown at the tap. */
+function guarded(model: MyModel, what: string, open: () => Promise<unknown>): Promise<unknown> {
+  const failed = (error: unknown) => {
+    model.platform.log.log(`${what} not opened: ${String(error)}`);
+    return undefined;
+  };
+  try {
+    return open().catch(failed);
+  } catch (error) {
+    return Promise.resolve(failed(error));
+  }
+}
 
 export function openAlbum(model: MyModel, albumId: string, context: PushContext = model.tabContext): Promise<unknown> {
   return pushInTab(context, pageRoute('Album', { albumId }));
@@ -63,29 +65,27 @@ export function openFollowing(model: MyModel, username: string, context: PushCon
 
 /** `openPerson` for a reply row: "user_name", and "artist_id" when the row is an artist. */
 export function openPersonRow(model: MyModel, row: JsonMap, context: PushContext = model.tabContext): Promise<unknown> {
-  return openPerson(model, shownText(row.user_name), absent(row.artist_id) ? null : shownText(row.artist_id), context);
-}
-
-/**
- * The header each playlist was last opened with, by id: a page whose code is still being
- * fetched when a second playlist opens takes its own header, not the one stored after it.
- */
-const openedHeaders = new Map<string, PlaylistHeader>();
-
-/** The header the playlist `playlistId` was last opened with, if it was opened here. */
-export function openedPlaylistHeader(playlistId: string): PlaylistHeader | undefined {
-  return openedHeaders.get(playlistId);
+  return guarded(model, 'person', () => openPerson(model, shownText(row.user_name), absent(row.artist_id) ? null : shownText(row.artist_id), context));
 }
 
 /** Stores the playlist's header in the model, then opens its page. */
 export function openPlaylist(model: MyModel, header: PlaylistHeader, context: PushContext = model.tabContext): Promise<unknown> {
-  const [img2, img3, img4] = header.mosaic ?? ['', '', ''];
-  model.setPlayListIdAndNameAndImage(header.playlistId, header.name, header.image, { img2, img3, img4 });
-  openedHeaders.delete(header.playlistId);
-  openedHeaders.set(header.playlistId, header);
-  // The last few are enough: only pages about to show read them.
-  if (openedHeaders.size > 20) openedHeaders.delete(openedHeaders.keys().next().value!);
-  return pushInTab(context, pageRoute('PlayList', { playlistId: header.playlistId, mosaic: header.mosaic !== undefined }));
+  return guarded(model, 'playlist', () => {
+    const [img2, img3, img4] = header.mosaic ?? ['', '', ''];
+    model.setPlayListIdAndNameAndImage(header.playlistId, header.name, header.image, { img2, img3, img4 });
+    rememberPlaylistHeader(header);
+    return pushInTab(context, pageRoute('PlayList', { playlistId: header.playlistId, mosaic: header.mosaic !== undefined }));
+  });
+}
+
+/** Opens the playlist of a card of the tab pages ("playlist_id", "playlist_name", "img_url"). */
+export function openPlaylistCard(model: MyModel, card: JsonMap, context: PushContext = model.tabContext): Promise<unknown> {
+  return openPlaylist(model, playlistCardHeader(card), context);
+}
+
+/** Opens the playlist of a playlist row (a tab page's or a search result's: "id", "is_user", "cnt", covers). */
+export function openPlaylistRow(model: MyModel, row: JsonMap, context: PushContext = model.tabContext): Promise<unknown> {
+  return openPlaylist(model, playlistRowHeader(row), context);
 }
 
 /**
@@ -93,51 +93,16 @@ export function openPlaylist(model: MyModel, header: PlaylistHeader, context: Pu
  * model holds until the reply is stored), stores the category's title, then pushes the page.
  */
 export function openCategoryPlaylists(model: MyModel, id: string, title: string, context: PushContext = model.tabContext): Promise<unknown> {
-  model.loadCategoryPlaylists(id).catch((error: unknown) => model.logHttpError(error));
-  model.setCategoryName(title);
-  return pushInTab(context, pageRoute('CategoryPlayLists', {}));
+  return guarded(model, 'category', () => {
+    model.loadCategoryPlaylists(id).catch((error: unknown) => model.logHttpError(error));
+    model.setCategoryName(title);
+    return pushInTab(context, pageRoute('CategoryPlayLists', {}));
+  });
 }
 
 /** Opens the signed-in user's own playlists (the model's list; the page loads nothing). */
 export function openMyPlaylists(model: MyModel, context: PushContext = model.tabContext): Promise<unknown> {
   return pushInTab(context, pageRoute('MyPlaylists', {}));
-}
-
-/** A playlist card of the tab pages: "playlist_id", "playlist_name", cover "img_url". */
-export function playlistCardHeader(card: JsonMap): PlaylistHeader {
-  return { playlistId: textOf(card.playlist_id), name: shownText(card.playlist_name), image: EndPoint.base + textOf(card.img_url) };
-}
-
-/** A count or flag of a reply as a number: a number, or a text of one; anything else is NaN. */
-export const numberOf = (value: Json | undefined): number =>
-  typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-
-/**
- * Whether a playlist row ("is_user", "cnt") shows the two-by-two mosaic: a playlist of a user
- * ("is_user" not 0) with more than three tracks.
- */
-function isMosaicPlaylist(row: JsonMap): boolean {
-  return numberOf(row.is_user) !== 0 && numberOf(row.cnt) > 3;
-}
-
-/**
- * The header a playlist row opens its page with: "id", "playlist_name"; a playlist with a
- * cover of its own ("is_user" 0) shows "playlist_url", a user's playlist its first track cover
- * "pic1", and a mosaic also "pic2" to "pic4". A path the row does not carry becomes "".
- */
-export function playlistRowHeader(row: JsonMap): PlaylistHeader {
-  const ownCover = numberOf(row.is_user) === 0;
-  return {
-    playlistId: shownText(row.id),
-    name: shownText(row.playlist_name),
-    image: mediaUrl(ownCover ? row.playlist_url : row.pic1),
-    mosaic: isMosaicPlaylist(row) ? [mediaUrl(row.pic2), mediaUrl(row.pic3), mediaUrl(row.pic4)] : undefined,
-  };
-}
-
-/** A playlist row of the search results: the same header as every playlist row. */
-export function searchPlaylistHeader(row: JsonMap): PlaylistHeader {
-  return playlistRowHeader(row);
 }
 
 /** Opens the albums of the artist whose page was loaded last ("All Albums"). */
@@ -150,14 +115,36 @@ export function openAlbumList(model: MyModel, context: PushContext = model.tabCo
  * shows the list stored last until the reply is stored), then pushes the page.
  */
 export function openPopularArtists(model: MyModel, context: PushContext = model.tabContext): Promise<unknown> {
-  model.getMorePopularArtists().catch((error: unknown) => model.logHttpError(error));
-  return pushInTab(context, pageRoute('MorePopularArtists', {}));
+  return guarded(model, 'popular artists', () => {
+    model.getMorePopularArtists().catch((error: unknown) => model.logHttpError(error));
+    return pushInTab(context, pageRoute('MorePopularArtists', {}));
+  });
 }
 
 /** Opens the upcoming release at `index` of the library's list. */
 export function openUpComing(model: MyModel, index: number, context: PushContext = model.tabContext): Promise<unknown> {
-  model.setComing(index);
-  return pushInTab(context, pageRoute('UpComing', {}));
+  return guarded(model, 'upcoming release', () => {
+    chooseComing(model, index);
+    return pushInTab(context, pageRoute('UpComing', {}));
+  });
+}
+
+/**
+ * Takes the upcoming release at `index` into the model. An entry with a field that is not a
+ * text is taken as its tile shows it: a missing or null field as "", a number as its digits.
+ */
+function chooseComing(model: MyModel, index: number): void {
+  try {
+    model.setComing(index);
+    return;
+  } catch (error) {
+    if (!(error instanceof JsonKindError)) throw error;
+  }
+  const entry = model.upcoming[index] ?? {};
+  model.comingPhotoUrl = shownText(entry.comming_photo_url);
+  model.comingTrcak = shownText(entry.comming_track);
+  model.comingTrackText = model.comingTrcak;
+  model.comingText = shownText(entry.ctext);
 }
 
 /** The PlayLists tab (Home's "More" over its playlists): the shell jumps to it. */

@@ -1,30 +1,17 @@
 import { useRef, useState } from 'react';
-import { Dimensions, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { EndPoint } from '../model/endpoint';
+import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { mediaUrl } from '../model/endpoint';
 import type { JsonMap } from '../model/json';
 import { MaterialIcons } from '../ui/icons';
-import { LauncherImage, Picture } from '../ui/images';
+import { Picture } from '../ui/images';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { shownLinesLabel } from './playlistTexts';
 import { shownText } from '../model/json';
 
-/** A network picture covering its box, with the default picture only when it cannot be loaded. */
-export function CoverPicture({ uri, size, testID }: { uri: string; size: number; testID?: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const box = { width: size, height: size };
-  if (uri === '' || failed === uri) {
-    return (
-      <View style={[box, styles.centre]} testID={testID ? `${testID}-launcher` : undefined}>
-        <LauncherImage fit="cover" />
-      </View>
-    );
-  }
-  return <Image source={{ uri }} resizeMode="cover" style={box} onError={() => setFailed(uri)} testID={testID} />;
-}
-
 /**
  * The playlist's cover, `side` square: one picture, or with `mosaic` the cover and the second
- * picture above, the third and fourth below (each with the default picture while it loads).
+ * picture above, the third and fourth below (each with the default picture while it loads); the
+ * default picture where a picture cannot be loaded.
  */
 export function PlaylistCover({ mosaic, images, side }: { mosaic: boolean; images: readonly [string, string, string, string]; side: number }) {
   if (mosaic) {
@@ -37,7 +24,8 @@ export function PlaylistCover({ mosaic, images, side }: { mosaic: boolean; image
       </View>
     );
   }
-  return <CoverPicture uri={images[0]} size={side} testID="playlist-cover" />;
+  // A single cover shows nothing while it loads.
+  return <Picture uri={images[0]} placeholder="none" style={{ width: side, height: side }} testID="playlist-cover" />;
 }
 
 /** The owner's menu of a row: a three-dot button whose pop-up holds "Delete". */
@@ -115,7 +103,7 @@ export function PlaylistTrackRow({
       <Pressable accessibilityRole="button" accessibilityLabel={shownLinesLabel([name, shownText(track.artist_name)])} onPress={onPress} style={styles.rowMain} testID={`playlist-row-${index}-play`}>
         <View style={styles.pictureShadow}>
           <View style={styles.pictureClip}>
-            <CoverPicture uri={EndPoint.base + shownText(track.picture_url)} size={56} />
+            <Picture uri={mediaUrl(track.picture_url)} placeholder="none" style={styles.rowPicture} />
           </View>
         </View>
         <View style={styles.texts}>
@@ -133,7 +121,7 @@ export function PlaylistTrackRow({
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  rowPicture: { width: 56, height: 56 },
   mosaic: { flexDirection: 'row', flexWrap: 'wrap' },
   dots: { padding: 8 },
   barrier: { ...StyleSheet.absoluteFill },

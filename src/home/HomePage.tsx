@@ -10,7 +10,12 @@ import { theme } from '../ui/theme';
 import { HomeCarousel } from './Carousel';
 import { HomeAppBar } from './HomeAppBar';
 import { refreshHome, startHome } from './homeActions';
-import { HotTracks, PlaylistCards, PlaylistsTitle, RecentlyPlayed, Recommended, ReleaseTiles, TitleRow } from './HomeSections';
+import { PlaylistsTitle } from './HomeTitle';
+import { HotTracks } from './HotTracks';
+import { PlaylistCards } from './PlaylistCards';
+import { RecentlyPlayed } from './RecentlyPlayed';
+import { Recommended } from './Recommended';
+import { ReleaseTiles } from './ReleaseTiles';
 import { PullScroll } from '../ui/PullScroll';
 import { homeSizes } from './sizes';
 
@@ -40,7 +45,6 @@ function Sections() {
         <View style={{ height: 26 }} />
         <ReleaseTiles sizes={sizes} />
         <View style={{ height: 10 }} />
-        <TitleRow title="Hot Tracks" />
         <HotTracks sizes={sizes} />
         <Recommended sizes={sizes} />
         <RecentlyPlayed />

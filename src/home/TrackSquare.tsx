@@ -1,4 +1,4 @@
-import { SquareObject, SQUARE_TYPE } from '../catalogue/open';
+import { SquareObject, SQUARE_TYPE } from '../catalogue/cards';
 import { EndPoint, mediaUrl } from '../model/endpoint';
 import { type JsonMap, textOf } from '../model/json';
 

@@ -1,4 +1,4 @@
-import { openAlbum, openArtist, openPerson, openPlaylist, searchPlaylistHeader } from '../catalogue/open';
+import { openAlbum, openArtist, openPerson, openPlaylistRow } from '../catalogue/open';
 import { type JsonMap, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { replaceWithSingleTrack } from '../player/open';
@@ -54,12 +54,10 @@ export function openResult({ model, context, close }: SearchSession, kind: Resul
       close();
       void openPerson(model, textOf(item.user_name), undefined, context);
       return;
-    case 'playlist': {
-      const header = searchPlaylistHeader(item);
+    case 'playlist':
       close();
-      void openPlaylist(model, header, context);
+      void openPlaylistRow(model, item, context);
       return;
-    }
     case 'track':
       replaceWithSingleTrack(model, item, { guarded: tab === 0 });
   }

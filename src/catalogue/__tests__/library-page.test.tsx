@@ -169,6 +169,24 @@ describe('the Library tab content', () => {
     expect(onRoot.mock.calls.map(([request]) => request.name)).toEqual(['Story']);
   });
 
+  test('a story the viewer marks seen turns its ring grey in the row, as in the home bar', async () => {
+    await act(() => harness.model.loadHomeData());
+    await loadedLibrary();
+    const unseen = harness.model.homeStories.findIndex((entry) => entry.t === 0);
+    expect(unseen).toBeGreaterThanOrEqual(0);
+    const ringOf = (i: number) => within(screen.getByTestId(`story-ring-${i}`));
+    expect(ringOf(unseen).getByTestId('story-ring-unseen')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`story-ring-tap-${unseen}`));
+    // The viewer marks the story seen in its map (the home's own), then tells the model.
+    await act(async () => {
+      harness.model.storyList[unseen]!.t = 1;
+      harness.model.seenTheStory();
+      await idle(harness);
+    });
+    expect(ringOf(unseen).getByTestId('story-ring-seen')).toBeTruthy();
+    expect(ringOf(unseen).queryByTestId('story-ring-unseen')).toBeNull();
+  });
+
   test('empty lists keep their titles over empty strips of their heights; no upcoming gives no title and no gap', async () => {
     const { db } = harness.backend;
     db.albums.splice(0);

@@ -66,7 +66,7 @@ describe('the playlist page: what it shows', () => {
 
   test('the cover: one picture, the mosaic with the default picture for empty addresses, or the default picture alone', async () => {
     await openPage(301, { header: ['A', 'one.png', '', '', ''] });
-    expect(screen.getByTestId('playlist-cover').props.source).toEqual({ uri: `${EndPoint.base}one.png` });
+    expect(picturesIn('playlist-cover')).toEqual(['one.png']);
     screen.unmount();
     await openPage(301, { mosaic: true, header: ['A', 'a.png', 'b.png', '', ''] });
     expect([1, 2, 3, 4].map((i) => picturesIn(`playlist-cover-${i}`))).toEqual([
@@ -77,7 +77,7 @@ describe('the playlist page: what it shows', () => {
     ]);
     screen.unmount();
     await openPage(301, { header: ['A', '', '', '', ''] });
-    expect(screen.getByTestId('playlist-cover-launcher')).toBeTruthy();
+    expect(screen.getByTestId('playlist-cover-default')).toBeTruthy();
   });
 
   test('a failed load leaves the first look: no title, no owner, not liked, the empty area 800 high', async () => {
@@ -88,7 +88,7 @@ describe('the playlist page: what it shows', () => {
     expect(screen.queryByTestId('playlist-owner')).toBeNull();
     expect(screen.getByTestId('playlist-not-liked')).toBeTruthy();
     expect(screen.getByTestId('playlist-empty')).toHaveStyle({ height: 800 });
-    expect(screen.getByTestId('playlist-cover-launcher')).toBeTruthy();
+    expect(screen.getByTestId('playlist-cover-default')).toBeTruthy();
   });
 
   test('two playlist pages in one tab keep their own header and tracks; a reply after its page closed changes nothing', async () => {

@@ -84,7 +84,7 @@ describe('playlist tile', () => {
     expect([model.playListImage, model.img2, model.img3, model.img4]).toEqual(['', `${BASE}p2.png`, '', '']);
     screen.unmount();
     tile({ is_user: 0, cnt: 2 }, 'search');
-    expect(screen.getByTestId('playlist-cover-launcher')).toBeTruthy();
+    expect(screen.getByTestId('playlist-cover-default')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tile'));
     expect(model.playListImage).toBe('');
   });

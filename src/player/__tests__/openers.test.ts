@@ -1,4 +1,4 @@
-import { openPerson, openPersonRow, openPlaylist, searchPlaylistHeader } from '../../catalogue/open';
+import { openPerson, openPersonRow, openPlaylistRow } from '../../catalogue/open';
 import { EndPoint } from '../../model/endpoint';
 import type { JsonMap } from '../../model/json';
 import { MyModel } from '../../model/MyModel';
@@ -133,7 +133,7 @@ describe('catalogue, profile and story openers', () => {
   ])('a search playlist row, %s', (_case, fields, mosaic, image, img4) => {
     const model = newModel();
     const row = { id: 5, playlist_name: 'Mix', playlist_url: 'cover.png', pic1: 'p1.png', pic2: 'p2.png', pic3: 'p3.png', pic4: 'p4.png', ...fields };
-    void openPlaylist(model, searchPlaylistHeader(row));
+    void openPlaylistRow(model, row);
     expect(model.playListName).toBe('Mix');
     expect(model.playListImage).toBe(image);
     expect(model.img4).toBe(img4);

@@ -1,25 +1,18 @@
-import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 import type { MyModel } from '../../model/MyModel';
 import type { AudioPlayer } from '../../platform/audio/types';
-import { type CameraController, type CameraDescription, type CameraError, cameraErrorOf } from '../../platform/camera/types';
-import { MEDIA_UNAVAILABLE_MESSAGE, MediaUnavailableError } from '../../platform/media/types';
+import type { CameraController, CameraDescription, CameraError } from '../../platform/camera/types';
+import { MEDIA_UNAVAILABLE_MESSAGE } from '../../platform/media/types';
 import type { VideoPlayer } from '../../platform/video/types';
 import { showToast } from '../../ui/toast';
-import { mirrorArguments, mixArguments, realNumberText, storyOutputsIn } from './storyCommands';
+import { CameraSession } from './CameraSession';
+import { logError, type RecorderHost, TEXTS } from './recorderParts';
+import { startSecondOf, TAKE_MIN_MS, waveFormWidthOf } from './recordTimes';
+import { buildRunning, StoryBuild } from './StoryBuild';
+import { Takes } from './Takes';
 
-export const TAKE_MIN_MS = 10_000;
-/** The camera starts a little after the music: the clip starts this much later than the music position. */
-export const CLIP_LEAD_MS = 700;
-/** Music seconds shown across the strip. */
-export const STRIP_SECONDS = 30;
-
-export const TEXTS = {
-  tooShort: 'The Duration of the story should be at least 10 seconds!',
-  wrong: 'Something went wrong',
-  created: 'Story Created',
-  saved: 'Story saved successfuly',
-  selectCamera: 'Error: select a camera first.',
-} as const;
+export { CLIP_LEAD_MS, clipStartMsOf, STRIP_SECONDS, startSecondOf, TAKE_MIN_MS, takeLengthMsOf, waveFormWidthOf } from './recordTimes';
+export { logError, TEXTS } from './recorderParts';
 
 export interface AddStoryParams {
   screenWidth: number;
@@ -35,75 +28,25 @@ export interface AddStoryView {
   close(): void;
 }
 
-interface Take {
-  stopped: boolean;
-  /** The camera reported that it records. */
-  started: boolean;
-  unsubscribe: (() => void) | null;
-}
-
-/** Builds that outlive their page: a page that starts meanwhile keeps the state they set. */
-let buildsRunning = 0;
-
-export function logError(model: MyModel, code: string, message: string): void {
-  model.platform.log.log(`Error: ${code}\nError Message: ${message}`);
-}
-
-/** `waveformWidth`: whole seconds of the item × (width − 20) / 30. */
-export function waveFormWidthOf(durationMs: number, screenWidth: number): number {
-  return (Math.floor(durationMs / 1000) * (screenWidth - 20)) / STRIP_SECONDS;
-}
-
 /**
- * Where the clip starts, in whole milliseconds, for the music position (ms) at which the camera
- * started: the lead is added in whole milliseconds, so that its second has no rounding residue.
- */
-export function clipStartMsOf(cameraStartMs: number): number {
-  return Math.floor(cameraStartMs) + CLIP_LEAD_MS;
-}
-
-/** A take's length in whole milliseconds: the music position at its end less where the camera started. */
-export function takeLengthMsOf(endPositionMs: number, clipStartMs: number): number {
-  return Math.floor(endPositionMs) - (clipStartMs - CLIP_LEAD_MS);
-}
-
-/** The second at the strip's left edge for a scroll offset, to the nearest whole second. */
-export function startSecondOf(offset: number, screenWidth: number): number {
-  return Math.round((STRIP_SECONDS * offset) / (screenWidth - 20));
-}
-
-/**
- * The story recorder behind the `AddStory` page: the camera and its lifecycle, the takes, the
- * build with FFmpeg, the preview and the upload. The view renders from its fields and is told
+ * The story recorder behind the `AddStory` page, in three parts: the camera session (the
+ * cameras, the open one and its lifecycle), the takes (music, then camera, then the stop), and
+ * the build (FFmpeg, the preview and the upload). The view renders from its fields and is told
  * to refresh whenever they change.
  */
-export class AddStoryState {
+export class AddStoryState implements RecorderHost {
   readonly screenWidth: number;
   readonly audioPath: string;
   readonly trackId: string;
-  cameras: CameraDescription[] = [];
-  cameraController: CameraController | null = null;
-  previewController: VideoPlayer | null = null;
   startSecond = 0;
-  /** Where the clip starts, in whole milliseconds. */
-  clipStartMs = 0;
   waveformWidth = 0;
-  clipPath: string | null = null;
-  semiOutputPath: string | null = null;
-  outputPath: string | null = null;
-  /** The camera list came back empty (or could not be read). */
-  noCamera = false;
   ended = false;
   /** The page is leaving by its own choice (close, clear, save, or an answered back key). */
   leaving = false;
-  private take: Take | null = null;
-  private opening: Promise<void> = Promise.resolve();
-  private stopCameraWatch: (() => void) | null = null;
-  private lifecycle: NativeEventSubscription | null = null;
+  private readonly camera: CameraSession;
+  private readonly takes: Takes;
+  private readonly story: StoryBuild;
   private stopWidthWatch: (() => void) | null = null;
-  /** The camera released when the app went inactive, opened again on resume. */
-  private pausedCamera: CameraDescription | null = null;
-  private saving = false;
 
   constructor(
     readonly model: MyModel,
@@ -113,17 +56,47 @@ export class AddStoryState {
     this.screenWidth = params.screenWidth;
     this.audioPath = params.audioPath;
     this.trackId = params.trackId;
+    this.camera = new CameraSession(this);
+    this.takes = new Takes(this, this.camera);
+    this.story = new StoryBuild(this);
+  }
+
+  get cameras(): CameraDescription[] {
+    return this.camera.cameras;
+  }
+  get cameraController(): CameraController | null {
+    return this.camera.controller;
+  }
+  /** The camera list came back empty (or could not be read). */
+  get noCamera(): boolean {
+    return this.camera.noCamera;
+  }
+  /** Where the clip starts, in whole milliseconds. */
+  get clipStartMs(): number {
+    return this.takes.clipStartMs;
+  }
+  get previewController(): VideoPlayer | null {
+    return this.story.previewController;
+  }
+  get clipPath(): string | null {
+    return this.story.clipPath;
+  }
+  get semiOutputPath(): string | null {
+    return this.story.semiOutputPath;
+  }
+  get outputPath(): string | null {
+    return this.story.outputPath;
   }
 
   private get player(): AudioPlayer | undefined {
     return this.model.assetsAudioPlayer;
   }
 
-  private log(text: string): void {
+  log(text: string): void {
     this.model.platform.log.log(text);
   }
 
-  private refresh(): void {
+  refresh(): void {
     if (!this.ended) this.view.refresh();
   }
 
@@ -132,22 +105,12 @@ export class AddStoryState {
     const model = this.model;
     model.setAutoSlide(false);
     this.getWaveFormWidth(this.screenWidth);
-    if (buildsRunning === 0) {
+    if (!buildRunning()) {
       // A page that ended while recording or building leaves its state behind.
       if (model.creatingStoryStat === 'record' || model.creatingStoryStat === 'create') model.setCreatingStory('not');
       void this.removeOutputVideo();
     }
-    void this.getCamera().then(() => {
-      if (this.ended || this.cameraController?.isRecordingVideo) return;
-      const last = this.cameras[this.cameras.length - 1];
-      if (!last) {
-        this.noCamera = true;
-        this.refresh();
-        return;
-      }
-      void this.onNewCameraSelected(last);
-    });
-    this.lifecycle = AppState.addEventListener('change', (status) => this.onLifecycle(status));
+    this.camera.start();
     // Said before a take is recorded, not only after it.
     if (!model.platform.media.available) this.showInSnackBar(MEDIA_UNAVAILABLE_MESSAGE);
   }
@@ -167,66 +130,19 @@ export class AddStoryState {
     }
   }
 
-  async getCamera(): Promise<void> {
-    try {
-      this.cameras = await this.model.platform.camera.availableCameras();
-    } catch (error) {
-      this.cameras = [];
-      this.showCameraException(cameraErrorOf(error));
-    }
-  }
-
   /** Opens `camera` in place of the open one; opens run one after the other. */
   onNewCameraSelected(camera: CameraDescription): Promise<void> {
-    this.opening = this.opening.then(() => this.openCamera(camera));
-    return this.opening;
-  }
-
-  private async openCamera(camera: CameraDescription): Promise<void> {
-    const previous = this.cameraController;
-    if (previous) {
-      this.stopCameraWatch?.();
-      this.stopCameraWatch = null;
-      await previous.dispose();
-    }
-    if (this.ended) return;
-    const controller = this.model.platform.camera.open(camera, { preset: 'high', enableAudio: false });
-    this.cameraController = controller;
-    this.stopCameraWatch = controller.subscribe(() => this.refresh());
-    try {
-      await controller.initialize();
-    } catch (error) {
-      this.showCameraException(cameraErrorOf(error));
-    }
-    if (this.ended) {
-      await controller.dispose();
-      return;
-    }
-    this.refresh();
+    return this.camera.select(camera);
   }
 
   /** The switch button: a front camera gives way to the first listed, any other to the last. */
   switchCamera(): void {
-    const open = this.cameraController;
-    const next = open?.description.lensDirection === 'front' ? this.cameras[0] : this.cameras[this.cameras.length - 1];
-    if (next) void this.onNewCameraSelected(next);
+    this.camera.switchCamera();
   }
 
+  /** The app's state changed: the camera is released while inactive and opened again on resume. */
   onLifecycle(status: AppStateStatus): void {
-    if (this.ended) return;
-    if (status === 'active') {
-      const camera = this.pausedCamera;
-      this.pausedCamera = null;
-      if (camera) void this.onNewCameraSelected(camera);
-      return;
-    }
-    if (status !== 'inactive' && status !== 'background') return;
-    const controller = this.cameraController;
-    if (!controller || !controller.isInitialized) return;
-    this.pausedCamera = controller.description;
-    this.stopCameraWatch?.();
-    this.stopCameraWatch = null;
-    void controller.dispose().then(() => this.refresh());
+    this.camera.onLifecycle(status);
   }
 
   /** Sets the start second from where a scroll of the strip ended, and plays the music from there. */
@@ -251,183 +167,41 @@ export class AddStoryState {
 
   /** A long press on the record button: the music starts at the start second, then the camera. */
   onVideoRecordButtonPressed(): void {
-    const player = this.player;
-    if (this.ended || this.take || !player) return;
-    const take: Take = { stopped: false, started: false, unsubscribe: null };
-    this.take = take;
-    this.model.setCreatingStory('record');
-    void player.seek(this.startSecond * 1000);
-    void player.play().then(() => {
-      if (take.stopped || this.ended) return;
-      const p0 = Math.floor(player.position);
-      take.unsubscribe = player.watch('position', (position) => {
-        if (Math.floor(position) === p0) return;
-        take.unsubscribe?.();
-        take.unsubscribe = null;
-        void this.startVideoRecording(take);
-      });
-    });
+    this.takes.begin(this.startSecond);
   }
 
-  async startVideoRecording(take: Take): Promise<void> {
-    const camera = this.cameraController;
-    if (!camera || !camera.isInitialized) {
-      this.showInSnackBar(TEXTS.selectCamera);
-      return;
-    }
-    if (camera.isRecordingVideo) return;
-    try {
-      await camera.startVideoRecording();
-    } catch (error) {
-      this.showCameraException(cameraErrorOf(error));
-      return;
-    }
-    if (take.stopped || this.ended) {
-      // The take ended while the camera was starting: that recording belongs to no take.
-      await camera.stopVideoRecording().catch(() => undefined);
-      return;
-    }
-    take.started = true;
-    this.model.rcController?.forward();
-    this.clipStartMs = clipStartMsOf(this.player?.position ?? 0);
-  }
-
-  /** Gives the recording, or none when the camera does not record or fails to stop. */
-  async stopVideoRecording(): Promise<string | null> {
-    const camera = this.cameraController;
-    if (!camera || !camera.isRecordingVideo) return null;
-    try {
-      return (await camera.stopVideoRecording()).path;
-    } catch (error) {
-      this.showCameraException(cameraErrorOf(error));
-      return null;
-    }
-  }
-
-  /** The record button's stop: once per take, from the finger's lift or the ring's completion. */
+  /** The record button's stop: a take longer than the least length is built, a shorter one refused. */
   async onStopButtonPressed(): Promise<void> {
-    const take = this.take;
-    if (!take || take.stopped) return;
-    take.stopped = true;
-    take.unsubscribe?.();
-    take.unsubscribe = null;
-    const recording = await this.stopVideoRecording();
-    this.take = null;
-    // A take of a page that has gone is never built.
-    if (this.ended) return;
-    this.refresh();
-    const player = this.player;
-    void player?.pause();
-    const length = take.started ? takeLengthMsOf(player?.position ?? 0, this.clipStartMs) : 0;
-    if (length > TAKE_MIN_MS) {
+    const result = await this.takes.stop();
+    if (!result) return;
+    if (result.lengthMs > TAKE_MIN_MS) {
       this.model.setCreatingStory('create');
-      if (recording === null) {
+      if (result.recording === null) {
         this.model.setCreatingStory('not');
         showToast(TEXTS.wrong);
         return;
       }
-      void this.build(recording);
+      void this.story.build(result.recording, this.takes.clipStartMs, this.trackId);
     } else {
       this.model.setCreatingStory('not');
       showToast(TEXTS.tooShort);
     }
   }
 
-  /** The clip, the two FFmpeg runs and the preview. Leaving the page does not stop it. */
-  private async build(recordingPath: string): Promise<void> {
-    const model = this.model;
-    buildsRunning += 1;
-    try {
-      if (!model.platform.media.available) throw new MediaUnavailableError();
-      await model.getMusicClip(realNumberText(this.clipStartMs / 1000), this.trackId);
-      this.log('after get music clip link');
-      if (!model.musicClipUrl) throw new Error('no clip address');
-      await this.cacheMusic(model.musicClipUrl);
-      await this.getStoryOutput(recordingPath);
-      this.log('SemI OUTPUT');
-      const rc = await model.platform.media.run(mirrorArguments(this.semiOutputPath!, this.outputPath!));
-      model.setCreatingStory('not');
-      showToast(rc === 0 ? TEXTS.created : TEXTS.wrong);
-      this.log('flipedddddd');
-      await this.startVideoPlayer();
-    } catch (error) {
-      this.log(`story not built: ${String(error)}`);
-      model.setCreatingStory('not');
-      showToast(error instanceof MediaUnavailableError ? MEDIA_UNAVAILABLE_MESSAGE : TEXTS.wrong);
-    } finally {
-      buildsRunning -= 1;
-    }
-  }
-
-  async cacheMusic(address: string): Promise<void> {
-    const path = await this.model.platform.fileCache.getSingleFile(address);
-    this.log('cache file created......');
-    this.clipPath = path;
-  }
-
-  async getStoryOutput(recordingPath: string): Promise<void> {
-    const media = this.model.platform.media;
-    const { semiOutputPath, outputPath } = storyOutputsIn(media.outputFolder);
-    this.semiOutputPath = semiOutputPath;
-    this.outputPath = outputPath;
-    // Neither run overwrites: an output left by an earlier take must be gone first.
-    await media.deleteFile(semiOutputPath);
-    await media.deleteFile(outputPath);
-    this.log('mix video and audio');
-    this.log('this mis story output');
-    const rc = await media.run(mixArguments(recordingPath, this.clipPath!, semiOutputPath));
-    this.log(`FFmpeg  with rcoooooooo semi ${rc}`);
-  }
-
   /** Opens the looping preview of the output; a page that has gone gets none. */
-  async startVideoPlayer(): Promise<void> {
-    const output = this.outputPath;
-    if (!output) return;
-    const platform = this.model.platform;
-    let player: VideoPlayer;
-    try {
-      player = platform.video.createPlayer({ kind: 'file', path: await platform.media.readableAddress(output) });
-    } catch (error) {
-      this.log(`preview not opened: ${String(error)}`);
-      return;
-    }
-    player.setLooping(true);
-    try {
-      await player.initialise();
-    } catch (error) {
-      this.log(`preview not opened: ${String(error)}`);
-      player.release();
-      return;
-    }
-    this.dropPreview();
-    if (this.ended) {
-      player.release();
-      return;
-    }
-    this.previewController = player;
-    this.refresh();
-    player.play();
-  }
-
-  /** Pauses, releases and forgets the preview. */
-  private dropPreview(): void {
-    const preview = this.previewController;
-    if (!preview) return;
-    this.previewController = null;
-    preview.pause();
-    preview.release();
-    this.refresh();
+  startVideoPlayer(): Promise<void> {
+    return this.story.startVideoPlayer();
   }
 
   /** "back": the camera again, for a new take over a new start second. */
   back(): void {
-    this.dropPreview();
+    this.story.dropPreview();
     void this.removeOutputVideo();
   }
 
   /** The preview's clear button: leaves the page. */
   clear(): void {
-    this.dropPreview();
+    this.story.dropPreview();
     this.leave();
   }
 
@@ -442,39 +216,14 @@ export class AddStoryState {
     this.view.close();
   }
 
-  /** "save": uploads the preview's file with the page's track id. */
-  async save(): Promise<void> {
-    const output = this.outputPath;
-    if (!output || !this.previewController || this.saving) return;
-    this.saving = true;
-    const model = this.model;
-    let saved = false;
-    try {
-      saved = await model.uploadStory(await model.platform.media.readableAddress(output), this.trackId);
-    } catch (error) {
-      this.log(`upload failed: ${String(error)}`);
-      if (model.creatingStoryStat === 'save') model.setCreatingStory('not');
-    } finally {
-      this.saving = false;
-    }
-    if (!saved) {
-      showToast(TEXTS.wrong);
-      return;
-    }
-    this.previewController?.pause();
-    showToast(TEXTS.saved);
-    this.leave();
-    void model.getUserData();
+  /** "save": uploads the preview's file with the page's track id, then leaves. */
+  save(): Promise<void> {
+    return this.story.save(this.trackId, () => this.leave());
   }
 
   /** Deletes the outputs that exist; the deletions are not waited for. */
-  async removeOutputVideo(): Promise<void> {
-    const media = this.model.platform.media;
-    const { semiOutputPath, outputPath } = storyOutputsIn(media.outputFolder);
-    const semi = await media.exists(semiOutputPath);
-    const story = await media.exists(outputPath);
-    if (semi) void media.deleteFile(semiOutputPath).then(() => this.log('delete last video semi'));
-    if (story) void media.deleteFile(outputPath).then(() => this.log('delete last video story'));
+  removeOutputVideo(): Promise<void> {
+    return this.story.removeOutputVideo();
   }
 
   /** What leaving by the back key does first, by state: nothing in "save" ("false": the page stays). */
@@ -488,7 +237,7 @@ export class AddStoryState {
 
   /** The exit dialog's "Yes" while the story is being built. */
   confirmExit(): void {
-    this.dropPreview();
+    this.story.dropPreview();
     void this.removeOutputVideo();
     this.model.setAutoSlide(true);
   }
@@ -497,25 +246,10 @@ export class AddStoryState {
   end(): void {
     if (this.ended) return;
     this.ended = true;
-    this.lifecycle?.remove();
-    this.lifecycle = null;
     this.stopWidthWatch?.();
     this.stopWidthWatch = null;
-    const take = this.take;
-    if (take) {
-      take.stopped = true;
-      take.unsubscribe?.();
-      take.unsubscribe = null;
-    }
-    this.stopCameraWatch?.();
-    this.stopCameraWatch = null;
-    const camera = this.cameraController;
-    if (camera) void camera.dispose();
-    const preview = this.previewController;
-    this.previewController = null;
-    if (preview) {
-      preview.pause();
-      preview.release();
-    }
+    this.takes.end();
+    this.camera.end();
+    this.story.end();
   }
 }
