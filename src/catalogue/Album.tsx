@@ -7,6 +7,7 @@ import { playListAt } from '../player/open';
 import { MaterialIcons } from '../ui/icons';
 import { Picture } from '../ui/images';
 import { PageFrame } from '../ui/PageFrame';
+import { PageList } from '../ui/PageList';
 import type { PageProps } from '../ui/routes';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
@@ -15,9 +16,7 @@ import { usePageLoad } from '../ui/usePageLoad';
 import { ListRow } from '../ui/ListRow';
 import { mediaUrl } from '../model/endpoint';
 import { shownText } from '../model/json';
-
-/** The like type of an album. */
-const ALBUM_LIKE = 4;
+import { LIKE_TYPE } from '../model/social';
 
 /** What an album page shows: its own copy, taken in one step when its load completes. */
 interface AlbumData {
@@ -69,12 +68,13 @@ function copyAlbum(model: MyModel): AlbumData {
 /**
  * One album: cover, name, artist, counts, genre, the like button and the tracks. The page keeps
  * its own copy of the album, so two album pages in one tab each show their own; a failed load
- * leaves the page as it first showed.
+ * shows the frame's failed view with "Try again". The tracks are a list that builds only the rows
+ * near the screen.
  */
 export function Album({ route, navigation }: PageProps<'Album'>) {
   const model = useModelHandle();
   const albumId = String(route.params.albumId);
-  const { data, setData } = usePageLoad(() => model.loadAlbum(albumId), () => copyAlbum(model), EMPTY_ALBUM);
+  const { state, data, setData, reload } = usePageLoad(() => model.loadAlbum(albumId), () => copyAlbum(model), EMPTY_ALBUM);
   const { width } = useWindowDimensions();
   const liking = useRef(0);
 
@@ -84,7 +84,7 @@ export function Album({ route, navigation }: PageProps<'Album'>) {
       return;
     }
     const run = ++liking.current;
-    model.likeThis(albumId, ALBUM_LIKE).then(
+    model.likeThis(albumId, LIKE_TYPE.album).then(
       ([ok]) => {
         // Only a later tap's answer counts; a refused or failed like leaves the flag as it was.
         if (ok && run === liking.current) setData((old) => ({ ...old, liked: model.isLiked }));
@@ -94,6 +94,43 @@ export function Album({ route, navigation }: PageProps<'Album'>) {
   };
 
   const cover = width * (2 / 5) - 40;
+  const header = (
+    <View style={styles.header}>
+      <View style={{ width: width * (2 / 5) }}>
+        <View style={[styles.coverBox, { height: cover }]}>
+          <Picture uri={mediaUrl(data.pictureUrl)} placeholder="none" style={styles.cover} testID="album-cover" />
+        </View>
+      </View>
+      <View style={[styles.texts, { width: width * (3 / 5) }]}>
+        <Text style={styles.name} testID="album-name">
+          {data.name}
+        </Text>
+        <Text style={styles.artist} testID="album-artist">
+          {data.artistName}
+        </Text>
+        <View style={styles.counts} testID="album-counts">
+          <Text style={styles.count}>{data.likeCounter}</Text>
+          <Text style={styles.count}>Liked</Text>
+          <Text style={styles.count}>|</Text>
+          <Text style={styles.count}>{data.listenCounter}</Text>
+          <Text style={styles.count}>Plays</Text>
+          <Text style={styles.count}>|</Text>
+          <Text style={styles.count}>{data.genre}</Text>
+        </View>
+        <Pressable
+          onPress={like}
+          accessibilityRole="button"
+          accessibilityLabel={data.liked ? 'Liked' : 'Like'}
+          accessibilityState={{ selected: data.liked }}
+          testID="album-like"
+          hitSlop={8}
+          style={styles.like}
+        >
+          <MaterialIcons name={data.liked ? 'favorite' : 'favorite-border'} size={20} color="#ffffff" testID={data.liked ? 'album-liked' : 'album-not-liked'} />
+        </Pressable>
+      </View>
+    </View>
+  );
   return (
     <PageFrame
       name="Album"
@@ -102,61 +139,31 @@ export function Album({ route, navigation }: PageProps<'Album'>) {
       centerTitle
       tint={data.color1}
       background={[data.color1, data.color2]}
+      scroll={false}
+      state={state}
+      onRetry={() => void reload()}
+      // Until the album comes the page shows its empty first look, not a progress indicator.
+      showWhileLoading
     >
-      <View testID="album-body">
-        <View style={styles.header}>
-          <View style={{ width: width * (2 / 5) }}>
-            <View style={[styles.coverBox, { height: cover }]}>
-              <Picture uri={mediaUrl(data.pictureUrl)} style={styles.cover} testID="album-cover" />
-            </View>
-          </View>
-          <View style={[styles.texts, { width: width * (3 / 5) }]}>
-            <Text style={styles.name} testID="album-name">
-              {data.name}
-            </Text>
-            <Text style={styles.artist} testID="album-artist">
-              {data.artistName}
-            </Text>
-            <View style={styles.counts} testID="album-counts">
-              <Text style={styles.count}>{data.likeCounter}</Text>
-              <Text style={styles.count}>Liked</Text>
-              <Text style={styles.count}>|</Text>
-              <Text style={styles.count}>{data.listenCounter}</Text>
-              <Text style={styles.count}>Plays</Text>
-              <Text style={styles.count}>|</Text>
-              <Text style={styles.count}>{data.genre}</Text>
-            </View>
-            <Pressable
-              onPress={like}
-              accessibilityRole="button"
-              accessibilityLabel={data.liked ? 'Liked' : 'Like'}
-              accessibilityState={{ selected: data.liked }}
-              testID="album-like"
-              hitSlop={8}
-              style={styles.like}
-            >
-              <MaterialIcons name={data.liked ? 'favorite' : 'favorite-border'} size={20} color="#ffffff" testID={data.liked ? 'album-liked' : 'album-not-liked'} />
-            </Pressable>
-          </View>
-        </View>
-        {data.tracks.length === 0 ? (
-          <View style={styles.empty} testID="album-no-tracks" />
-        ) : (
-          data.tracks.map((track, index) => (
-            <ListRow
-              key={index}
-              picture={mediaUrl(track.picture_url)}
-              title={shownText(track.name)}
-              subtitle={shownText(track.artist_name)}
-              subtitleColor="#bdbdbd"
-              dots
-              // The album's own list becomes the up-next list, played from this row.
-              onPress={() => playListAt(model, index, [...data.tracks])}
-              testID={`album-track-${index}`}
-            />
-          ))
+      <PageList
+        testID="album-body"
+        items={data.tracks}
+        header={header}
+        keyOf={(track, index) => `${shownText(track.track_id)}-${index}`}
+        renderItem={(track, index) => (
+          <ListRow
+            picture={mediaUrl(track.picture_url)}
+            title={shownText(track.name)}
+            subtitle={shownText(track.artist_name)}
+            subtitleColor="#bdbdbd"
+            dots
+            // The album's own list becomes the up-next list, played from this row.
+            onPress={() => playListAt(model, index, [...data.tracks])}
+            testID={`album-track-${index}`}
+          />
         )}
-      </View>
+        empty={<View style={styles.empty} testID="album-no-tracks" />}
+      />
     </PageFrame>
   );
 }

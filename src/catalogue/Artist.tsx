@@ -1,13 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { countText } from '../model/counts';
 import type { JsonMap } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle } from '../model/ModelView';
-import { sheetTrackOf } from '../player/open';
+import { playListAt } from '../player/open';
 import { StoryRing } from '../stories/open';
 import { LauncherImage, Picture } from '../ui/images';
-import { pageRoute, pushInTab, pushOnRoot, TransparentRoute } from '../ui/navigation';
+import { pageRoute, pushInTab } from '../ui/navigation';
 import { PageFrame } from '../ui/PageFrame';
 import { VerifiedBadge } from '../ui/profileTabs/pictures';
 import type { PageProps } from '../ui/routes';
@@ -16,6 +15,7 @@ import { showToast } from '../ui/toast';
 import { LOGIN_FIRST } from './playlistTexts';
 import { usePageLoad } from '../ui/usePageLoad';
 import { ListRow } from '../ui/ListRow';
+import { SectionTitle } from '../ui/SectionTitle';
 import { mediaUrl } from '../model/endpoint';
 import { shownText } from '../model/json';
 import { FollowStar } from './artistPictures';
@@ -106,13 +106,6 @@ export function Artist({ route, navigation }: PageProps<'Artist'>) {
     EMPTY_ARTIST,
   );
   const data = page.data;
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const follow = async () => {
     if (!model.isLogedIn) {
@@ -125,9 +118,10 @@ export function Artist({ route, navigation }: PageProps<'Artist'>) {
     } catch {
       return;
     }
-    if (!open.current) return;
-    page.setData((old) => ({ ...old, followed, followers: old.followers + (followed ? 1 : -1) }));
+    // The follow was made: the user's followed artists change also when the page has closed.
     model.getUserArtistFollow().catch(() => undefined);
+    if (!page.isShown()) return;
+    page.setData((old) => ({ ...old, followed, followers: old.followers + (followed ? 1 : -1) }));
   };
 
   const playTrack = async (row: JsonMap, rowIndex: number) => {
@@ -137,13 +131,11 @@ export function Artist({ route, navigation }: PageProps<'Artist'>) {
     } catch {
       return;
     }
-    if (!open.current) return;
+    if (!page.isShown()) return;
     const full = model.artistTopTracks;
     if (full.length === 0) return;
-    model.setOfferList(full);
-    const index = fullListIndex(full, row.track_id, rowIndex);
     // The sheet shows the tapped row; the queue is the full list from the row's place in it.
-    void pushOnRoot(TransparentRoute('MusicPlaySheet', { ...sheetTrackOf(row), indexPlay: index, single: false, synced: false }));
+    playListAt(model, fullListIndex(full, row.track_id, rowIndex), full, { shown: row });
   };
 
   const allTracks = () => {
@@ -160,8 +152,12 @@ export function Artist({ route, navigation }: PageProps<'Artist'>) {
       centerTitle
       tint={data.color1}
       background={[data.color1, data.color2]}
+      state={page.state}
+      onRetry={() => void page.reload()}
+      // Until the artist comes the page shows its empty first look, not a progress indicator.
+      showWhileLoading
     >
-      <ArtistPicture path={data.picturePath} width={width} />
+      <ArtistHeaderPicture path={data.picturePath} width={width} />
       <View style={styles.header}>
         <View style={styles.headerTexts}>
           <View style={styles.nameLine}>
@@ -200,20 +196,28 @@ export function Artist({ route, navigation }: PageProps<'Artist'>) {
 
       {data.coming.length > 0 ? (
         <View testID="artist-coming">
-          <SectionTitle title="Coming Soon" />
+          <SectionTitle title="Coming Soon" style={styles.section} titleStyle={styles.sectionTitle} />
           {data.coming.slice(0, SHOWN).map((item, i) => (
-            <ComingRow key={i} picture={mediaUrl(item.comming_photo_url)} title={data.name} subtitle={shownText(item.comming_track)} />
+            // A coming release takes no tap.
+            <ListRow
+              key={i}
+              leading={<RowPicture uri={mediaUrl(item.comming_photo_url)} />}
+              title={data.name}
+              subtitle={shownText(item.comming_track)}
+              subtitleColor={SUBTITLE_GREY}
+              testID="artist-coming-row"
+            />
           ))}
         </View>
       ) : null}
 
       {data.tracks.length > 0 ? (
         <View testID="artist-tracks">
-          <SectionTitle title="Top Tracks" onMore={allTracks} moreTestID="artist-tracks-more" />
+          <SectionTitle title="Top Tracks" onMore={allTracks} moreTestID="artist-tracks-more" style={styles.section} titleStyle={styles.sectionTitle} />
           {data.tracks.slice(0, SHOWN).map((track, i) => (
             <ListRow
               key={i}
-              picture={mediaUrl(track.picture_url)}
+              leading={<RowPicture uri={mediaUrl(track.picture_url)} />}
               title={shownText(track.name)}
               subtitle={shownText(track.artist_name)}
               subtitleColor={SUBTITLE_GREY}
@@ -226,11 +230,17 @@ export function Artist({ route, navigation }: PageProps<'Artist'>) {
 
       {data.albums.length > 0 ? (
         <View testID="artist-albums">
-          <SectionTitle title="Albums" onMore={() => void openAlbumList(model, navigation)} moreTestID="artist-albums-more" />
+          <SectionTitle
+            title="Albums"
+            onMore={() => void openAlbumList(model, navigation)}
+            moreTestID="artist-albums-more"
+            style={styles.section}
+            titleStyle={styles.sectionTitle}
+          />
           {data.albums.slice(0, SHOWN).map((album, i) => (
             <ListRow
               key={i}
-              picture={mediaUrl(album.picture_url)}
+              leading={<RowPicture uri={mediaUrl(album.picture_url)} />}
               title={shownText(album.name)}
               subtitle={data.name}
               subtitleColor={SUBTITLE_GREY}
@@ -243,7 +253,7 @@ export function Artist({ route, navigation }: PageProps<'Artist'>) {
 
       {showsPlaylists ? (
         <View testID="artist-playlists">
-          <SectionTitle title="Playlists" />
+          <SectionTitle title="Playlists" style={styles.section} titleStyle={styles.sectionTitle} />
           {data.playlists.slice(0, SHOWN).map((item, i) => (
             <PlaylistTile key={i} item={item} form="plain" width={width} context={navigation} testID={`artist-playlist-${i}`} />
           ))}
@@ -258,63 +268,29 @@ export function Artist({ route, navigation }: PageProps<'Artist'>) {
  * without a picture, or when it cannot be loaded, a box three quarters of the width high with
  * the app's picture in the middle.
  */
-function ArtistPicture({ path, width }: { path: string | null; width: number }) {
+function ArtistHeaderPicture({ path, width }: { path: string | null; width: number }) {
   const uri = path === null || path === '' ? null : mediaUrl(path);
-  const [state, setState] = useState<{ uri: string | null; failed: boolean; ratio: number }>({ uri, failed: false, ratio: 1 });
-  if (state.uri !== uri) setState({ uri, failed: false, ratio: 1 });
-  if (uri === null || state.failed) {
-    return (
-      <View style={[styles.noPicture, { height: width * 0.75 }]} testID="artist-picture-fallback">
-        <LauncherImage />
-      </View>
-    );
-  }
   return (
-    <Image
+    <Picture
+      uri={uri}
+      style={{ width }}
+      intrinsic="width"
+      placeholder="none"
       testID="artist-picture"
-      source={{ uri }}
-      accessibilityIgnoresInvertColors
-      style={{ width, height: width / state.ratio }}
-      resizeMode="cover"
-      onLoad={(event) => {
-        const source = (event.nativeEvent as { source?: { width?: number; height?: number } }).source;
-        if (source?.width && source.height) setState({ uri, failed: false, ratio: source.width / source.height });
-      }}
-      onError={() => setState({ uri, failed: true, ratio: 1 })}
+      failedView={
+        <View style={[styles.noPicture, { height: width * 0.75 }]} testID="artist-picture-fallback">
+          <LauncherImage />
+        </View>
+      }
     />
   );
 }
 
-function SectionTitle({ title, onMore, moreTestID }: { title: string; onMore?: () => void; moreTestID?: string }) {
+/** The leading picture of the sections' rows: nothing while it loads, the app's picture when it fails. */
+function RowPicture({ uri }: { uri: string }) {
   return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        {title}
-      </Text>
-      {onMore ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`More ${title}`} testID={moreTestID} onPress={onMore} hitSlop={8}>
-          <Text style={styles.more}>More</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
-/** A coming release: the row of the other sections without a tap. */
-function ComingRow({ picture, title, subtitle }: { picture: string; title: string; subtitle: string }) {
-  return (
-    <View style={styles.row} testID="artist-coming-row">
-      <View style={styles.rowShadow}>
-        <Picture uri={picture} style={styles.rowPicture} />
-      </View>
-      <View style={styles.rowTexts}>
-        <Text style={styles.rowTitle} numberOfLines={1}>
-          {title}
-        </Text>
-        <Text style={styles.rowSubtitle} numberOfLines={1}>
-          {subtitle}
-        </Text>
-      </View>
+    <View style={styles.rowShadow}>
+      <Picture uri={uri} placeholder="none" style={styles.rowPicture} />
     </View>
   );
 }
@@ -338,13 +314,8 @@ const styles = StyleSheet.create({
   },
   followText: { color: '#ffffff', fontSize: 14, fontFamily: theme.fontFamily },
   stories: { height: 68, flexGrow: 0 },
-  section: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
-  sectionTitle: { color: '#ffffff', fontSize: 18, fontWeight: 'bold', fontFamily: theme.fontFamily },
-  more: { color: '#ffffff', fontSize: 14, fontFamily: theme.fontFamily },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 72, paddingHorizontal: 16, paddingVertical: 8, gap: 16 },
+  section: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  sectionTitle: { fontWeight: 'bold' },
   rowShadow: { borderRadius: 10, backgroundColor: '#000000', ...SOFT_SHADOW },
   rowPicture: { width: 56, height: 56, borderRadius: 10 },
-  rowTexts: { flex: 1 },
-  rowTitle: { color: '#ffffff', fontSize: 16, fontFamily: theme.fontFamily },
-  rowSubtitle: { color: SUBTITLE_GREY, fontSize: 14, fontFamily: theme.fontFamily },
 });

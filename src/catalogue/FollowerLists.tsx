@@ -1,16 +1,18 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { JsonMap } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle } from '../model/ModelView';
 import { Picture } from '../ui/images';
 import type { Navigation } from '../ui/navigation';
+import { ListRow } from '../ui/ListRow';
 import { PageFrame } from '../ui/PageFrame';
+import { PageList } from '../ui/PageList';
 import type { PageProps, RouteName } from '../ui/routes';
 import { theme } from '../ui/theme';
 import { usePageLoad } from '../ui/usePageLoad';
 import { mediaUrl } from '../model/endpoint';
 import { shownText } from '../model/json';
+import { FOLLOW_RESULT, type FollowResult } from '../model/social';
 import { openArtist, openAUser } from './open';
 
 /** How the three people lists differ. */
@@ -56,34 +58,30 @@ const KINDS: Record<ListKind['name'], ListKind> = {
   },
 };
 
+/** A row's "type": whether the signed-in user follows the person, or the row is the user's own. */
+const FOLLOWER_TYPE = { notFollowed: 0, followed: 1, own: 2 } as const;
+
 const FOLLOWING_GREEN = '#00c853';
 const FOLLOWING_FILL = '#2a2a2a';
 
 const hasArtistId = (row: JsonMap): boolean => row.artist_id !== undefined && row.artist_id !== null && row.artist_id !== '';
 
-/** One page of people: the load when it opens, then rows with their follow buttons. */
+/** One page of people: the load when it opens, then rows with their follow buttons, built near the screen only. */
 function PeopleList({ kind, username, navigation }: { kind: ListKind; username: string; navigation: Navigation }) {
   const model = useModelHandle();
   const { width } = useWindowDimensions();
   const page = usePageLoad(() => kind.load(model, username), () => kind.list(model), [] as JsonMap[]);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const follow = async (row: JsonMap) => {
-    let result: 0 | 1 | 2;
+    let result: FollowResult;
     try {
       result = await model.followUser(row.user_id);
     } catch {
       return;
     }
-    if (!open.current || result === 2) return;
+    if (!page.isShown() || result === FOLLOW_RESULT.refused) return;
     // The row map is shared with the model's list: the new state stands there too.
-    row.type = result;
+    row.type = result === FOLLOW_RESULT.followed ? FOLLOWER_TYPE.followed : FOLLOWER_TYPE.notFollowed;
     page.setData((old) => [...old]);
   };
 
@@ -92,49 +90,63 @@ function PeopleList({ kind, username, navigation }: { kind: ListKind; username: 
     else void openAUser(model, shownText(row.username), navigation);
   };
 
-  const rows = page.data.map((row, i) => {
+  const renderRow = (row: JsonMap, i: number) => {
     const name = shownText(row.username);
+    const followed = row.type !== FOLLOWER_TYPE.notFollowed;
     return (
-      <View key={i} style={styles.row} testID={`person-${i}`}>
-        <Pressable
+      <View style={styles.row} testID={`person-${i}`}>
+        <ListRow
           style={styles.person}
-          accessibilityRole="button"
-          accessibilityLabel={name}
-          testID={`person-open-${i}`}
+          leading={
+            <Picture
+              uri={mediaUrl(row.profile_photo_path)}
+              fallback="avatar"
+              placeholder="none"
+              style={[styles.photo, { borderRadius: kind.photoRadius }]}
+              testID={`person-photo-${i}`}
+            />
+          }
+          title={name}
+          label={name}
           onPress={() => openRow(row)}
-        >
-          <Picture
-            uri={mediaUrl(row.profile_photo_path)}
-            fallback="avatar"
-            style={[styles.photo, { borderRadius: kind.photoRadius }]}
-            testID={`person-photo-${i}`}
-          />
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
-        </Pressable>
+          testID={`person-open-${i}`}
+        />
         <View style={[styles.trailing, { width: width * 0.3 }]}>
-          {row.type === 2 ? null : (
+          {row.type === FOLLOWER_TYPE.own ? null : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={row.type === 0 ? `Follow ${name}` : `Following ${name}`}
+              accessibilityLabel={followed ? `Following ${name}` : `Follow ${name}`}
               testID={`person-follow-${i}`}
-              style={[styles.button, { backgroundColor: row.type === 0 ? theme.accent : FOLLOWING_FILL }]}
+              style={[styles.button, { backgroundColor: followed ? FOLLOWING_FILL : theme.accent }]}
               onPress={() => void follow(row)}
             >
-              <Text style={[styles.buttonText, { color: row.type === 0 ? '#ffffff' : FOLLOWING_GREEN }]}>
-                {row.type === 0 ? 'Follow' : 'Following'}
-              </Text>
+              <Text style={[styles.buttonText, { color: followed ? FOLLOWING_GREEN : '#ffffff' }]}>{followed ? 'Following' : 'Follow'}</Text>
             </Pressable>
           )}
         </View>
       </View>
     );
-  });
+  };
 
   return (
-    <PageFrame name={kind.name} navigation={navigation} title={kind.title} centerTitle scroll={kind.spacer}>
-      {kind.spacer ? rows : <ScrollView testID="people-list">{rows}</ScrollView>}
+    <PageFrame
+      name={kind.name}
+      navigation={navigation}
+      title={kind.title}
+      centerTitle
+      scroll={false}
+      state={page.state}
+      onRetry={() => void page.reload()}
+      // While the load runs the page shows its bar and an empty body.
+      showWhileLoading
+    >
+      <PageList
+        testID="people-list"
+        items={page.data}
+        keyOf={(row, i) => `${shownText(row.user_id)}-${i}`}
+        renderItem={renderRow}
+        spacer={kind.spacer}
+      />
     </PageFrame>
   );
 }
@@ -153,9 +165,8 @@ export function WhoLiked({ navigation }: PageProps<'WhoLiked'>) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  person: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16 },
+  person: { flex: 1, minHeight: 0, paddingHorizontal: 0, paddingVertical: 0 },
   photo: { width: 60, height: 60 },
-  name: { flex: 1, color: '#ffffff', fontSize: 16, fontFamily: theme.fontFamily },
   trailing: { alignItems: 'flex-end' },
   button: { borderRadius: 10, paddingHorizontal: 16, paddingVertical: 8, alignSelf: 'stretch', alignItems: 'center' },
   buttonText: { fontSize: 14, fontFamily: theme.fontFamily },

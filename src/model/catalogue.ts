@@ -139,7 +139,8 @@ export class CatalogueConcern {
       const reply = await this.postJson({ path: CATALOGUE_PATHS.artist, headers: 'signedIn', form: { id } });
       const artist = asMap(reply.artist, 'artist');
       this.artistName = asText(artist.name, 'artist.name');
-      this.artistPictureUrl = asText(artist.picture_url, 'artist.picture_url');
+      // An artist without a picture comes with null: the page shows its box without one.
+      this.artistPictureUrl = artist.picture_url === null ? undefined : asText(artist.picture_url, 'artist.picture_url');
       this.artistFollowers = asInt(artist.followers, 'artist.followers');
       this.artistListenCounter = textOf(artist.listen_counter);
       this.artistIsUser = reply.is_user === 1;

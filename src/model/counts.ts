@@ -1,3 +1,14 @@
+/** What a count shows when it is missing or cannot be a count: the "0" a page shows before its data. */
+export const MISSING_COUNT_TEXT = '0';
+
+/**
+ * Whether a value is a count that can be shown: a whole number within the exactly representable
+ * range. Anything else (not a number, a fraction, infinite, 1e300) shows `MISSING_COUNT_TEXT`.
+ */
+export function isShownCount(n: unknown): n is number {
+  return typeof n === 'number' && Number.isSafeInteger(n);
+}
+
 /** Rounds to the nearest whole number, halves away from zero. */
 function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
@@ -5,6 +16,7 @@ function roundHalfAway(value: number): number {
 
 /** A count as shown: "999", "1 k", "1000 k", "2 M"; counts below 1000 (also negative) as they are. */
 export function countText(n: number): string {
+  if (!isShownCount(n)) return MISSING_COUNT_TEXT;
   if (n > 999999) return `${roundHalfAway(n / 1_000_000)} M`;
   if (n < 1000) return String(n);
   return `${roundHalfAway(n / 1000)} k`;
@@ -12,6 +24,7 @@ export function countText(n: number): string {
 
 /** Like `countText`, but never in millions: 1234567 gives "1235 k". */
 export function kiloCountText(n: number): string {
+  if (!isShownCount(n)) return MISSING_COUNT_TEXT;
   if (n < 1000) return String(n);
   return `${roundHalfAway(n / 1000)} k`;
 }

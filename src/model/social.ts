@@ -20,6 +20,10 @@ export const SOCIAL_PATHS = {
   artistFollow: 'api/user-artis-fol-afdashgfb',
 } as const;
 
+/** What a follow of a user answers: the user is no longer followed, now followed, or the back end refused. */
+export const FOLLOW_RESULT = { unfollowed: 0, followed: 1, refused: 2 } as const;
+export type FollowResult = (typeof FOLLOW_RESULT)[keyof typeof FOLLOW_RESULT];
+
 /** The like types of `likeThis`. */
 export const LIKE_TYPE = { track: 1, playlist: 3, album: 4, story: 5 } as const;
 
@@ -75,15 +79,15 @@ export class SocialConcern {
     this.notifyListeners();
   }
 
-  /** 1 now followed, 0 no longer followed, 2 refused. Adjusts the other user's page members. */
-  async followUser(this: MyModel, userId: unknown): Promise<0 | 1 | 2> {
+  /** Follows or unfollows a user (`FOLLOW_RESULT`). Adjusts the other user's page members. */
+  async followUser(this: MyModel, userId: unknown): Promise<FollowResult> {
     const reply = await this.postJson({ path: SOCIAL_PATHS.followUser, headers: 'bearer', form: { user_follow_id: textOf(userId) } });
-    if (!succeeded(reply)) return 2;
+    if (!succeeded(reply)) return FOLLOW_RESULT.refused;
     const followed = reply.follow === 1;
     this.aUserisFollow = followed;
     this.aUserFollowersCnt += followed ? 1 : -1;
     this.notifyListeners();
-    return followed ? 1 : 0;
+    return followed ? FOLLOW_RESULT.followed : FOLLOW_RESULT.unfollowed;
   }
 
   /** The reply's "follow" other than 0 (also a missing one) counts as followed. */

@@ -146,17 +146,22 @@ export function replaceWithSingleTrack(model: MyModel, track: JsonMap | SheetTra
   return startSingle(model, track, options, true);
 }
 
+export interface ListStartOptions extends StartOptions {
+  /** The track the sheet shows, when the tapped row is not the list's entry (a row of a shorter list). */
+  shown?: JsonMap;
+}
+
 /**
  * Plays the up-next list from `index`: `list` (when given) becomes the up-next list first; the
  * sheet opens with single mode off at that index. False when the guard held it back or there
  * is no track at the index.
  */
-export function playListAt(model: MyModel, index: number, list?: JsonMap[], options: StartOptions = {}): boolean {
+export function playListAt(model: MyModel, index: number, list?: JsonMap[], options: ListStartOptions = {}): boolean {
   if (heldBack(model, options)) return false;
   const track = (list ?? model.offerList)[index];
   if (!track) return false;
   if (list) model.setOfferList(list);
-  const params: SheetParams = { ...sheetTrackOf(track), indexPlay: index, single: false, synced: false };
+  const params: SheetParams = { ...sheetTrackOf(options.shown ?? track), indexPlay: index, single: false, synced: false };
   pushSheet(model, params);
   return true;
 }

@@ -13,6 +13,11 @@ export interface PageLoad<T> {
    * The promise settles when the run has, and never rejects (a failure is the state).
    */
   reload(): Promise<void>;
+  /**
+   * Whether the page is still shown (mounted): an answer that comes after it closed changes
+   * nothing on it. Stable across renders, callable from any callback.
+   */
+  isShown(): boolean;
 }
 
 /**
@@ -80,5 +85,7 @@ export function usePageLoad<T>(start: () => Promise<unknown>, copy: () => T, ini
     }));
   }, []);
 
-  return { state: view.state, data: view.data, setData, reload };
+  const isShown = useCallback(() => runs.current.mounted, []);
+
+  return { state: view.state, data: view.data, setData, reload, isShown };
 }

@@ -12,7 +12,17 @@ jest.mock('../../ui/navigation', () => ({
 }));
 const sheetPushes = pushOnRoot as jest.MockedFunction<typeof pushOnRoot>;
 
+// Rows are laid out as on a screen, so that a long list builds only a window of them.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('../../testing/windowedLists').measuredLayouts());
+
 const harness = useBackend();
+
+/** Gives album `albumId` `count` more tracks. */
+function addAlbumTracks(albumId: number, count: number) {
+  const { db } = harness.backend;
+  const model = db.tracks[0]!;
+  for (let i = 0; i < count; i++) db.tracks.push({ ...model, id: 5000 + i, name: `Long ${i}`, albumId, likerIds: new Set() });
+}
 const ALBUM_PATH = 'api/get-albums-by-idqwreert';
 const LIKE_PATH = 'api/like-djlkhghuewqrassagfdsfdd';
 
@@ -86,21 +96,52 @@ describe('the album page', () => {
 
   test.each([
     ['an album the server does not know', () => harness.backend.db.albums.splice(0)],
-    ['a dropped connection', () => harness.backend.inject(ALBUM_PATH, { kind: 'drop' })],
-    ['a reply that is not JSON', () => harness.backend.inject(ALBUM_PATH, { kind: 'malformed' })],
-  ])('after %s it shows its empty first look, never the album loaded before', async (_case, fail) => {
+    ['a dropped connection', () => harness.backend.inject(ALBUM_PATH, { kind: 'drop' }, 1)],
+    ['a reply that is not JSON', () => harness.backend.inject(ALBUM_PATH, { kind: 'malformed' }, 1)],
+  ])('after %s it shows the failed view, never the album loaded before; "Try again" loads it', async (_case, fail) => {
     // The model still holds another album from an earlier load.
     await act(() => harness.model.loadAlbum('104'));
+    const albums = [...harness.backend.db.albums];
     fail();
     await openAlbumPage('105');
-    expect(screen.getByTestId('page-title').props.children).toBe(' - ');
+    expect(screen.getByTestId('page-state-failed')).toBeTruthy();
     expect(screen.queryByText('Old Garden')).toBeNull();
-    const pictures = within(screen.getByTestId('album-cover')).UNSAFE_queryAllByType(Image).map((i) => i.props.source);
-    expect(pictures).toEqual([{ testUri: expect.stringContaining('launcher.png') }]);
+    expect(screen.queryByTestId('album-name')).toBeNull();
+    expect(screen.queryByText(/null|undefined|NaN/)).toBeNull();
+
+    harness.backend.db.albums.splice(0, harness.backend.db.albums.length, ...albums);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('page-state-retry'));
+      await idle(harness);
+    });
+    expect(screen.queryByTestId('page-state-failed')).toBeNull();
+    expect(screen.getByTestId('album-name').props.children).toBe(albums.find((a) => a.id === 105)!.name);
+  });
+
+  test('while its reply runs it shows its empty first look; the cover then shows nothing until it has loaded', async () => {
+    harness.backend.inject(ALBUM_PATH, { kind: 'hold' }, 1);
+    renderPage('Album', { albumId: '101' }, { harness });
+    await screen.findByTestId('page-Album');
+    await act(() => until(() => harness.backend.heldCount === 1));
+    expect(screen.getByTestId('page-title').props.children).toBe(' - ');
     expect(counts()).toEqual(['Liked', '|', 'Plays', '|']);
     expect(screen.getByTestId('album-no-tracks')).toHaveStyle({ height: 800 });
     expect(screen.getByTestId('album-not-liked')).toBeTruthy();
-    expect(screen.queryByText(/null|undefined|NaN/)).toBeNull();
+    await act(async () => {
+      harness.backend.releaseHeld();
+      await idle(harness);
+    });
+    const pictures = within(screen.getByTestId('album-cover')).UNSAFE_queryAllByType(Image).map((i) => i.props.source);
+    expect(pictures).toEqual([{ uri: expect.stringMatching(/^http/) }]);
+  });
+
+  test('a long album builds only the rows near the screen', async () => {
+    addAlbumTracks(101, 3000);
+    await openAlbumPage('101');
+    expect(screen.getByTestId('album-track-0')).toBeTruthy();
+    const built = screen.queryAllByTestId(/^album-track-\d+$/).length;
+    expect(built).toBeGreaterThan(3);
+    expect(built).toBeLessThan(40);
   });
 
   test('a reply without counts shows them empty', async () => {

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, Image } from 'react-native';
 import { linkArtistToUser } from '../../../fake-backend/routes/catalogue';
 import { idle, signIn, until, useBackend } from '../../testing/backend';
 import { renderPage } from '../../testing/renderPage';
@@ -223,14 +224,91 @@ describe('the artist page', () => {
 
   test.each([
     ['an artist the server does not know', () => undefined, '99'],
-    ['a dropped connection', () => harness.backend.inject(ARTIST_PATH, { kind: 'drop' }), '4'],
-  ])('after %s it shows its first look, never the artist loaded before', async (_case, fail, id) => {
+    ['a dropped connection', () => harness.backend.inject(ARTIST_PATH, { kind: 'drop' }, 1), '4'],
+  ])('after %s it shows the failed view, never the artist loaded before; "Try again" loads it again', async (_case, fail, id) => {
     await act(() => harness.model.loadArtist('3'));
     fail();
     await openArtistPage(id);
-    expect(text('artist-name')).toBe('');
-    expect(text('artist-counts')).toBe('0 Followers |  Plays');
+    expect(screen.getByTestId('page-state-failed')).toBeTruthy();
     expect(screen.queryByText('Kian Roshan')).toBeNull();
+    expect(screen.queryByTestId('artist-name')).toBeNull();
     expect(screen.getByTestId('page-back')).toBeTruthy();
+
+    if (id === '99') harness.backend.db.artists.push({ ...harness.backend.db.artists[0]!, id: 99, name: 'Late Comer', followerIds: new Set() });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('page-state-retry'));
+      await idle(harness);
+    });
+    expect(screen.queryByTestId('page-state-failed')).toBeNull();
+    expect(text('artist-name')).toBe(id === '99' ? 'Late Comer' : 'Mehr Ensemble');
+  });
+
+  test('an artist without a picture shows the rest of its page under the box of three quarters of the width', async () => {
+    harness.backend.db.artists[0]!.picture = null as unknown as string;
+    await openArtistPage('1');
+    expect(text('artist-name')).toBe('Sahar Nami');
+    expect(text('artist-counts')).toBe('0 Followers | 1650 Plays');
+    expect(screen.getByTestId('artist-tracks')).toBeTruthy();
+    expect(screen.getByTestId('artist-albums')).toBeTruthy();
+    const { width } = Dimensions.get('window');
+    expect(screen.getByTestId('artist-picture-fallback')).toHaveStyle({ height: width * 0.75 });
+    expect(within(screen.getByTestId('artist-picture-fallback')).getByTestId('launcher-image')).toBeTruthy();
+  });
+
+  test('a count that cannot be one shows as a missing count', async () => {
+    const artist = { name: 'Huge', picture_url: 'media/a.png', followers: 1e300, listen_counter: 1 };
+    const reply = { artist, is_user: 0, tracks: [], albums: [], coms: [], follow: 0, color1: '', color2: '' };
+    harness.backend.inject(ARTIST_PATH, { kind: 'raw', body: JSON.stringify(reply) }, 1);
+    await openArtistPage('1');
+    expect(text('artist-name')).toBe('Huge');
+    expect(text('artist-counts')).toBe('0 Followers | 1 Plays');
+  });
+
+  test('the header picture and the rows’ pictures show nothing while they load', async () => {
+    await openArtistPage('1');
+    const sources = (testID: string) => within(screen.getByTestId(testID)).UNSAFE_queryAllByType(Image).map((i) => i.props.source);
+    const network = [{ uri: expect.stringMatching(/^http.*\.(png|jpg)$/) }];
+    for (const row of ['artist-coming-row', 'artist-track-0', 'artist-album-0']) expect(sources(row)).toEqual(network);
+    expect(screen.getByTestId('artist-picture')).toBeTruthy();
+    expect(screen.queryByTestId('artist-picture-default')).toBeNull();
+  });
+
+  test('a follow answered after the page closed still refreshes the followed artists', async () => {
+    signIn(harness);
+    await openArtistPage('1');
+    harness.backend.inject(FOLLOW_PATH, { kind: 'hold' }, 1);
+    fireEvent.press(screen.getByTestId('artist-follow'));
+    await act(() => until(() => harness.backend.requestsTo(FOLLOW_PATH).length === 1));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('page-back'));
+    });
+    await act(() => until(() => screen.queryByTestId('page-Artist') === null));
+    await act(async () => {
+      harness.backend.releaseHeld();
+      await idle(harness);
+    });
+    expect(harness.backend.requestsTo(FOLLOWED_LIST_PATH)).toHaveLength(1);
+    expect(harness.model.userArtistFollow.map((a) => a.artist_id)).toEqual([1]);
+  });
+
+  test('a second track tap while the first one’s sheet is on its way opens no second sheet', async () => {
+    harness.platform.connectivity.knownAtOnce = true;
+    harness.model.smartShuffle = false;
+    addTracks(2, 5);
+    await openArtistPage('2');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('artist-track-0'));
+      fireEvent.press(screen.getByTestId('artist-track-3'));
+      await idle(harness);
+    });
+    expect(harness.backend.requestsTo(ALL_TRACKS_PATH)).toHaveLength(2);
+    // The sound of the first tap started before its sheet: the player is on that track already.
+    expect(harness.model.assetsAudioPlayer?.current).toMatchObject({ index: 6 });
+    await act(async () => {
+      // Well past the longest wait of a sheet for its sound.
+      harness.platform.clock.advance(1000);
+      await idle(harness);
+    });
+    expect(sheetPushes()).toEqual([expect.objectContaining({ params: expect.objectContaining({ trackId: '202', indexPlay: 6 }) })]);
   });
 });

@@ -5,8 +5,12 @@ import { idle, signIn, useBackend } from '../../testing/backend';
 import { renderPage } from '../../testing/renderPage';
 import type { AppRoutes } from '../../ui/routes';
 
+// Rows are laid out as on a screen, so that a long list builds only a window of them.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('../../testing/windowedLists').measuredLayouts());
+
 const harness = useBackend();
 const FOLLOWERS_PATH = 'api/get-followerskdjgkjdsfgdsfg';
+const FOLLOWING_PATH = 'api/get-followingjsdgjhdfvgjhzdf';
 const FOLLOW_PATH = 'api/follow-user-asjhdbajshkdajvfjhsdf';
 const LIKERS_PATH = 'api/browse-page/wholikejdfgkhdfgkh';
 
@@ -110,15 +114,43 @@ describe('the follower lists', () => {
     expect(currentRoute()).toEqual({ name: 'AUser', params: expect.objectContaining({ username: 'mina' }) });
   });
 
-  test.each([
-    ['an empty list', () => user('reza').followingIds.clear()],
-    ['a failed load', () => harness.backend.inject('api/get-followingjsdgjhdfvgjhzdf', { kind: 'drop' })],
-  ])('%s shows the bar and the spacer only', async (_case, arrange) => {
-    arrange();
+  test('an empty list shows the bar and the spacer only', async () => {
+    user('reza').followingIds.clear();
     await openList('Following', { username: 'reza' });
     expect(screen.queryAllByTestId(/^person-\d+$/)).toHaveLength(0);
     expect(screen.getByTestId('page-back')).toBeTruthy();
     expect(screen.getAllByTestId('player-bottom-spacer')).toHaveLength(1);
+  });
+
+  test('a failed load shows the failed view; "Try again" loads the list', async () => {
+    harness.backend.inject(FOLLOWING_PATH, { kind: 'drop' }, 1);
+    await openList('Following', { username: 'listener' });
+    expect(screen.getByTestId('page-state-failed')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^person-\d+$/)).toHaveLength(0);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('page-state-retry'));
+      await idle(harness);
+    });
+    expect(screen.queryByTestId('page-state-failed')).toBeNull();
+    expect(screen.getByTestId('person-open-0')).toHaveTextContent('reza');
+  });
+
+  test('a photo shows nothing until it has loaded', async () => {
+    const rows = [{ user_id: 2, username: 'p', profile_photo_path: 'media/users/u2.png', type: 0, artist_id: null }];
+    harness.backend.inject(FOLLOWERS_PATH, { kind: 'raw', body: JSON.stringify({ status: 'succeed', data: { followers: rows } }) }, 1);
+    await openList('Followers', { username: 'reza' });
+    const sources = within(screen.getByTestId('person-photo-0')).UNSAFE_queryAllByType(Image).map((i) => i.props.source);
+    expect(sources).toEqual([{ uri: expect.stringMatching(/media\/users\/u2\.png$/) }]);
+  });
+
+  test('a long list builds only the rows near the screen', async () => {
+    const rows = Array.from({ length: 3000 }, (_, i) => ({ user_id: i + 10, username: `fan${i}`, profile_photo_path: null, type: 0, artist_id: null }));
+    harness.backend.inject(FOLLOWERS_PATH, { kind: 'raw', body: JSON.stringify({ status: 'succeed', data: { followers: rows } }) }, 1);
+    await openList('Followers', { username: 'reza' });
+    expect(screen.getByTestId('person-open-0')).toHaveTextContent('fan0');
+    const built = screen.queryAllByTestId(/^person-\d+$/).length;
+    expect(built).toBeGreaterThan(3);
+    expect(built).toBeLessThan(40);
   });
 });
 
