@@ -23,7 +23,8 @@ import {
 } from '../ui/profileTabs/userTabs';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
-import { NoSyncedPicture, PopupMenuButton, StoryDeleteSheet, SyncedGlyph } from './MyPofilePageParts';
+import { PopupMenuButton } from '../ui/PopupMenu';
+import { NoSyncedPicture, StoryDeleteSheet, SyncedGlyph } from './MyPofilePageParts';
 import { openEditProfile, openSettings } from './open';
 import { openImagePicker } from './photo';
 import { NO_SYNCED_TEXT, SyncedTab, useSyncedIsEmpty } from './SyncedTab';

@@ -1,80 +1,8 @@
-import { type ReactNode, useMemo, useRef, useState } from 'react';
-import { type GestureResponderEvent, Modal, PanResponder, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useMemo } from 'react';
+import { Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Svg, Circle, Path } from '../ui/svg';
 import { MaterialIcons } from '../ui/icons';
 import { theme } from '../ui/theme';
-
-export interface MenuItem {
-  label: string;
-  selected?: boolean;
-  onPress: () => void;
-}
-
-/**
- * A button that opens a pop-up menu next to it; a tap outside the menu closes it, a tap on an
- * item closes it and runs the item.
- */
-export function PopupMenuButton({
-  label,
-  menuLabel,
-  items,
-  menuStyle,
-  itemStyle,
-  buttonStyle,
-  testID,
-  children,
-}: {
-  label: string;
-  menuLabel: string;
-  items: MenuItem[];
-  menuStyle?: StyleProp<ViewStyle>;
-  itemStyle?: StyleProp<ViewStyle>;
-  buttonStyle?: StyleProp<ViewStyle>;
-  testID: string;
-  children: ReactNode;
-}) {
-  const [at, setAt] = useState<{ x: number; y: number } | null>(null);
-  const anchor = useRef<View>(null);
-  /** Opens at the touch, then moves under the button once it has been measured. */
-  const open = (event?: GestureResponderEvent) => {
-    const touch = event?.nativeEvent;
-    setAt({ x: Number(touch?.pageX) || 0, y: Number(touch?.pageY) || 0 });
-    anchor.current?.measureInWindow((x, y, _w, h) => {
-      if (Number.isFinite(x) && Number.isFinite(y) && h > 0) setAt((old) => (old ? { x, y: y + h } : old));
-    });
-  };
-  return (
-    <View ref={anchor} collapsable={false}>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={open} style={buttonStyle}>
-        {children}
-      </Pressable>
-      <Modal transparent visible={at !== null} animationType="none" onRequestClose={() => setAt(null)} aria-label={menuLabel}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close the menu" onPress={() => setAt(null)} />
-        {at && (
-          <View style={[styles.menu, menuStyle, { left: at.x, top: at.y }]} accessibilityRole="menu" accessibilityLabel={menuLabel} testID={`${testID}-menu`}>
-            {items.map((item) => (
-              <Pressable
-                key={item.label}
-                accessibilityRole="menuitem"
-                accessibilityLabel={item.label}
-                accessibilityState={item.selected === undefined ? undefined : { selected: item.selected }}
-                aria-selected={item.selected}
-                testID={`${testID}-item-${item.label}`}
-                onPress={() => {
-                  setAt(null);
-                  item.onPress();
-                }}
-                style={[styles.item, itemStyle]}
-              >
-                <Text style={styles.itemText}>{item.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        )}
-      </Modal>
-    </View>
-  );
-}
 
 /**
  * The sheet of a long-pressed story: one "Delete" row at the bottom of the screen. A tap outside,
@@ -127,9 +55,6 @@ export function NoSyncedPicture({ size = 120 }: { size?: number }) {
 }
 
 const styles = StyleSheet.create({
-  menu: { position: 'absolute', backgroundColor: theme.pageBackground, borderRadius: 10, overflow: 'hidden', paddingVertical: 4, ...{ elevation: 8 } },
-  item: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  itemText: { color: '#ffffff', fontSize: 15, fontFamily: theme.fontFamily },
   sheetBarrier: { flex: 1, backgroundColor: '#00000052' },
   sheet: { backgroundColor: theme.pageBackground, paddingVertical: 8 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16, gap: 32 },

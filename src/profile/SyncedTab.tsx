@@ -8,7 +8,7 @@ import { shallowEqual, useModelHandle, useModelSelector } from '../model/ModelVi
 import { playKeptTracks, playListAt } from '../player/open';
 import { LauncherImage } from '../ui/images';
 import { theme } from '../ui/theme';
-import { PopupMenuButton } from './MyPofilePageParts';
+import { PopupMenuButton } from '../ui/PopupMenu';
 import { warnAndDelete } from './warnAndDelete';
 
 export const SORT_CHOICES = ['Artists', 'Albums', 'All Songs'] as const;

@@ -42,6 +42,8 @@ export interface PageFrameProps {
   onRetry?: () => void;
   /** The content stays in the body while the load runs (it draws its own placeholders). */
   showWhileLoading?: boolean;
+  /** The content draws its own header with a back button: no bar, except over the failed view. */
+  ownHeader?: boolean;
   children?: ReactNode;
 }
 
@@ -86,6 +88,7 @@ export function PageFrame({
   state,
   onRetry,
   showWhileLoading,
+  ownHeader,
   children,
 }: PageFrameProps) {
   const barColor = pairTopBarColor(tint) ?? theme.pageBackground;
@@ -98,6 +101,7 @@ export function PageFrame({
   return (
     <View style={styles.page} testID={`page-${name}`}>
       {background ? <PairBackground color1={background[0]} color2={background[1]} /> : null}
+      {ownHeader && state !== 'failed' ? null : (
       <View style={[styles.bar, { backgroundColor: barColor }]} testID="page-bar">
         <Pressable
           accessibilityRole="button"
@@ -113,6 +117,7 @@ export function PageFrame({
         </Text>
         {actions ? <View style={styles.actions}>{actions}</View> : centerTitle ? <View style={styles.balance} /> : null}
       </View>
+      )}
       {body ? (
         <View style={styles.body} testID="page-content">
           {body}

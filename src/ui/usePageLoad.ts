@@ -22,19 +22,21 @@ export interface PageLoad<T> {
 
 /**
  * The load of a page that keeps its own copy of what it shows: `start()` (the model's load)
- * runs once when the page mounts; when it resolves, `copy()` reads the model and the page's
- * state and data change in one update; a rejection makes the state "failed" (the data stays as
+ * runs once when the page mounts; when it resolves, `copy(previous)` reads the model (it is given
+ * the page's copy as last shown, for a rule that keeps a first value) and the page's state and
+ * data change in one update; a rejection makes the state "failed" (the data stays as
  * it was). A completion after the page unmounted, or after a later `reload()` started, is
  * dropped, so two such pages stacked in one tab each keep their own data.
  */
-export function usePageLoad<T>(start: () => Promise<unknown>, copy: () => T, initial: T): PageLoad<T> {
+export function usePageLoad<T>(start: () => Promise<unknown>, copy: (previous: T) => T, initial: T): PageLoad<T> {
   const [view, setView] = useState<{ state: PageState; data: T }>({ state: 'loading', data: initial });
   // The runs outside React: the latest callbacks (a page passes inline arrows, new at every
   // render), the number of the latest run and whether the page is still mounted.
-  const runs = useRef({ start, copy, latest: 0, mounted: false });
+  const runs = useRef({ start, copy, shown: initial, latest: 0, mounted: false });
   useLayoutEffect(() => {
     runs.current.start = start;
     runs.current.copy = copy;
+    runs.current.shown = view.data;
   });
 
   const run = useCallback((): Promise<void> => {
@@ -47,7 +49,7 @@ export function usePageLoad<T>(start: () => Promise<unknown>, copy: () => T, ini
         if (!current()) return;
         let data: T;
         try {
-          data = box.copy();
+          data = box.copy(box.shown);
         } catch {
           setView((old) => ({ ...old, state: 'failed' }));
           return;

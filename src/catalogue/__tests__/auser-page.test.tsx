@@ -12,7 +12,9 @@ const FOLLOW_PATH = 'api/follow-user-asjhdbajshkdajvfjhsdf';
 
 const user = (name: string) => harness.backend.db.users.find((u) => u.username === name)!;
 const text = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true }).props.children;
-const counts = () => ['auser-stories-count', 'auser-followers-count', 'auser-following-count'].map(text);
+/** A count's value: the first part of its text (the label follows it). */
+const count = (testID: string) => (screen.getByTestId(`${testID}-value`, { includeHiddenElements: true }).props.children as unknown[])[0];
+const counts = () => ['auser-stories', 'auser-followers', 'auser-following'].map(count);
 const sourcesOf = (testID: string) =>
   within(screen.getByTestId(testID)).UNSAFE_queryAllByType(Image).map((i) => i.props.source as { uri?: string; testUri?: string });
 
@@ -130,18 +132,18 @@ describe('another user’s page', () => {
     };
     await press();
     expect(screen.getByTestId('auser-follow')).toHaveTextContent('Following');
-    expect(text('auser-followers-count')).toBe('42');
+    expect(count('auser-followers')).toBe('42');
     expect(harness.backend.requestsTo(FOLLOW_PATH).map((r) => r.fields)).toEqual([{ user_follow_id: '3' }]);
     await press();
     expect(screen.getByTestId('auser-follow')).toHaveTextContent('Follow');
-    expect(text('auser-followers-count')).toBe('41');
+    expect(count('auser-followers')).toBe('41');
     harness.backend.inject(FOLLOW_PATH, { kind: 'raw', body: '{"status":"failed"}' }, 1);
     await press();
     expect(screen.getByTestId('auser-follow')).toHaveTextContent('Follow');
-    expect(text('auser-followers-count')).toBe('41');
+    expect(count('auser-followers')).toBe('41');
   });
 
-  test('a pull reloads counts and lists at once but keeps the first display name and badge', async () => {
+  test('a pull reloads counts and lists, its indicator waits for both, and the first display name and badge stay', async () => {
     markUserAsArtist(harness.backend.db, 'mina');
     await openUser('mina');
     expect(screen.getByTestId('auser-badge')).toBeTruthy();
@@ -149,16 +151,17 @@ describe('another user’s page', () => {
     harness.backend.db.users.forEach((u) => u.id !== user('mina').id && u.followingIds.add(user('mina').id));
     harness.backend.inject(USER_PATH, { kind: 'hold' }, 1);
     await act(async () => {
-      const result = screen.getByTestId('auser-tabs').props.refreshControl.props.onRefresh();
-      expect(result).toBeUndefined();
+      screen.getByTestId('auser-tabs').props.refreshControl.props.onRefresh();
+      await until(() => harness.backend.requestsTo(PLAYLISTS_PATH).length === 2 && harness.platform.http.inFlight === 1);
     });
-    // The indicator does not wait for the replies.
-    expect(screen.getByTestId('auser-tabs').props.refreshControl.props.refreshing).toBe(false);
+    // The playlists reply is in; the user data is held: the indicator stays.
+    expect(screen.getByTestId('auser-tabs').props.refreshControl.props.refreshing).toBe(true);
     await act(async () => {
       harness.backend.releaseHeld();
       await idle(harness);
     });
-    expect(text('auser-followers-count')).toBe('2');
+    expect(screen.getByTestId('auser-tabs').props.refreshControl.props.refreshing).toBe(false);
+    expect(count('auser-followers')).toBe('2');
     expect(text('auser-display-name')).toBe('Mina Kaveh');
     expect(harness.backend.requestsTo(USER_PATH)).toHaveLength(2);
     expect(harness.backend.requestsTo(PLAYLISTS_PATH)).toHaveLength(2);
@@ -214,10 +217,32 @@ describe('another user’s page', () => {
     expect(currentRoute()).toEqual({ name: 'FullScreenImage', params: expect.objectContaining({ imagePath: 'media/users/u2.png' }) });
   });
 
-  test('a failed user-data load keeps the first look', async () => {
+  test('a failed user-data load shows the failed view with its bar; "Try again" runs both loads and shows the user', async () => {
     harness.backend.inject(USER_PATH, { kind: 'malformed' }, 1);
-    await openUser('mina');
-    expect(text('auser-display-name')).toBe('');
-    expect(counts()).toEqual(['0', '0', '0']);
+    const { currentRoute } = await openUser('mina');
+    expect(screen.getByTestId('page-state-failed')).toBeTruthy();
+    expect(screen.queryByTestId('auser-tabs')).toBeNull();
+    expect(screen.getByTestId('page-title')).toHaveTextContent('mina');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('page-state-retry'));
+      await idle(harness);
+    });
+    expect(screen.queryByTestId('page-state-failed')).toBeNull();
+    expect(screen.queryByTestId('page-bar')).toBeNull();
+    expect(text('auser-display-name')).toBe('Mina Kaveh');
+    expect(harness.backend.requestsTo(USER_PATH)).toHaveLength(2);
+    expect(harness.backend.requestsTo(PLAYLISTS_PATH)).toHaveLength(2);
+    expect(currentRoute()?.name).toBe('AUser');
+  });
+
+  test('a page whose load failed can still be left by its bar', async () => {
+    harness.backend.inject(USER_PATH, { kind: 'drop' }, 1);
+    const { currentRoute } = await openUser('mina');
+    expect(screen.getByTestId('page-state-failed')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('page-back'));
+      await idle(harness);
+    });
+    expect(currentRoute()?.name).toBe('RenderPageBelow');
   });
 });
