@@ -115,9 +115,10 @@ test('the menu reads as four named buttons; its barrier is for pointers only and
   await tap('sheet-menu-button');
   expect(screen.getAllByRole('button', { name: /^(Go To Artist|Go To Album|Add To Playlist|Info)$/ })).toHaveLength(4);
   const barrier = screen.getByTestId('sheet-menu-barrier', { includeHiddenElements: true });
-  expect(barrier.props).toEqual(expect.objectContaining({ accessible: false, focusable: false, 'aria-hidden': true }));
+  expect(barrier.props).toEqual(expect.objectContaining({ 'aria-hidden': true }));
+  expect(barrier.props.focusable).toBeUndefined();
   expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
-  fireEvent.press(barrier);
+  fireEvent(barrier, 'responderRelease');
   await settle();
   expect(screen.queryByTestId('sheet-menu')).toBeNull();
 });

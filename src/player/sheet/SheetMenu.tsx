@@ -1,5 +1,6 @@
 import { MaterialIcons } from '../../ui/icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PointerBarrier } from '../../ui/dialogs';
 import { theme } from '../../ui/theme';
 import type { IconName } from './IconButton';
 
@@ -27,7 +28,7 @@ export const SHEET_MENU_LABEL = 'Track menu';
 export function SheetMenu({ visible, onClose, actions }: { visible: boolean; onClose: () => void; actions: MenuActions }) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} {...({ 'aria-label': SHEET_MENU_LABEL } as object)}>
-      <Pressable testID="sheet-menu-barrier" style={styles.barrier} onPress={onClose} accessible={false} focusable={false} aria-hidden />
+      <PointerBarrier testID="sheet-menu-barrier" style={styles.barrier} onPress={onClose} />
       <View testID="sheet-menu" style={styles.box}>
         {ROWS.map((row) => (
           <Pressable
