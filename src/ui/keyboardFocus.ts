@@ -79,3 +79,24 @@ export function useEscape(close: () => void, active = true): void {
     };
   }, [active]);
 }
+
+/** What `usePageFocused` reads of a page's navigation object. */
+interface FocusEvents {
+  isFocused?: () => boolean;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+}
+
+/** Whether the page of `navigation` is the one in front, following its focus and blur events. */
+export function usePageFocused(navigation: unknown): boolean {
+  const events = navigation as FocusEvents;
+  const [focused, setFocused] = useState(() => events.isFocused?.() ?? true);
+  useEffect(() => {
+    const stopFocus = events.addListener('focus', () => setFocused(true));
+    const stopBlur = events.addListener('blur', () => setFocused(false));
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [events]);
+  return focused;
+}
