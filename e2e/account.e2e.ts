@@ -125,9 +125,11 @@ test('guest: sign-up with its messages, then a new account that is signed in', a
   await expectAccessible(page, 'the sign-up page', { ownColours: FORM_COLOURS });
 
   await signup.getByTestId('signup-gender').click();
-  await expect(signup.getByTestId('signup-gender-menu')).toBeVisible();
+  // The open menu is modal: it lies above the page, which is out of reach beneath it.
+  await expect(page.getByTestId('signup-gender-menu')).toBeVisible();
   await shot(page, 'account-signup-gender');
-  await signup.getByTestId('signup-gender-Female').click();
+  await expectAccessible(page, 'the sign-up gender menu', { ownColours: FORM_COLOURS });
+  await page.getByTestId('signup-gender-Female').click();
   await expect(signup.getByTestId('signup-gender')).toHaveText('Female');
   await signup.getByTestId('signup-username').fill('newcomer');
   await signup.getByTestId('signup-name').fill('New Comer');

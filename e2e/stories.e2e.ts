@@ -153,4 +153,14 @@ test('the more-stories page lays the stories out in rows', async ({ page }) => {
   await page.getByTestId('more-story-3').click();
   await expect(page.getByTestId('page-Story')).toBeVisible();
   await expect.poll(async () => (await storyState(page)).index).toBe(3);
+
+  // The browser's back closes the viewer as the system back does, and the app stays.
+  await page.goBack();
+  await expect(page.getByTestId('page-Story')).toHaveCount(0);
+  await expect(page.getByTestId('page-MoreStories')).toBeVisible();
+  await page.getByTestId('more-story-3').click();
+  await expect(page.getByTestId('page-Story')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('page-Story')).toHaveCount(0);
+  await expect(page.getByTestId('page-MoreStories')).toBeVisible();
 });

@@ -28,6 +28,8 @@ test('lyric, track info, a credit line and its track list, whose second track pl
   await expect(lyric).toHaveCount(0);
 
   await page.getByTestId('sheet-menu-button').click();
+  await expect(page.getByRole('dialog', { name: 'Track menu' })).toBeVisible();
+  await expectAccessible(page, 'sheet-menu');
   await page.getByTestId('sheet-menu-info').click();
   const info = page.getByTestId('page-Info');
   await expect(info.getByText(first)).toBeVisible();

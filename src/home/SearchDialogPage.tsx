@@ -1,13 +1,16 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useEscape } from '../ui/keyboardFocus';
 import { navigateBack } from '../ui/navigation';
 import type { PageProps } from '../ui/routes';
 import { SearchDialog } from './SearchDialog';
 import { searchDialogContext } from './searchDialogRoute';
 
-/** The search dialog's route: a dimmed barrier that closes it on a tap, the panel at the top. */
+/** The search dialog's route: a dimmed barrier that closes it on a tap (Escape too), the panel at the top. */
 export function SearchDialogPage({ navigation }: PageProps<'SearchDialog'>) {
   const close = useCallback(() => navigateBack(navigation), [navigation]);
+  useEscape(close, useIsFocused());
   return (
     <View style={styles.page} testID="page-SearchDialog">
       <Pressable

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -5,6 +6,7 @@ import { EndPoint } from '../model/endpoint';
 import { useModelHandle } from '../model/ModelView';
 import { MaterialIcons } from '../ui/icons';
 import { DefaultAvatarImage } from '../ui/images';
+import { useEscape } from '../ui/keyboardFocus';
 import { navigateBack } from '../ui/navigation';
 import type { PageProps } from '../ui/routes';
 import { ZoomView } from './fullScreen/ZoomView';
@@ -16,6 +18,7 @@ const AVATAR = 256;
 /**
  * One server picture over the whole screen on black: at its own size, scaled down to fit only
  * when it is larger; pinch zoom while touched. Without a picture path, the default avatar.
+ * Escape goes back, as the arrow does.
  */
 export function FullScreenImage({ route, navigation }: PageProps<'FullScreenImage'>) {
   const { imagePath } = route.params;
@@ -25,6 +28,7 @@ export function FullScreenImage({ route, navigation }: PageProps<'FullScreenImag
   const space: Size = { width: width - insets.left - insets.right, height: height - insets.top - insets.bottom };
   const uri = imagePath === '' ? null : EndPoint.base + imagePath;
   const [picture, setPicture] = useState<(Size & { uri: string }) | null>(null);
+  useEscape(() => navigateBack(navigation), useIsFocused());
 
   useEffect(() => {
     if (uri === null) return;

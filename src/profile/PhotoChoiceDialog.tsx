@@ -1,6 +1,8 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useModelHandle } from '../model/ModelView';
 import { type IconName, MaterialIcons } from '../ui/icons';
+import { useEscape } from '../ui/keyboardFocus';
 import { closeRoute } from '../ui/navigation';
 import type { PageProps } from '../ui/routes';
 import { theme } from '../ui/theme';
@@ -8,12 +10,13 @@ import { deletePicture, getImage } from './photo';
 
 /**
  * The choice for a new cover or photo: camera, gallery or delete, side by side. A tap outside
- * closes it; it stays open while the picker and the crop screen are on top of it.
+ * (or Escape) closes it; it stays open while the picker and the crop screen are on top of it.
  */
 export function PhotoChoiceDialog({ route, navigation }: PageProps<'PhotoChoiceDialog'>) {
   const model = useModelHandle();
   const { isCover } = route.params;
   const what = isCover ? 'cover' : 'profile photo';
+  useEscape(() => closeRoute(navigation, undefined), useIsFocused());
   const choices: { icon: IconName; label: string; hint: string; onPress: () => void }[] = [
     { icon: 'photo-camera', label: 'Camera', hint: `Take a new ${what}`, onPress: () => void getImage(model, navigation, 'camera', isCover) },
     { icon: 'image', label: 'Gallery', hint: `Pick a new ${what}`, onPress: () => void getImage(model, navigation, 'gallery', isCover) },

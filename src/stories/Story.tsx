@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
+import { useEscape, usePageFocused } from '../ui/keyboardFocus';
 import type { PageProps } from '../ui/routes';
 import { type StoryOverlayState, StoryView } from './engine/StoryView';
 import { pageVideo } from './pageVideo';
@@ -22,7 +23,8 @@ const selectOverlay = (model: MyModel) => ({
 /**
  * The story viewer's page for entry `storyIndex` of the story list: the story's video with its
  * progress bar, the header, the like column. The page keeps the list it opened with; the next
- * or previous story's page takes its place with that same list.
+ * or previous story's page takes its place with that same list. Escape closes it as the back
+ * button does.
  */
 export function Story({ route, navigation }: PageProps<'Story'>) {
   const model = useModelHandle();
@@ -32,6 +34,7 @@ export function Story({ route, navigation }: PageProps<'Story'>) {
   const [items] = useState(() => (page.entry ? [pageVideo(page.controller, storyDurationMs(page.entry), page)] : []));
   const [heart, setHeart] = useState<boolean | null>(null);
   useEffect(() => page.attach(), [page]);
+  useEscape(() => page.leaveAndClose(), usePageFocused(navigation));
 
   const overlay = ({ likeCount, setLikeCount, detailsArrived }: StoryOverlayState) => {
     const actions: OverlayActions = {

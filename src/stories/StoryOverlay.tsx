@@ -36,7 +36,18 @@ export function LikeColumn({ model, liked, likeCount, actions }: { model: MyMode
   );
 }
 
-/** The header box: the author's avatar, "@user", and "artist - track". */
+/** One line of the header: a text that is a button, named by what it opens. */
+function HeaderLink({ label, text, style, onPress, testID }: { label: string; text: string; style: object; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} testID={testID} style={styles.link}>
+      <Text style={style} numberOfLines={1} ellipsizeMode="tail">
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The header box: the author's avatar, "@user", and "artist - track", each line a button. */
 export function StoryHeader({ model, actions }: { model: MyModel; actions: OverlayActions }) {
   const { height } = useWindowDimensions();
   return (
@@ -49,17 +60,13 @@ export function StoryHeader({ model, actions }: { model: MyModel; actions: Overl
       )}
       <View style={{ width: 5 }} />
       <View style={styles.lines}>
-        <Text style={styles.user} numberOfLines={1} testID="story-user" onPress={actions.onUser} suppressHighlighting>
-          @{model.infoUser}
-        </Text>
+        <HeaderLink label={`@${model.infoUser}`} text={`@${model.infoUser}`} style={styles.user} onPress={actions.onUser} testID="story-user" />
         <View style={styles.trackRow}>
-          <Text style={styles.sub} numberOfLines={1} ellipsizeMode="tail" testID="story-artist" onPress={actions.onArtist} suppressHighlighting>
-            {model.infoArtist}
+          <HeaderLink label={`Artist: ${model.infoArtist}`} text={model.infoArtist} style={styles.sub} onPress={actions.onArtist} testID="story-artist" />
+          <Text style={styles.sub} aria-hidden>
+            {' - '}
           </Text>
-          <Text style={styles.sub}> - </Text>
-          <Text style={styles.sub} numberOfLines={1} ellipsizeMode="tail" testID="story-track" onPress={actions.onTrack} suppressHighlighting>
-            {model.infoName}
-          </Text>
+          <HeaderLink label={`Play ${model.infoName}`} text={model.infoName} style={styles.sub} onPress={actions.onTrack} testID="story-track" />
         </View>
       </View>
     </View>
@@ -86,5 +93,6 @@ const styles = StyleSheet.create({
   lines: { flex: 1, alignItems: 'flex-start' },
   user: { color: '#ffffff', fontSize: 15, fontFamily: theme.fontFamily },
   trackRow: { flexDirection: 'row', alignSelf: 'stretch' },
+  link: { flexShrink: 1, maxWidth: '100%' },
   sub: { color: GREY_300, fontSize: 13, flexShrink: 1, fontFamily: theme.fontFamily },
 });

@@ -7,6 +7,7 @@ import { playSingleTrack } from '../player/open';
 import { type Navigation, navigateBack, pageRoute, pushInTab, replaceOnRoot } from '../ui/navigation';
 import type { AppRoutes } from '../ui/routes';
 import { showToast } from '../ui/toast';
+import { holdBrowserBack } from './browserBack';
 import { StoryController } from './engine/StoryController';
 import type { Direction } from './engine/types';
 import { lastUnseenIndex, markSeen } from './storyRules';
@@ -26,6 +27,8 @@ export class ViewerPage {
   readonly keepAwakeTag: string;
   /** Set by every way out the page takes, so that the page's removal does not leave twice. */
   private gone = false;
+  /** Set when the next or previous story's page takes this one's place. */
+  private handedOver = false;
 
   constructor(
     private readonly model: MyModel,
@@ -42,9 +45,19 @@ export class ViewerPage {
     return this.gone;
   }
 
-  /** Listens for the page's removal (the system back button leaves the viewer); returns the page's end. */
+  /**
+   * Listens for the page's removal (the system back button, the browser's back and Escape leave
+   * the viewer); returns the page's end.
+   */
   attach(): () => void {
+    const releaseBrowserBack = holdBrowserBack();
+    let released = false;
+    const release = () => {
+      if (!released) releaseBrowserBack(this.handedOver);
+      released = true;
+    };
     const stop = this.navigation.addListener('beforeRemove', () => {
+      release();
       if (this.gone) return;
       this.gone = true;
       this.leave();
@@ -52,6 +65,7 @@ export class ViewerPage {
     if (!this.entry) this.leaveAndClose();
     return () => {
       stop();
+      release();
       this.controller.close();
       this.model.platform.keepAwake.deactivate(this.keepAwakeTag);
     };
@@ -175,6 +189,7 @@ export class ViewerPage {
   /** The story at `index` in place of this page, with the same list; the screen stays on throughout. */
   private replaceBy(index: number): void {
     this.gone = true;
+    this.handedOver = true;
     const { keepAwake } = this.model.platform;
     const keepAwakeTag = newKeepAwakeTag();
     keepAwake.activate(keepAwakeTag);

@@ -1,7 +1,7 @@
 import { MaterialIcons } from './icons';
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { NO_BROWSER_RING, useKeyboardFocus } from './keyboardFocus';
+import { Modal, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { NO_BROWSER_RING, setEscapeBlocker, useKeyboardFocus } from './keyboardFocus';
 import { closeRoute, type PushContext, setDialogCloser } from './navigation';
 import { DIALOG_FONT, theme } from './theme';
 
@@ -73,6 +73,7 @@ export function closeDialogByBack(): boolean {
 }
 
 setDialogCloser(closeDialogByBack);
+setEscapeBlocker(hasOpenDialog);
 
 /** Closes the topmost dialog (or, with none open, the topmost route) with the result true. */
 export function answerYes(context?: PushContext): void {
@@ -116,6 +117,23 @@ export function DialogHost() {
         </Modal>
       ))}
     </>
+  );
+}
+
+/**
+ * The dim area around a menu or dialog that a tap closes: for pointers only. It is no control, so
+ * it takes no focus (not even the focus a modal hands to its first element) and the screen reader
+ * passes it by; keyboards and screen readers close by Escape, the back button or a close button.
+ */
+export function PointerBarrier({ onPress, style, testID }: { onPress: () => void; style?: StyleProp<ViewStyle>; testID?: string }) {
+  return (
+    <View
+      style={style}
+      testID={testID}
+      aria-hidden
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={onPress}
+    />
   );
 }
 

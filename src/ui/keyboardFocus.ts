@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
 
 /**
@@ -29,3 +29,74 @@ export function useKeyboardFocus(): { shown: boolean; onFocus: () => void; onBlu
 
 /** No browser focus ring: the control draws its own focus look (or none, where the design has none). */
 export const NO_BROWSER_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as unknown as ViewStyle;
+
+/**
+ * Escape closes what the system back closes. Each open thing that Escape closes registers its
+ * closer while it is the one in front (a page passes whether it is focused); a press goes to the
+ * latest such closer only. Dialogs of the dialog layer take their own Escape (their modal's), so
+ * while one shows no closer here runs.
+ */
+const escapeClosers: { close: () => void }[] = [];
+let escapeBlocked: () => boolean = () => false;
+let watchingEscape = false;
+
+/** Set once by the dialog layer: while it answers true, Escape is the open dialog's. */
+export function setEscapeBlocker(blocked: () => boolean): void {
+  escapeBlocked = blocked;
+}
+
+/** The Escape key's turn: true when a closer took it. */
+export function pressEscape(): boolean {
+  const top = escapeClosers[escapeClosers.length - 1];
+  if (!top || escapeBlocked()) return false;
+  top.close();
+  return true;
+}
+
+function watchEscape(): void {
+  if (watchingEscape || Platform.OS !== 'web' || typeof document === 'undefined') return;
+  watchingEscape = true;
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
+    if (pressEscape()) event.preventDefault();
+  });
+}
+
+/** Lets Escape run `close` while `active`; the latest active registration is the one that runs. */
+export function useEscape(close: () => void, active = true): void {
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!active) return;
+    watchEscape();
+    const entry = { close: () => latest.current() };
+    escapeClosers.push(entry);
+    return () => {
+      const at = escapeClosers.indexOf(entry);
+      if (at >= 0) escapeClosers.splice(at, 1);
+    };
+  }, [active]);
+}
+
+/** What `usePageFocused` reads of a page's navigation object. */
+interface FocusEvents {
+  isFocused?: () => boolean;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+}
+
+/** Whether the page of `navigation` is the one in front, following its focus and blur events. */
+export function usePageFocused(navigation: unknown): boolean {
+  const events = navigation as FocusEvents;
+  const [focused, setFocused] = useState(() => events.isFocused?.() ?? true);
+  useEffect(() => {
+    const stopFocus = events.addListener('focus', () => setFocused(true));
+    const stopBlur = events.addListener('blur', () => setFocused(false));
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [events]);
+  return focused;
+}

@@ -5,6 +5,8 @@ import { SEARCH_PATHS } from '../../model/search';
 import { flush, idle, signIn, until, useBackend } from '../../testing/backend';
 import { advanceAnimations } from '../../testing/animationClock';
 import { renderApp } from '../../testing/render';
+import { closeDialog, showDialog } from '../../ui/dialogs';
+import { pressEscape } from '../../ui/keyboardFocus';
 import { rootNavigation } from '../../ui/navigation';
 import * as toasts from '../../ui/toast';
 import { LOGIN_FIRST_TOAST } from '../searchActions';
@@ -208,6 +210,28 @@ describe('search dialog: openings', () => {
     await act(async () => fireEvent.press(screen.getByTestId('search-barrier', { includeHiddenElements: true })));
     await settle();
     expect(stacks().root).toEqual(['Shell']);
+  });
+
+  test('Escape closes the dialog, but not while a dialog of the dialog layer is above it', async () => {
+    await openSearch();
+    let answer: Promise<unknown> | undefined;
+    act(() => {
+      answer = showDialog(null, { label: 'Above' });
+    });
+    expect(pressEscape()).toBe(false);
+    expect(stacks().root).toEqual(['Shell', 'SearchDialog']);
+    act(() => {
+      closeDialog(undefined);
+    });
+    await answer;
+    let taken: boolean | undefined;
+    act(() => {
+      taken = pressEscape();
+    });
+    expect(taken).toBe(true);
+    await settle();
+    expect(stacks().root).toEqual(['Shell']);
+    expect(pressEscape()).toBe(false);
   });
 });
 

@@ -110,6 +110,19 @@ describe('menu', () => {
   });
 });
 
+test('the menu reads as four named buttons; its barrier is for pointers only and closes it', async () => {
+  await openCatalogueSheet();
+  await tap('sheet-menu-button');
+  expect(screen.getAllByRole('button', { name: /^(Go To Artist|Go To Album|Add To Playlist|Info)$/ })).toHaveLength(4);
+  const barrier = screen.getByTestId('sheet-menu-barrier', { includeHiddenElements: true });
+  expect(barrier.props).toEqual(expect.objectContaining({ 'aria-hidden': true }));
+  expect(barrier.props.focusable).toBeUndefined();
+  expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
+  fireEvent(barrier, 'responderRelease');
+  await settle();
+  expect(screen.queryByTestId('sheet-menu')).toBeNull();
+});
+
 test('no story strip while the track has no stories', async () => {
   await openSheet(harness, sheetArgs(offerEntries(2), 0));
   expect(screen.queryByTestId('story-strip')).toBeNull();

@@ -160,4 +160,38 @@ describe('seek bar', () => {
     // At the end: the resting form again, and moving it does nothing.
     expect(rangeOf(bar())).toEqual({ max: 100, now: 0 });
   });
+
+  test.each([
+    ['ArrowRight', 7000],
+    ['ArrowLeft', 0],
+    ['PageUp', 3000],
+    ['PageDown', 1000],
+    ['Home', 0],
+    ['End', 10_000],
+    ['increment', 7000],
+    ['decrement', 0],
+  ])('%s at 00:02 of 00:10 seeks to %p ms', async (input, expected) => {
+    harness.model.assetsAudioPlayer = harness.platform.audio.createPlayer();
+    renderWithModel(<SeekSection player={player()} />, harness.model);
+    await act(() => openList(harness, offerEntries(2), 0));
+    await advanceAudio(harness, 2000);
+    const bar = screen.getByTestId('sheet-seek');
+    expect(bar.props['aria-valuetext']).toBe('00:02 of 00:10');
+    const seeks = jest.spyOn(player(), 'seek');
+    if (input === 'increment' || input === 'decrement') fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: input } });
+    else fireEvent(bar, 'keyDown', { key: input, preventDefault: () => undefined });
+    await settle();
+    expect(seeks.mock.calls).toEqual([[expected]]);
+  });
+
+  test('keys do nothing while the bar rests', async () => {
+    harness.model.assetsAudioPlayer = harness.platform.audio.createPlayer();
+    renderWithModel(<SeekSection player={player()} />, harness.model);
+    await act(() => openList(harness, offerEntries(2), 0));
+    await settle();
+    const seeks = jest.spyOn(player(), 'seek');
+    fireEvent(screen.getByTestId('sheet-seek'), 'keyDown', { key: 'End', preventDefault: () => undefined });
+    await settle();
+    expect(seeks).not.toHaveBeenCalled();
+  });
 });

@@ -30,6 +30,11 @@ test('shows nothing without a player, and artist above title while one plays', a
   expect(rangeOf(screen.getByTestId('mini-player-seek'))).toEqual({ max: 100, now: 0 });
   await advanceAudio(harness, 1000);
   expect(rangeOf(screen.getByTestId('mini-player-seek'))).toEqual({ max: 10_000, now: 1000 });
+  // Its line takes focus and seeks by keys as the sheet's bar does.
+  expect(screen.getByTestId('mini-player-seek').props.focusable).toBe(true);
+  fireEvent(screen.getByTestId('mini-player-seek'), 'keyDown', { key: 'ArrowRight', preventDefault: () => undefined });
+  await settle();
+  expect(player()?.position).toBe(6000);
 });
 
 test.each([

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DragReports } from '../slider/dragReports';
-import { QvSlider } from '../slider/QvSlider';
+import { moveOfKey, movedValue } from '../slider/keys';
+import { FixSlider, QvSlider } from '../slider/QvSlider';
 import { rangeOf } from './fixture';
 import { snapToDivisions, thumbCenterX, thumbPreferredSize, trackPaint, trackRect } from '../slider/shapes';
 
@@ -114,5 +115,82 @@ describe('QvSlider', () => {
     expect(slider.props.style).toEqual({ height: 5 });
     fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: 314, pageX: 332 } });
     expect(onChanged).toHaveBeenLastCalledWith(100);
+  });
+});
+
+describe('slider keys', () => {
+  test.each([
+    // key, value, max, divisions, step, moved to
+    ['ArrowRight', 2000, 10_000, 1000, 5000, 7000],
+    ['ArrowUp', 2000, 10_000, 1000, 5000, 7000],
+    ['ArrowLeft', 2000, 10_000, 1000, 5000, 0],
+    ['ArrowDown', 9000, 10_000, 1000, 5000, 4000],
+    ['ArrowRight', 9000, 10_000, 1000, 5000, 10_000],
+    ['PageUp', 2000, 10_000, 1000, 5000, 3000],
+    ['PageDown', 2000, 10_000, 1000, 5000, 1000],
+    ['Home', 2000, 10_000, 1000, 5000, 0],
+    ['End', 2000, 10_000, 1000, 5000, 10_000],
+    // Snapped as a drag is: to thousandths of 10 001 ms.
+    ['ArrowRight', 2000, 10_001, 1000, 5000, 7000.7],
+    // A step smaller than a division still moves by one: 5 s of a track of 2 hours.
+    ['ArrowRight', 7_200_000, 7_200_000 * 2, 1000, 5000, 7_214_400],
+    ['ArrowLeft', 7_200_000, 7_200_000 * 2, 1000, 5000, 7_185_600],
+  ])('%s from %p of %p (%p steps, step %p) moves to %p', (key, value, max, divisions, step, expected) => {
+    expect(movedValue(moveOfKey(key)!, value, max, divisions, step)).toBeCloseTo(expected);
+  });
+
+  test('other keys are left alone', () => {
+    expect(['Tab', 'Enter', ' ', 'Escape', 'a'].map(moveOfKey)).toEqual([null, null, null, null, null]);
+  });
+
+  test('a key and an adjust action each report as a tap does: start, change, end 100 ms later', () => {
+    jest.useFakeTimers();
+    try {
+      const log: string[] = [];
+      const { rerender } = render(
+        <FixSlider
+          testID="slider"
+          value={2000}
+          min={0}
+          max={10_000}
+          divisions={1000}
+          keyStep={5000}
+          onChanged={(v) => log.push(`changed ${v}`)}
+          onChangeStart={(v) => log.push(`start ${v}`)}
+          onChangeEnd={(v) => log.push(`end ${v}`)}
+          activeColor="#ff0055"
+          inactiveColor="#ff005550"
+          thumbColor="#ffffff"
+          thumbRadius={7}
+        />,
+      );
+      const slider = screen.getByTestId('slider');
+      expect(slider.props.focusable).toBe(true);
+      const preventDefault = jest.fn();
+      fireEvent(slider, 'keyDown', { key: 'PageUp', preventDefault });
+      expect(preventDefault).toHaveBeenCalled();
+      expect(log).toEqual(['start 2000', 'changed 3000']);
+      jest.advanceTimersByTime(100);
+      expect(log).toEqual(['start 2000', 'changed 3000', 'end 3000']);
+      log.length = 0;
+      jest.advanceTimersByTime(1000);
+      fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+      jest.advanceTimersByTime(100);
+      expect(log).toEqual(['start 2000', 'changed 0', 'end 0']);
+      log.length = 0;
+      jest.advanceTimersByTime(1000);
+      // A key that does not move it (Home at 0), and a key the slider does not take, report nothing.
+      rerender(
+        <FixSlider testID="slider" value={0} min={0} max={10_000} divisions={1000} onChanged={(v) => log.push(`changed ${v}`)} activeColor="#ff0055" inactiveColor="#ff005550" thumbColor="#ffffff" thumbRadius={7} />,
+      );
+      const ignored = jest.fn();
+      fireEvent(screen.getByTestId('slider'), 'keyDown', { key: 'Home', preventDefault: jest.fn() });
+      fireEvent(screen.getByTestId('slider'), 'keyDown', { key: 'Tab', preventDefault: ignored });
+      jest.advanceTimersByTime(100);
+      expect(log).toEqual([]);
+      expect(ignored).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

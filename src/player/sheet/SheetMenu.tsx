@@ -1,5 +1,6 @@
 import { MaterialIcons } from '../../ui/icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PointerBarrier } from '../../ui/dialogs';
 import { theme } from '../../ui/theme';
 import type { IconName } from './IconButton';
 
@@ -17,21 +18,28 @@ const ROWS: { icon: IconName; title: string; action: keyof MenuActions }[] = [
   { icon: 'info', title: 'Info', action: 'info' },
 ];
 
-/** The sheet's menu: a bottom sheet of four rows on the page background; a tap outside closes it. */
+/** What the screen reader calls the menu. */
+export const SHEET_MENU_LABEL = 'Track menu';
+
+/**
+ * The sheet's menu: a bottom sheet of four rows on the page background; a tap outside closes it
+ * (Escape and the back button do too: the barrier is for pointers only).
+ */
 export function SheetMenu({ visible, onClose, actions }: { visible: boolean; onClose: () => void; actions: MenuActions }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable testID="sheet-menu-barrier" style={styles.barrier} onPress={onClose} accessibilityLabel="Close menu" />
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} {...({ 'aria-label': SHEET_MENU_LABEL } as object)}>
+      <PointerBarrier testID="sheet-menu-barrier" style={styles.barrier} onPress={onClose} />
       <View testID="sheet-menu" style={styles.box}>
         {ROWS.map((row) => (
           <Pressable
             key={row.action}
             testID={`sheet-menu-${row.action}`}
             accessibilityRole="button"
+            accessibilityLabel={row.title}
             style={styles.row}
             onPress={() => actions[row.action]()}
           >
-            <MaterialIcons name={row.icon} size={24} color="#ffffff" />
+            <MaterialIcons name={row.icon} size={24} color="#ffffff" aria-hidden />
             <Text style={styles.title}>{row.title}</Text>
           </Pressable>
         ))}

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Svg, Circle, Path } from '../../ui/svg';
 import { type DragCallbacks, DragReports } from './dragReports';
+import { moveOfAction, moveOfKey, movedValue, type SliderMove } from './keys';
 import { segmentPath, snapToDivisions, thumbCenterX, thumbPreferredSize, trackPaint, trackRect } from './shapes';
 
 export const TRACK_HEIGHT = 5;
@@ -24,6 +25,10 @@ export interface QvSliderProps {
   thumbRadius: number;
   margin: EdgeInsets;
   testID?: string;
+  /** How far an arrow key or the screen reader's increment and decrement move (default a tenth of the range). */
+  keyStep?: number;
+  /** The value as the screen reader says it. */
+  valueText?: string;
 }
 
 /** The seek bar: a `FixSlider` inside `margin`, with the round thumb and the capped track. */
@@ -47,7 +52,7 @@ const HIT_SLOP = { top: 12, bottom: 12 };
  * reports go through `DragReports` (the end 100 ms late, a quick second drag continuing the first).
  */
 export function FixSlider(props: FixSliderProps) {
-  const { value, max, divisions, thumbRadius, activeColor, inactiveColor, thumbColor, testID } = props;
+  const { value, max, divisions, thumbRadius, activeColor, inactiveColor, thumbColor, testID, valueText } = props;
   const callbacks = useRef<DragCallbacks>({});
   useEffect(() => {
     callbacks.current = { onChangeStart: props.onChangeStart, onChangeEnd: props.onChangeEnd };
@@ -84,11 +89,27 @@ export function FixSlider(props: FixSliderProps) {
     drag.current = null;
     dragReports().end(ended);
   };
-  const step = max / (divisions > 0 ? divisions : 10);
-  const onAction = (action: string) => {
-    const next = snapToDivisions(value + (action === 'increment' ? step : -step), max, divisions);
-    if (next !== value) props.onChanged(next);
+  // A key or an adjust action is a tap at the value it moves to: reported as a drag's start, change and end.
+  const step = props.keyStep ?? max / 10;
+  const applyMove = (move: SliderMove) => {
+    if (drag.current) return;
+    const next = movedValue(move, value, max, divisions, step);
+    if (next === value) return;
+    dragReports().start(value);
+    props.onChanged(next);
+    dragReports().end(next);
   };
+  const onAction = (action: string) => {
+    const move = moveOfAction(action);
+    if (move) applyMove(move);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    const move = event.altKey || event.ctrlKey || event.metaKey ? null : moveOfKey(event.key);
+    if (!move) return;
+    event.preventDefault();
+    applyMove(move);
+  };
+  const webProps = { onKeyDown } as object;
 
   const centre = thumbCenterX(rect, value, max);
   const paint = width > 0 ? trackPaint(rect, centre, thumbSize) : { active: null, inactive: null };
@@ -106,11 +127,14 @@ export function FixSlider(props: FixSliderProps) {
       onResponderRelease={onEnd}
       onResponderTerminate={onEnd}
       accessible
+      focusable
       role="slider"
       aria-label="Seek"
       aria-valuemin={0}
       aria-valuemax={max}
       aria-valuenow={value}
+      aria-valuetext={valueText}
+      {...webProps}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => onAction(event.nativeEvent.actionName)}
     >

@@ -3,6 +3,7 @@ import { Dimensions, Image } from 'react-native';
 import { EndPoint } from '../../model/endpoint';
 import { advanceAnimations } from '../../testing/animationClock';
 import { renderPage } from '../../testing/renderPage';
+import { pressEscape } from '../../ui/keyboardFocus';
 
 // The zoom's worklets have no native side in Jest. Their mock sets its own frame functions on
 // real timers; the stack's transitions go back on the test's animation clock.
@@ -63,11 +64,12 @@ describe('the full-screen picture', () => {
     expect(getSize).not.toHaveBeenCalled();
   });
 
-  test('the back button closes the page', async () => {
+  test.each(['the back button', 'Escape'])('%s closes the page', async (way) => {
     pictureOf(10, 10);
     const { currentRoute } = await openPicture('media/users/u2.png');
     await act(async () => {
-      fireEvent.press(screen.getByTestId('page-back'));
+      if (way === 'Escape') pressEscape();
+      else fireEvent.press(screen.getByTestId('page-back'));
     });
     expect(currentRoute()?.name).toBe('RenderPageBelow');
   });

@@ -3,6 +3,7 @@ import { statSync } from 'node:fs';
 import { uploadsOf } from '../../../fake-backend/routes/account';
 import { ACCOUNT_PATHS } from '../../model/account';
 import { idle, useBackend } from '../../testing/backend';
+import { pressEscape } from '../../ui/keyboardFocus';
 import { rootNavigation } from '../../ui/navigation';
 import { NOTHING_PICKED } from '../photo';
 import { openProfile, settle, signedInWithData, tap, waitFor } from './profile-support';
@@ -28,6 +29,25 @@ describe('the choice dialog', () => {
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Camera', 'Gallery', 'Delete']);
     await tap('photo-choice-barrier');
     await waitFor(() => routeNames().at(-1) === 'MyPofilePage');
+  });
+
+  test('Escape closes it, and closes nothing beneath the crop screen opened above it', async () => {
+    await openChoice();
+    act(() => {
+      pressEscape();
+    });
+    await waitFor(() => routeNames().at(-1) === 'MyPofilePage');
+    await tap('profile-photo');
+    await screen.findByTestId('page-PhotoChoiceDialog');
+    picker().givePicture(800, 600);
+    await tap('photo-choice-gallery');
+    await waitFor(() => routeNames().at(-1) === 'CropPage');
+    let taken: boolean | undefined;
+    act(() => {
+      taken = pressEscape();
+    });
+    expect(taken).toBe(false);
+    expect(routeNames().slice(-2)).toEqual(['PhotoChoiceDialog', 'CropPage']);
   });
 
   test.each([

@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { scriptReply } from '../../../fake-backend/routes/account';
 import { ACCOUNT_PATHS } from '../../model/account';
@@ -49,6 +50,25 @@ describe('sign-up page', () => {
     await submitForm(filled(over), 'signup-submit');
     expect(fieldErrors(FIELDS)).toEqual({ ...Object.fromEntries(FIELDS.map((f) => [f, null])), [field]: message });
     expect(fieldsSent(harness, SIGNUP)).toEqual([]);
+  });
+
+  test('the gender menu is modal and closes by the back button (Escape in the browser) or a tap outside, choosing nothing', async () => {
+    await openForm(harness, 'SignupPage');
+    const menu = () => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props['aria-label'] === 'Gender')!;
+    expect(menu().props.visible).toBe(false);
+    await tap('signup-gender');
+    expect(menu().props.visible).toBe(true);
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Gender', 'Male', 'Female']);
+    fireEvent(menu(), 'requestClose');
+    await settle();
+    expect(menu().props.visible).toBe(false);
+    await tap('signup-gender');
+    const barrier = screen.getByTestId('signup-gender-barrier', { includeHiddenElements: true });
+    expect(barrier.props.focusable).toBeUndefined();
+    fireEvent(barrier, 'responderRelease');
+    await settle();
+    expect(menu().props.visible).toBe(false);
+    expect(screen.getByTestId('signup-gender')).toHaveTextContent('Gender');
   });
 
   test.each([

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { pressEscape } from '../../ui/keyboardFocus';
 import { navigateBack, pushInTab, pushOnRoot, replaceOnRoot } from '../../ui/navigation';
 import type { AppRoutes } from '../../ui/routes';
 import { advance, answerDetails, BASE, drag, newModel, renderStory, settle, story } from './fixtures';
@@ -121,6 +122,7 @@ describe('story viewer', () => {
 
   it.each([
     ['the system back button', 'back', 0],
+    ['Escape', 'escape', 0],
     ['a downward swipe', 'swipe', 1],
     ['the back zone on the first story', 'backZone', 0],
     ['the user line', 'user', 0],
@@ -134,6 +136,11 @@ describe('story viewer', () => {
     await act(async () => video.players[0].bufferAll());
     expect(model.storyPlayer2).not.toBeNull();
     if (way === 'back') act(() => page.navigation.emit('beforeRemove'));
+    if (way === 'escape') {
+      act(() => {
+        pressEscape();
+      });
+    }
     if (way === 'swipe') await drag([[200, 300], [200, 330], [200, 400], [200, 500]]);
     if (way === 'backZone') await drag([[20, 300]]);
     if (way === 'user') fireEvent.press(screen.getByTestId('story-user'));
@@ -154,6 +161,10 @@ describe('story viewer', () => {
     model.isLogedIn = true;
     model.userName = 'someone';
     await renderStory(model);
+    // Each line is a button named by what it opens.
+    expect(screen.getByTestId('story-user')).toBe(screen.getByRole('button', { name: `@${model.infoUser}` }));
+    expect(screen.getByTestId('story-artist')).toBe(screen.getByRole('button', { name: `Artist: ${model.infoArtist}` }));
+    expect(screen.getByTestId('story-track')).toBe(screen.getByRole('button', { name: `Play ${model.infoName}` }));
     fireEvent.press(screen.getByTestId('story-user'));
     expect(inTab.mock.calls[0]).toEqual([model.tabContext, { name: 'AUser', params: { username: 'poster' } }]);
 
