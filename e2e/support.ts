@@ -137,3 +137,85 @@ export async function startSignedIn(page: Page, request: APIRequestContext, user
   await page.goto('/');
   await expect(page.getByTestId('base-page')).toBeVisible();
 }
+
+/**
+ * A page opened and closed the way a journey does: `open` resolves once its root
+ * ("page-<route>") is in the document, `close` once it has left it. The waits go through
+ * locators: a wait that hands back an element handle (`page.waitForSelector`, `page.$`) keeps
+ * that element, and the whole closed page with it, alive in the page until the handle is
+ * disposed.
+ */
+export interface PageCycle {
+  what: string;
+  route: string;
+  open(page: Page): Promise<void>;
+  close(page: Page): Promise<void>;
+}
+
+function pushedPage(what: string, route: string, params: Record<string, unknown>, onRoot = false): PageCycle {
+  const root = (page: Page) => page.getByTestId(`page-${route}`);
+  return {
+    what,
+    route,
+    open: async (page) => {
+      if (onRoot) await dev(page, 'pushOnRoot', route, params, false);
+      else await dev(page, 'pushInTab', route, params);
+      await root(page).waitFor();
+    },
+    close: async (page) => {
+      await dev(page, 'back');
+      await root(page).waitFor({ state: 'detached' });
+    },
+  };
+}
+
+/** The player sheet (a tap on Home's first hot track, then its close button) and the pushed pages. */
+export const PAGE_CYCLES: readonly PageCycle[] = [
+  {
+    what: 'player sheet',
+    route: 'MusicPlaySheet',
+    open: async (page) => {
+      await page.getByTestId('home-hot-track-0').click();
+      await page.getByTestId('page-MusicPlaySheet').waitFor();
+    },
+    close: async (page) => {
+      await page.getByTestId('sheet-down').click();
+      await page.getByTestId('page-MusicPlaySheet').waitFor({ state: 'detached' });
+    },
+  },
+  pushedPage('album page', 'Album', { albumId: '101' }),
+  pushedPage('playlist page', 'PlayList', { playlistId: '301', mosaic: false }),
+  pushedPage('artist page', 'Artist', { artistId: '1' }),
+  pushedPage('another user’s page', 'AUser', { username: 'reza' }),
+  pushedPage('full-screen picture', 'FullScreenImage', { imagePath: 'media/covers/c1.png' }, true),
+];
+
+/** Keeps a weak reference to the root of the page `route` while it shows (see `pageRootsAlive`). */
+export async function watchPageRoot(page: Page, route: string): Promise<void> {
+  await page.evaluate((id) => {
+    const w = window as unknown as { __velmoraRoots?: WeakRef<Element>[] };
+    const root = document.querySelector(`[data-testid="${id}"]`);
+    if (!root) throw new Error(`no ${id} in the document`);
+    (w.__velmoraRoots ??= []).push(new WeakRef(root));
+  }, `page-${route}`);
+}
+
+/**
+ * After a full collection of the page's heap: how many of the watched page roots are still
+ * reachable (detached and alive, or still in the document), and the live DOM node count.
+ */
+export async function pageRootsAlive(page: Page): Promise<{ alive: number; watched: number; nodes: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { nodes } = (await cdp.send('Memory.getDOMCounters')) as { nodes: number };
+    // A weak reference is cleared by a collection after the task that read it last has ended.
+    const { alive, watched } = await page.evaluate(() => {
+      const roots = (window as unknown as { __velmoraRoots?: WeakRef<Element>[] }).__velmoraRoots ?? [];
+      return { alive: roots.filter((r) => r.deref() !== undefined).length, watched: roots.length };
+    });
+    return { alive, watched, nodes };
+  } finally {
+    await cdp.detach();
+  }
+}
