@@ -159,6 +159,7 @@ test("signed in, a track played shows under \"Recently Played\" at the next star
   await recently.scrollIntoViewIfNeeded();
   await expect(recently).toContainText(played);
   await expectAccessible(page, 'Home with recently played tracks');
+  await shot(page, 'home-recently-played');
   await page.getByTestId('home-recent-play-0').click();
   await expect(page.getByTestId('sheet-title')).toHaveText(played);
 });

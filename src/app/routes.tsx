@@ -1,6 +1,8 @@
 /**
  * The route table: the component of every page that is pushed by route name. The route names
- * and their params are `AppRoutes` in src/ui/routes.ts, which every room can import.
+ * and their params are `AppRoutes` (the route parameters imported below), which every room can
+ * import. Each page is built from the page kit the same way; src/ui/README.md walks through it
+ * with the track list (src/player/MusicList.tsx) as the example.
  *
  * How to add a page:
  *   1. Route entry. Add its params to `AppRoutes` under the page's name (the page's own argument
@@ -9,23 +11,30 @@
  *        Album: () => import('../catalogue/Album').then((m) => m.Album),
  *      The module is loaded when the page is first shown (react-navigation's `getComponent`),
  *      so pages and their heavy libraries stay off the start path; on the web the page comes as
- *      a chunk of its own. The component takes `PageProps<'Album'>` (`{ route, navigation }`)
- *      and draws itself in a `PageFrame`.
- *   2. Opener. Other pages open it through its room's opener (src/<room>/open.ts), which calls
- *      the verbs of src/ui/navigation.ts: `pushInTab(context, pageRoute('Album', { albumId }))`,
- *      `pushOnRoot(...)` or, for the slide-up sheet, `pushOnRoot(TransparentRoute(...))`. Pages
- *      never build another room's params themselves.
+ *      a chunk of its own. While the chunk loads the page is empty; a chunk that cannot be
+ *      fetched shows the frame's failed view with "Try again" (src/app/routeScreens.tsx). The
+ *      component takes `PageProps<'Album'>` (`{ route, navigation }`) and draws itself in a
+ *      `PageFrame`.
+ *   2. Opener. Other pages open it only through its room's opener (src/<room>/open.ts), which
+ *      calls the verbs of src/ui/navigation.ts: `pushInTab(context, pageRoute('Album', { albumId }))`,
+ *      `pushOnRoot(...)` or, for the slide-up sheet, `pushOnRoot(TransparentRoute(...))`. A page
+ *      never names another room's route or builds its params itself, and an opener lets no
+ *      error escape to the tap that called it.
  *   3. Data. Either it follows the model: it binds to the members it shows with
- *      `useModelSelector` (never `useModel()`) and redraws when they change; or it keeps its own
- *      copy: `usePageLoad(() => model.loadX(id), () => model.x, initial)` starts the load when
- *      the page opens and copies the result in one update (a result after the page closed, or
+ *      `useModelSelector` (never `useModel()`) and redraws when they change (a member changed
+ *      in place needs a selector that sees the change); or it keeps its own copy:
+ *      `usePageLoad(() => model.loadX(id), () => model.x, initial)` starts the load when the
+ *      page opens and copies the result in one update (a result after the page closed, or
  *      after a later reload, is dropped), so two such pages in one tab keep their own data.
  *      Pages send no request themselves: they call model methods.
  *   4. States. Pass the hook's `state` and `reload` to `PageFrame` (`state`, `onRetry`): a
- *      progress indicator while loading (or the page's own look with `showWhileLoading`), a
- *      message and "Try again" after a failed load. Long lists use `PageList`, card grids
- *      `GridRows`, horizontal rows `LazyRow`, tab roots `TabPageFrame` (pull to refresh).
- *   5. Test. `renderPage('Album', { albumId }, { harness })` from src/testing renders the page
+ *      progress indicator while loading (or the page's own first look with
+ *      `showWhileLoading`), the failed view with "Try again" after a failed load; a page keeps
+ *      no loading or failure flags of its own.
+ *   5. Parts. Lists that grow with the data use `PageList` (windowed), card grids `GridRows`,
+ *      horizontal rows `LazyRow`, tab roots `TabPageFrame` (pull to refresh); rows are
+ *      `ListRow` with slots, section titles `SectionTitle`, pictures `Picture` (src/ui).
+ *   6. Test. `renderPage('Album', { albumId }, { harness })` from src/testing renders the page
  *      from this table in a real stack over the fake back end of `useBackend()`; give it data
  *      through the back end's seed and its injected faults (a failed reply, a held one), never by
  *      writing the model's private fields, and find it by "page-<name>".

@@ -3,7 +3,7 @@ import { EndPoint } from '../../model/endpoint';
 import type { JsonMap } from '../../model/json';
 import { MyModel } from '../../model/MyModel';
 import type { TabContext } from '../../model/shell';
-import { createMemoryPlatform } from '../../platform/memory';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { renderWithModel } from '../../testing/render';
 import { pushInTab, pushOnRoot } from '../../ui/navigation';
 import { ArtistsGrid } from '../ArtistsGrid';
@@ -21,11 +21,13 @@ const inTab = pushInTab as jest.MockedFunction<typeof pushInTab>;
 const BASE = 'https://api.test/';
 const TAB: TabContext = { kind: 'tab', tab: 1, navigation: {} };
 
+let platform: MemoryPlatform;
 let model: MyModel;
 beforeEach(() => {
   jest.clearAllMocks();
   EndPoint.base = BASE;
-  model = new MyModel(createMemoryPlatform());
+  platform = createMemoryPlatform();
+  model = new MyModel(platform);
   model.tabContext = TAB;
   model.setSmartShuffle(false);
 });
@@ -87,5 +89,15 @@ describe('a tap on an entry with a missing or wrong-typed field', () => {
     renderWithModel(<ArtistsGrid artists={[{ name: null, listen_counter: 3 }]} width={400} />, model);
     expect(() => fireEvent.press(screen.getByTestId('artists-grid-card-0'))).not.toThrow();
     expect(pushed()).toEqual([{ name: 'Artist', params: { artistId: '' } }]);
+  });
+
+  test('an opener whose step fails logs it; the tap does nothing more and throws nothing', () => {
+    jest.spyOn(model, 'setPlayListIdAndNameAndImage').mockImplementation(() => {
+      throw new TypeError('broken header');
+    });
+    renderWithModel(<PlaylistTile item={{ id: 4, playlist_name: 'Mix' }} form="card" width={400} testID="tile" />, model);
+    expect(() => fireEvent.press(screen.getByTestId('tile'))).not.toThrow();
+    expect(pushed()).toEqual([]);
+    expect(platform.log.lines).toContainEqual(expect.stringContaining('broken header'));
   });
 });
