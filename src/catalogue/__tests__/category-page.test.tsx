@@ -35,14 +35,14 @@ describe('the category page', () => {
     expect(routes().map((r) => r.name)).toEqual(['RenderPageBelow', 'CategoryPlayLists', 'CategoryPlayLists']);
     expect(titles()).toEqual(['Relax']);
     expect(cardTitles()).toEqual(['Top Hits', 'Road Trip']);
-    // Category 401's colours: "2e1f5e" and "212121", the bar at 0.7.
-    expect(barColours()).toEqual(['#2e1f5eb3']);
+    // Category 401's colours: "2e1f5e" and "212121", the bar at 0.7 over the page background, opaque.
+    expect(barColours()).toEqual(['#2a204c']);
     await act(async () => {
       harness.backend.releaseHeld();
       await idle(harness);
     });
     expect(cardTitles()).toEqual(['Chill Evenings', 'Workout']);
-    expect(barColours()).toEqual(['#0f3b2eb3']);
+    expect(barColours()).toEqual(['#14332a']);
   });
 
   test.each([
