@@ -70,3 +70,34 @@ test('an artist from the Library: follow, a top track from the full list, all tr
   await expect(page.getByTestId('page-Story')).toBeVisible();
   await expect.poll(async () => (await currentRoute(page))?.name).toBe('Story');
 });
+
+/** The colour of the screen's pixel at (x, y), as the browser painted it. */
+async function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  const png = (await page.screenshot({ clip: { x, y, width: 1, height: 1 } })).toString('base64');
+  return page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    const canvas = new OffscreenCanvas(1, 1);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const [r, g, b] = context.getImageData(0, 0, 1, 1).data;
+    return [r!, g!, b!] as [number, number, number];
+  }, png);
+}
+
+/** `rgb` ("rrggbb") at 0.7 over the page background #212121, as the bar should show it. */
+const atSeventyOverPage = (rgb: string) => [0, 2, 4].map((at) => Math.round((parseInt(rgb.slice(at, at + 2), 16) * 179 + 33 * 76) / 255));
+
+test('the coloured pages tint their top bar once: the first colour at 0.7 over the page background', async ({ page }) => {
+  await openApp(page);
+  await openSaharFromLibrary(page);
+  const artist = page.getByTestId('page-Artist');
+  await expect(artist.getByTestId('artist-name')).toHaveText('Sahar Nami');
+  // The back end gives artist 1 the colour pair ("0f3b2e", "212121").
+  const bar = await artist.getByTestId('page-bar').boundingBox();
+  const expected = atSeventyOverPage('0f3b2e');
+  // Between the back arrow and the title: a pixel of the bar itself.
+  const sample = () => pixelAt(page, bar!.x + bar!.width - 8, bar!.y + 4);
+  const near = (got: number[]) => got.every((c, i) => Math.abs(c - expected[i]!) <= 2);
+  expect(near(await sample()), `bar ${String(await sample())} against ${String(expected)}`).toBe(true);
+  await shot(page, 'artist-page-bar');
+});

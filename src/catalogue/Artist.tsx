@@ -118,10 +118,9 @@ export function Artist({ route, navigation }: PageProps<'Artist'>) {
     } catch {
       return;
     }
+    if (page.isShown()) page.setData((old) => ({ ...old, followed, followers: old.followers + (followed ? 1 : -1) }));
     // The follow was made: the user's followed artists change also when the page has closed.
     model.getUserArtistFollow().catch(() => undefined);
-    if (!page.isShown()) return;
-    page.setData((old) => ({ ...old, followed, followers: old.followers + (followed ? 1 : -1) }));
   };
 
   const playTrack = async (row: JsonMap, rowIndex: number) => {

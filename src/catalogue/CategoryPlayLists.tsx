@@ -7,15 +7,16 @@ import { PageFrame } from '../ui/PageFrame';
 import type { PageProps } from '../ui/routes';
 import { shownText } from '../model/json';
 import { SQUARE_TYPE, SquareObject } from './SquareObject';
-import { verticalListMaker } from './verticalListMaker';
+import { WindowedCardGrid } from './CardGrid';
 
 const selectCategory = (model: MyModel) => ({ name: model.categoryName, color1: model.categoryColor1, color2: model.categoryColor2 });
 // A copy of the list, so that a change made to the stored list in place is seen as a change.
 const selectPlaylists = (model: MyModel) => [...model.categoryPlaylists];
 
 /**
- * The playlists of one category in two columns, under its name and on its colours. It shows
- * what the model holds: until the category's reply is stored, the previous category's cards.
+ * The playlists of one category in two columns, under its name and on its colours; only the rows
+ * near the screen are built. It shows what the model holds: until the category's reply is
+ * stored, the previous category's cards.
  */
 export function CategoryPlayLists({ navigation }: PageProps<'CategoryPlayLists'>) {
   const category = useModelSelector(selectCategory);
@@ -29,11 +30,12 @@ export function CategoryPlayLists({ navigation }: PageProps<'CategoryPlayLists'>
       centerTitle
       tint={category.color1}
       background={[category.color1, category.color2]}
+      scroll={false}
     >
-      {verticalListMaker(
-        playlists,
-        W,
-        (item: JsonMap, index, width) => (
+      <WindowedCardGrid
+        list={playlists}
+        W={W}
+        card={(item: JsonMap, index, width) => (
           <SquareObject
             imageUrl={EndPoint.base + shownText(item.playlist_url)}
             title={shownText(item.playlist_name)}
@@ -43,9 +45,11 @@ export function CategoryPlayLists({ navigation }: PageProps<'CategoryPlayLists'>
             center
             testID={`category-playlist-${index}`}
           />
-        ),
-        { pairMargin: 10, testID: 'category-playlists', keyOf: (item, index) => `${shownText(item.id)}-${index}` },
-      )}
+        )}
+        pairMargin={10}
+        testID="category-playlists"
+        keyOf={(item, index) => `${shownText(item.id)}-${index}`}
+      />
     </PageFrame>
   );
 }

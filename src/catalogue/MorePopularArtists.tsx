@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { JsonMap } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { Picture } from '../ui/images';
 import { PageFrame } from '../ui/PageFrame';
+import { PageList } from '../ui/PageList';
 import { useMiniPlayerShows } from '../ui/PlayerBottomSpacer';
 import type { PageProps } from '../ui/routes';
 import { theme } from '../ui/theme';
@@ -18,7 +19,7 @@ export type ArtistGridRow = { kind: 'full'; items: [number, number, number] } | 
  * The three-column grid of `n` artists, as indexes: full rows at 0, 3, 6, … while i < n − 2,
  * then a row of what is left over (one or two), if anything.
  */
-export function verticalListMaker(n: number): ArtistGridRow[] {
+export function popularArtistRows(n: number): ArtistGridRow[] {
   const rows: ArtistGridRow[] = [];
   let i = 0;
   for (; i < n - 2; i += 3) rows.push({ kind: 'full', items: [i, i + 1, i + 2] });
@@ -31,7 +32,8 @@ function PopularSpacer() {
   return <View testID="popular-spacer" style={{ height: useMiniPlayerShows() ? 86 : 74 }} />;
 }
 
-function ArtistPicture({ artist, size, index, model }: { artist: JsonMap; size: number; index: number; model: MyModel }) {
+/** An artist's round picture as the button that opens the artist's page. */
+function ArtistPictureButton({ artist, size, index, model }: { artist: JsonMap; size: number; index: number; model: MyModel }) {
   const name = shownText(artist.artist_name);
   return (
     <Pressable
@@ -47,7 +49,7 @@ function ArtistPicture({ artist, size, index, model }: { artist: JsonMap; size: 
 
 const selectArtists = (m: MyModel) => m.morePopularArtists;
 
-/** Every popular artist as round pictures, three to a row; a picture opens its artist. */
+/** Every popular artist as round pictures, three to a row, built near the screen only; a picture opens its artist. */
 export function MorePopularArtists({ navigation }: PageProps<'MorePopularArtists'>) {
   const model = useModelHandle();
   const artists = useModelSelector(selectArtists);
@@ -55,14 +57,17 @@ export function MorePopularArtists({ navigation }: PageProps<'MorePopularArtists
   const size = width / 3 - 18;
   return (
     <PageFrame name="MorePopularArtists" navigation={navigation} title="Popular Artists" centerTitle scroll={false}>
-      <ScrollView style={styles.body} testID="popular-grid">
-        {verticalListMaker(artists.length).map((row, r) =>
+      <PageList
+        testID="popular-grid"
+        items={popularArtistRows(artists.length)}
+        keyOf={(row) => String(row.items[0])}
+        renderItem={(row, r) =>
           row.kind === 'full' ? (
-            <View key={r} style={styles.fullRow} testID={`popular-row-${r}`}>
+            <View style={styles.fullRow} testID={`popular-row-${r}`}>
               {row.items.map((i) => (
                 <View key={i} style={[styles.column, { width: size }]}>
                   <View style={styles.picture}>
-                    <ArtistPicture artist={artists[i]!} size={size} index={i} model={model} />
+                    <ArtistPictureButton artist={artists[i]!} size={size} index={i} model={model} />
                   </View>
                   <Text style={styles.name} numberOfLines={1} testID={`popular-name-${i}`}>
                     {shownText(artists[i]!.artist_name)}
@@ -71,23 +76,23 @@ export function MorePopularArtists({ navigation }: PageProps<'MorePopularArtists
               ))}
             </View>
           ) : (
-            <View key={r} style={styles.restRow} testID={`popular-row-${r}`}>
+            <View style={styles.restRow} testID={`popular-row-${r}`}>
               {row.items.map((i) => (
                 <View key={i} style={styles.restItem} testID={`popular-rest-${i}`}>
-                  <ArtistPicture artist={artists[i]!} size={size} index={i} model={model} />
+                  <ArtistPictureButton artist={artists[i]!} size={size} index={i} model={model} />
                 </View>
               ))}
             </View>
-          ),
-        )}
-        <PopularSpacer />
-      </ScrollView>
+          )
+        }
+        footer={<PopularSpacer />}
+        spacer={false}
+      />
     </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   fullRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   column: { alignItems: 'center' },
   picture: { marginVertical: 10 },

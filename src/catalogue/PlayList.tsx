@@ -1,12 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { type JsonMap, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
+import { LIKE_TYPE } from '../model/social';
 import { playListAt } from '../player/open';
 import { closeDialog, ConfirmDialog, showDialog } from '../ui/dialogs';
 import { MaterialIcons } from '../ui/icons';
 import { PageFrame } from '../ui/PageFrame';
+import { PageList } from '../ui/PageList';
 import type { PageProps } from '../ui/routes';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
@@ -95,7 +97,7 @@ export function PlayList({ route, navigation }: PageProps<'PlayList'>) {
   const userName = useModelSelector(selectUserName);
   const { width: W } = useWindowDimensions();
   const [header] = useState(() => headerOf(model, playlistId));
-  const { data, setData } = usePageLoad<PlaylistView>(
+  const { state, data, setData, reload, isShown } = usePageLoad<PlaylistView>(
     () => model.loadPlayList(playlistId),
     () => ({
       ...header,
@@ -109,13 +111,6 @@ export function PlayList({ route, navigation }: PageProps<'PlayList'>) {
     EMPTY,
   );
 
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
   // Track ids whose delete was sent (or is running): each is asked of the server once.
   const deletes = useRef(new Set<string>());
 
@@ -126,9 +121,9 @@ export function PlayList({ route, navigation }: PageProps<'PlayList'>) {
       showToast(LOGIN_FIRST);
       return;
     }
-    model.likeThis(playlistId, 3).then(
+    model.likeThis(playlistId, LIKE_TYPE.playlist).then(
       ([ok, value]) => {
-        if (ok && open.current) setData((old) => ({ ...old, liked: value === 1 }));
+        if (ok && isShown()) setData((old) => ({ ...old, liked: value === 1 }));
       },
       (error: unknown) => model.logHttpError(error),
     );
@@ -163,13 +158,48 @@ export function PlayList({ route, navigation }: PageProps<'PlayList'>) {
       deletes.current.delete(id);
       return;
     }
-    if (!open.current) return;
+    if (!isShown()) return;
     setData((old) => ({ ...old, tracks: old.tracks.filter((t) => trackIdOf(t) !== id) }));
     showToast(TRACK_DELETED);
   };
 
   const side = (W * 2) / 5 - 40;
   const images = [data.image, data.img2, data.img3, data.img4] as const;
+  const top = (
+    <View style={styles.header}>
+      <View style={[styles.coverColumn, { width: (W * 2) / 5 }]}>
+        <View style={[styles.coverBox, { width: side, height: side }]}>
+          <View style={styles.coverClip}>
+            <PlaylistCover mosaic={mosaic} images={images} side={side} />
+          </View>
+        </View>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} testID="playlist-name">
+          {data.name}
+        </Text>
+        {data.owner !== '' ? (
+          <View style={styles.ownerLine} testID="playlist-owner">
+            <Text style={styles.creator}>Creator: </Text>
+            <Pressable accessibilityRole="link" accessibilityLabel={`@${data.owner}`} onPress={openOwner} testID="playlist-owner-name">
+              <Text style={styles.ownerName}>{`@${data.owner}`}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={data.liked ? 'Unlike playlist' : 'Like playlist'}
+          accessibilityState={{ selected: data.liked }}
+          onPress={like}
+          hitSlop={10}
+          style={styles.like}
+          testID="playlist-like"
+        >
+          <MaterialIcons name={data.liked ? 'favorite' : 'favorite-border'} size={20} color="#ffffff" testID={data.liked ? 'playlist-liked' : 'playlist-not-liked'} />
+        </Pressable>
+      </View>
+    </View>
+  );
   return (
     <PageFrame
       name="PlayList"
@@ -178,53 +208,27 @@ export function PlayList({ route, navigation }: PageProps<'PlayList'>) {
       centerTitle
       tint={data.color1}
       background={[data.color1, data.color2]}
+      scroll={false}
+      state={state}
+      onRetry={() => void reload()}
+      // Until the playlist comes the page shows its empty first look, not a progress indicator.
+      showWhileLoading
     >
-      <View style={styles.header}>
-        <View style={[styles.coverColumn, { width: (W * 2) / 5 }]}>
-          <View style={[styles.coverBox, { width: side, height: side }]}>
-            <View style={styles.coverClip}>
-              <PlaylistCover mosaic={mosaic} images={images} side={side} />
-            </View>
-          </View>
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.name} testID="playlist-name">
-            {data.name}
-          </Text>
-          {data.owner !== '' ? (
-            <View style={styles.ownerLine} testID="playlist-owner">
-              <Text style={styles.creator}>Creator: </Text>
-              <Pressable accessibilityRole="link" accessibilityLabel={`@${data.owner}`} onPress={openOwner} testID="playlist-owner-name">
-                <Text style={styles.ownerName}>{`@${data.owner}`}</Text>
-              </Pressable>
-            </View>
-          ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={data.liked ? 'Unlike playlist' : 'Like playlist'}
-            accessibilityState={{ selected: data.liked }}
-            onPress={like}
-            hitSlop={10}
-            style={styles.like}
-            testID="playlist-like"
-          >
-            <MaterialIcons name={data.liked ? 'favorite' : 'favorite-border'} size={20} color="#ffffff" testID={data.liked ? 'playlist-liked' : 'playlist-not-liked'} />
-          </Pressable>
-        </View>
-      </View>
-      {data.tracks.length === 0 ? (
-        <View style={styles.empty} testID="playlist-empty" />
-      ) : (
-        data.tracks.map((track, index) => (
+      <PageList
+        testID="playlist-tracks"
+        items={data.tracks}
+        header={top}
+        keyOf={(track, index) => `${trackIdOf(track)}-${index}`}
+        renderItem={(track, index) => (
           <PlaylistTrackRow
-            key={`${trackIdOf(track)}-${index}`}
             track={track}
             index={index}
             onPress={() => play(index)}
             menu={isOwner ? { onDelete: () => void remove(track) } : undefined}
           />
-        ))
-      )}
+        )}
+        empty={<View style={styles.empty} testID="playlist-empty" />}
+      />
     </PageFrame>
   );
 }

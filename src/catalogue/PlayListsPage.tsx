@@ -14,7 +14,7 @@ import { LOGIN_FIRST } from './playlistTexts';
 import { shownText } from '../model/json';
 import { SQUARE_TYPE, SquareObject } from './SquareObject';
 import { TabTitleBar } from './TabTitleBar';
-import { verticalListMaker } from './verticalListMaker';
+import { CardGrid } from './CardGrid';
 
 // One slice each: the lists are copies, which compare equal item by item.
 const selectState = (model: MyModel) => ({ state: model.isPlaylistsLoad, color1: model.playListsColor1, color2: model.playListsColor2 });
@@ -97,10 +97,10 @@ export function PlayListsPage() {
             <Text style={styles.section} accessibilityRole="header">
               Playlists Categories
             </Text>
-            {verticalListMaker(
-              tab.category,
-              W,
-              (item: JsonMap, index, width) => (
+            <CardGrid
+              list={tab.category}
+              W={W}
+              card={(item: JsonMap, index, width) => (
                 <SquareObject
                   imageUrl={EndPoint.base + shownText(item.pic_url)}
                   title={shownText(item.data_fa)}
@@ -110,9 +110,10 @@ export function PlayListsPage() {
                   center
                   testID={`playlists-category-${index}`}
                 />
-              ),
-              { testID: 'playlists-categories', keyOf: (item, index) => `${shownText(item.id)}-${index}` },
-            )}
+              )}
+              testID="playlists-categories"
+              keyOf={(item, index) => `${shownText(item.id)}-${index}`}
+            />
           </View>
         )}
       </TabPageFrame>

@@ -1,5 +1,6 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { PageList } from './PageList';
 
 export interface GridRowsProps<T> {
   items: readonly T[];
@@ -30,22 +31,58 @@ export function GridRows<T>({ items, columns, renderItem, keyOf, rowStyle, short
   const rows = gridRowsOf(items, columns);
   return (
     <View testID={testID}>
-      {rows.map((row, r) => {
-        const first = r * columns;
-        const short = row.length < columns;
-        return (
-          <View
-            key={keyOf && row.length > 0 ? keyOf(row[0]!, first) : String(r)}
-            style={[styles.row, short && shortRowStyle ? shortRowStyle : rowStyle]}
-            testID={testID ? `${testID}-row-${r}` : undefined}
-          >
-            {row.map((item, c) => (
-              <Fragment key={keyOf ? keyOf(item, first + c) : String(first + c)}>{renderItem(item, first + c)}</Fragment>
-            ))}
-          </View>
-        );
-      })}
+      {rows.map((row, r) => (
+        <GridRow key={rowKey(row, r, columns, keyOf)} row={row} r={r} props={{ columns, renderItem, keyOf, rowStyle, shortRowStyle, testID }} />
+      ))}
     </View>
+  );
+}
+
+type RowProps<T> = Omit<GridRowsProps<T>, 'items'>;
+
+const rowKey = <T,>(row: readonly T[], r: number, columns: number, keyOf?: (item: T, index: number) => string): string =>
+  keyOf && row.length > 0 ? keyOf(row[0]!, r * columns) : String(r);
+
+/** Row `r` of a grid: its cells from the left, in the short row's style when it is not full. */
+function GridRow<T>({ row, r, props }: { row: readonly T[]; r: number; props: RowProps<T> }) {
+  const { columns, renderItem, keyOf, rowStyle, shortRowStyle, testID } = props;
+  const first = r * columns;
+  const short = row.length < columns;
+  return (
+    <View style={[styles.row, short && shortRowStyle ? shortRowStyle : rowStyle]} testID={testID ? `${testID}-row-${r}` : undefined}>
+      {row.map((item, c) => (
+        <Fragment key={keyOf ? keyOf(item, first + c) : String(first + c)}>{renderItem(item, first + c)}</Fragment>
+      ))}
+    </View>
+  );
+}
+
+export interface WindowedGridRowsProps<T> extends GridRowsProps<T> {
+  /** Above the first row (scrolls with the grid). */
+  header?: ReactElement | null;
+  /** After the last row, before the player spacer. */
+  footer?: ReactNode;
+  /** False: no player spacer after the last row. */
+  spacer?: boolean;
+}
+
+/**
+ * `GridRows` as the scrolling body of a page: the rows are a windowed list (`PageList`), so a
+ * grid of thousands of items builds only the rows near the screen. The page's frame does not
+ * scroll (`PageFrame scroll={false}`).
+ */
+export function WindowedGridRows<T>({ items, header, footer, spacer, testID, ...props }: WindowedGridRowsProps<T>) {
+  const rows = gridRowsOf(items, props.columns);
+  return (
+    <PageList
+      testID={testID}
+      items={rows}
+      header={header}
+      footer={footer}
+      spacer={spacer}
+      keyOf={(row, r) => rowKey(row, r, props.columns, props.keyOf)}
+      renderItem={(row, r) => <GridRow row={row} r={r} props={{ ...props, testID }} />}
+    />
   );
 }
 

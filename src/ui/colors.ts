@@ -29,7 +29,19 @@ export function colorPairBackground(c1: string | null | undefined, c2: string | 
   return { kind: 'solid', color: withAlpha(theme.pageBackground.slice(1), 179) };
 }
 
-/** The top bar colour of a page with its own pair: c1 at 0.7, else undefined (the theme's). */
+/** `rgb` at `alpha` of 255 laid over the page background, as one opaque "#rrggbb". */
+function overPageBackground(rgb: string, alpha: number): string {
+  const channel = (hex: string, at: number) => parseInt(hex.slice(at, at + 2), 16);
+  const under = theme.pageBackground.slice(1);
+  const mixed = [0, 2, 4].map((at) => Math.round((channel(rgb, at) * alpha + channel(under, at) * (255 - alpha)) / 255));
+  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/**
+ * The top bar colour of a page with its own pair: c1 at 0.7 over the page background, as an
+ * opaque colour (the page's own tinted background runs under the bar and must not show
+ * through it a second time); else undefined (the theme's).
+ */
 export function pairTopBarColor(c1: string | null | undefined): string | undefined {
-  return isPresentColor(c1) ? withAlpha(c1, 179) : undefined;
+  return isPresentColor(c1) ? overPageBackground(c1.toLowerCase(), 179) : undefined;
 }

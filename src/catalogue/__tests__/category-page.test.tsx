@@ -4,6 +4,9 @@ import { idle, until, useBackend } from '../../testing/backend';
 import { renderPage, settlePages } from '../../testing/renderPage';
 import { openCategoryPlaylists } from '../open';
 
+// Rows are laid out as on a screen, so that a long list builds only a window of them.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('../../testing/windowedLists').measuredLayouts());
+
 const harness = useBackend();
 const CATEGORY_PATH = 'api/get-playlist-mobile-from-categorydhjds';
 /** The test renderer's window width. */
@@ -14,6 +17,22 @@ const titles = () => screen.getAllByTestId('page-title').map((t) => t.props.chil
 const barColours = () => screen.getAllByTestId('page-bar').map((bar) => StyleSheet.flatten(bar.props.style).backgroundColor);
 
 describe('the category page', () => {
+  test('a long category builds only the rows near the screen', async () => {
+    const { db } = harness.backend;
+    const category = db.categories.find((c) => c.id === 401)!;
+    const ids = db.playlists.map((p) => p.id);
+    category.playlistIds = Array.from({ length: 4000 }, (_, i) => ids[i % ids.length]!);
+    renderPage('CategoryPlayLists', {}, { harness });
+    await act(async () => {
+      void openCategoryPlaylists(harness.model, '401', 'Pop', null);
+      await idle(harness);
+    });
+    await screen.findAllByTestId('category-playlist-0');
+    const rows = screen.queryAllByTestId(/^category-playlists-row-\d+$/).length;
+    expect(rows).toBeGreaterThan(3);
+    expect(rows).toBeLessThan(40);
+  });
+
   test('opens at once on what the model holds, then shows the category when its reply is stored', async () => {
     // A first category, loaded and shown.
     const { routes } = renderPage('CategoryPlayLists', {}, { harness });
@@ -35,14 +54,14 @@ describe('the category page', () => {
     expect(routes().map((r) => r.name)).toEqual(['RenderPageBelow', 'CategoryPlayLists', 'CategoryPlayLists']);
     expect(titles()).toEqual(['Relax']);
     expect(cardTitles()).toEqual(['Top Hits', 'Road Trip']);
-    // Category 401's colours: "2e1f5e" and "212121", the bar at 0.7.
-    expect(barColours()).toEqual(['#2e1f5eb3']);
+    // Category 401's colours: "2e1f5e" and "212121", the bar at 0.7 over the page background, opaque.
+    expect(barColours()).toEqual(['#2a204c']);
     await act(async () => {
       harness.backend.releaseHeld();
       await idle(harness);
     });
     expect(cardTitles()).toEqual(['Chill Evenings', 'Workout']);
-    expect(barColours()).toEqual(['#0f3b2eb3']);
+    expect(barColours()).toEqual(['#14332a']);
   });
 
   test.each([

@@ -12,6 +12,9 @@ jest.mock('../../ui/navigation', () => ({
 }));
 const inTab = pushInTab as jest.MockedFunction<typeof pushInTab>;
 
+// Rows are laid out as on a screen, so that a long list builds only a window of them.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('../../testing/windowedLists').measuredLayouts());
+
 const harness = useBackend();
 const W = 750; // jest-expo's window width
 const a = W / 3 - 18;
@@ -38,6 +41,16 @@ function grid() {
 }
 
 describe('the popular-artists grid', () => {
+  test('a long grid builds only the rows near the screen', async () => {
+    const { db } = harness.backend;
+    const first = db.artists[0]!;
+    for (let i = 0; i < 3000; i++) db.artists.push({ ...first, id: 1000 + i, name: `Artist ${i}`, followerIds: new Set() });
+    await openGrid(db.artists.length);
+    const rows = screen.queryAllByTestId(/^popular-row-\d+$/).length;
+    expect(rows).toBeGreaterThan(3);
+    expect(rows).toBeLessThan(40);
+  });
+
   test.each([
     [1, [{ pictures: [0], names: 0 }]],
     [4, [{ pictures: [0, 1, 2], names: 3 }, { pictures: [3], names: 0 }]],

@@ -2,6 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { idle, signIn, useBackend } from '../../testing/backend';
 import { renderPage, settlePages } from '../../testing/renderPage';
 
+// Rows are laid out as on a screen, so that a long list builds only a window of them.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('../../testing/windowedLists').measuredLayouts());
+
 const harness = useBackend();
 
 const tiles = () => screen.queryAllByTestId(/^my-playlist-\d+$/).map((tile) => tile.props.accessibilityLabel);
@@ -16,10 +19,23 @@ async function minasPlaylists() {
 }
 
 describe('My Playlists', () => {
+  test('a long list builds only the tiles near the screen', async () => {
+    const db = harness.backend.db;
+    for (let i = 0; i < 2000; i++) db.playlists.push({ id: 10_000 + i, name: `Own ${i}`, cover: 'media/covers/c1.png', ownerId: 2, trackIds: [201], likerIds: new Set() });
+    signIn(harness, 'mina');
+    await harness.model.getUserPlaylists('mina');
+    renderPage('MyPlaylists', {}, { harness });
+    await screen.findByTestId('my-playlist-0');
+    expect(tiles().length).toBeGreaterThan(3);
+    expect(tiles().length).toBeLessThan(40);
+  });
+
   test('lists the own playlists in the model order and follows the model when one is deleted', async () => {
     await minasPlaylists();
     renderPage('MyPlaylists', {}, { harness });
     await screen.findByTestId('page-MyPlaylists');
+    // The list's code and first rows come a moment after the page.
+    await screen.findByTestId('my-playlist-0');
     expect(screen.getByTestId('page-title').props.children).toBe('My Playlists');
     expect(tiles()).toEqual(["Mina's Mix 2 Tracks", 'Long Drive 4 Tracks', 'Nothing Yet 0 Track']);
     await act(async () => {

@@ -15,6 +15,9 @@ jest.mock('../../ui/navigation', () => ({
 }));
 const sheetPushes = pushOnRoot as jest.MockedFunction<typeof pushOnRoot>;
 
+// Rows are laid out as on a screen, so that a long list builds only a window of them.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('../../testing/windowedLists').measuredLayouts());
+
 const harness = useBackend();
 const DELETE_PATH = 'api/delete-track-from-userownplaylistdfsfghbfghnsfhhy';
 const LIKE_PATH = 'api/like-djlkhghuewqrassagfdsfdd';
@@ -80,15 +83,46 @@ describe('the playlist page: what it shows', () => {
     expect(screen.getByTestId('playlist-cover-default')).toBeTruthy();
   });
 
-  test('a failed load leaves the first look: no title, no owner, not liked, the empty area 800 high', async () => {
+  test('while its load runs it shows the first look: no title, no owner, not liked, the empty area 800 high', async () => {
     harness.model.isLiked = true;
-    harness.backend.inject('api/getplaylisttrackspkl/', { kind: 'malformed' });
-    await openPage(MINAS_MIX);
+    harness.backend.inject('api/getplaylisttrackspkl/', { kind: 'hold' }, 1);
+    harness.model.setPlayListIdAndNameAndImage(String(MINAS_MIX), 'Mix', '', {});
+    renderPage('PlayList', { playlistId: String(MINAS_MIX), mosaic: false }, { harness });
+    await screen.findByTestId('page-PlayList');
+    await act(() => until(() => harness.backend.heldCount === 1));
     expect(screen.getByTestId('page-title').props.children).toBe('');
     expect(screen.queryByTestId('playlist-owner')).toBeNull();
     expect(screen.getByTestId('playlist-not-liked')).toBeTruthy();
     expect(screen.getByTestId('playlist-empty')).toHaveStyle({ height: 800 });
     expect(screen.getByTestId('playlist-cover-default')).toBeTruthy();
+    await act(async () => {
+      harness.backend.releaseHeld();
+      await idle(harness);
+    });
+  });
+
+  test('a failed load shows the failed view; "Try again" loads the playlist', async () => {
+    harness.backend.inject('api/getplaylisttrackspkl/', { kind: 'malformed' }, 1);
+    await openPage(MINAS_MIX);
+    expect(screen.getByTestId('page-state-failed')).toBeTruthy();
+    expect(screen.queryByTestId('playlist-empty')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('page-state-retry'));
+      await idle(harness);
+    });
+    expect(screen.queryByTestId('page-state-failed')).toBeNull();
+    expect(screen.getByTestId('page-title').props.children).toBe('Mix');
+    expect(rowNames().length).toBeGreaterThan(0);
+  });
+
+  test('a long playlist builds only the rows near the screen', async () => {
+    const playlist = harness.backend.db.playlists.find((p) => p.id === MINAS_MIX)!;
+    const ids = harness.backend.db.tracks.map((t) => t.id);
+    playlist.trackIds.splice(0, playlist.trackIds.length, ...Array.from({ length: 3000 }, (_, i) => ids[i % ids.length]!));
+    await openPage(MINAS_MIX);
+    const built = screen.queryAllByTestId(/^playlist-row-\d+-play$/).length;
+    expect(built).toBeGreaterThan(3);
+    expect(built).toBeLessThan(40);
   });
 
   test('two playlist pages in one tab keep their own header and tracks; a reply after its page closed changes nothing', async () => {

@@ -27,7 +27,9 @@ describe('PageFrame', () => {
   });
 
   test.each([
-    ['a present first colour: that colour at 0.7', 'ff0000', '#ff0000b3'],
+    // Opaque: the page's tinted background runs under the bar and must not tint it again.
+    ['a present first colour: that colour at 0.7 over the page background', 'ff0000', '#bd0a0a'],
+    ['a dark violet: (42, 32, 76) once, not twice', '2E205E', '#2a204c'],
     ['the page background colour: the theme', '212121', theme.pageBackground],
     ['no colour: the theme', '', theme.pageBackground],
   ])('top bar tint with %s', (_case, tint, color) => {
