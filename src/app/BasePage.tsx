@@ -9,12 +9,13 @@ import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { MiniPlayer } from '../player/MiniPlayer';
 import type { TabContext } from '../model/shell';
 import type { Navigation } from '../ui/navigation';
+import { ScreenReaderTitle } from '../ui/PageFrame';
 import { theme } from '../ui/theme';
 import { type PersistController, TAB_ROUTES } from './navigation';
 import { routeScreens } from './routeScreens';
 import { focusedOnlyLayout, pageOptions } from './stackOptions';
 import { deliverSelectedTabContext, handleBack, jumpToTab, registerTabContext } from './shellState';
-import { ShellTabBar } from './TabBar';
+import { NAV_BAR_ITEMS, ShellTabBar } from './TabBar';
 import { LibraryPage, MyPofilePage, MyPofilePageGuest, PlayListsPage, prefetchTabPages } from './tabPages';
 
 const Tabs = createBottomTabNavigator();
@@ -51,7 +52,12 @@ function TabFirstPage({ tab }: { tab: number }) {
   const navigation = useNavigation<Navigation>();
   const context = useMemo<TabContext>(() => ({ kind: 'tab', tab, navigation }), [navigation, tab]);
   useEffect(() => registerTabContext(model, context), [model, context]);
-  return buildPage(model, tab);
+  return (
+    <>
+      <ScreenReaderTitle title={NAV_BAR_ITEMS[tab]!.title} />
+      {buildPage(model, tab)}
+    </>
+  );
 }
 
 const FIRST_PAGES: ComponentType[] = [0, 1, 2, 3].map((tab) => {

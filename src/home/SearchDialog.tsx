@@ -92,7 +92,7 @@ export function SearchDialog({ context, onClose }: { context: PushContext; onClo
           />
         </View>
         <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close search" testID="search-close" style={styles.clear}>
-          <MaterialIcons name="clear" size={24} color="#ffffff" />
+          <MaterialIcons name="clear" size={24} color="#ffffff" aria-hidden />
         </Pressable>
       </View>
       <View style={styles.tabBar} accessibilityRole="tablist" accessibilityLabel="Search in">
