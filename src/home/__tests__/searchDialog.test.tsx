@@ -81,6 +81,10 @@ describe('search dialog', () => {
       expect(within(screen.getByTestId(`search-tab-${index}`)).queryAllByText(/./)).toEqual([]);
     }
     expect(within(screen.getByTestId('search-close')).queryAllByText(/./)).toEqual([]);
+    // The other tabs' pages are out of reach while the first shows.
+    expect(screen.getByTestId('search-page-0')).toBeTruthy();
+    expect([1, 2, 3, 4, 5].map((i) => !!screen.queryByTestId(`search-page-${i}`))).toEqual([false, false, false, false, false]);
+    expect(screen.getByTestId('search-page-3', { includeHiddenElements: true })).toBeTruthy();
     const tops = within(screen.getByTestId('search-tops-0'));
     expect(tops.getByText('Sahar')).toBeTruthy();
     expect(tops.getByText('Saffron')).toBeTruthy();
