@@ -9,7 +9,9 @@ import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { MiniPlayer } from '../player/MiniPlayer';
 import type { TabContext } from '../model/shell';
 import type { Navigation } from '../ui/navigation';
+import { useFocusRoomAtFoot } from '../ui/keyboardFocus';
 import { ScreenReaderTitle } from '../ui/PageFrame';
+import { useMiniPlayerShows } from '../ui/PlayerBottomSpacer';
 import { theme } from '../ui/theme';
 import { type PersistController, TAB_ROUTES } from './navigation';
 import { routeScreens } from './routeScreens';
@@ -129,8 +131,18 @@ export function BasePage({ model }: { model: MyModel }) {
       <View style={styles.miniPlayerSlot} pointerEvents="box-none" testID="mini-player-slot">
         <MiniPlayer />
       </View>
+      <FocusClearOfPlayer />
     </View>
   );
+}
+
+/** What the mini player covers at the foot of a tab's page: the height of the player spacer while it shows. */
+const MINI_PLAYER_ROOM = 86;
+
+/** A focused row scrolls clear of the mini player while it shows. */
+function FocusClearOfPlayer() {
+  useFocusRoomAtFoot(useMiniPlayerShows() ? MINI_PLAYER_ROOM : 0);
+  return null;
 }
 
 const styles = StyleSheet.create({
