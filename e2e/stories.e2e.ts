@@ -92,9 +92,11 @@ test('a story plays with its progress, chains to the prepared next video, holds,
   await expect(page.getByTestId('story-user')).toHaveText(/^@.+/);
   await expect.poll(() => progress(page)).toBeGreaterThan(0.3);
   expect(barePictures).toEqual([]);
-  for (const id of ['story-user', 'story-artist', 'story-track', 'story-view-count']) {
-    await expect(page.getByTestId(id)).toHaveCSS('font-family', 'baloo2');
+  // The header's lines are buttons: their texts carry the font.
+  for (const id of ['story-user', 'story-artist', 'story-track']) {
+    await expect(page.getByTestId(id).getByText(/./)).toHaveCSS('font-family', 'baloo2');
   }
+  await expect(page.getByTestId('story-view-count')).toHaveCSS('font-family', 'baloo2');
   await expect(page.getByTestId('story-like-count').getByText(/\d/)).toHaveCSS('font-family', 'baloo2');
   await expectAccessible(page, 'story-viewer');
   await shot(page, 'story-viewer');

@@ -42,8 +42,12 @@ export interface AxeOptions {
   exclude?: string[];
 }
 
+/** Moderate rules that every page keeps too: one main region, and its title as a heading. */
+const PAGE_RULES = ['landmark-one-main', 'page-has-heading-one'];
+
 /**
- * Runs axe over the page as it is shown and fails on any critical or serious violation, naming
+ * Runs axe over the page as it is shown and fails on any critical or serious violation (and on
+ * a page without its main region or its heading), naming
  * each rule and the first nodes it found. A dialog still fading in is waited for first: until
  * its fade ends, react-native-web's modal is marked modal without the dialog role yet.
  */
@@ -54,12 +58,12 @@ export async function expectAccessible(page: Page, where: string, options: AxeOp
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   if (options.ownColours) builder = builder.disableRules(['color-contrast']);
   const result = await builder.analyze();
-  const bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  const bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious' || PAGE_RULES.includes(v.id));
   if (bad.length > 0) {
     const lines = bad.map(
       (v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.slice(0, 3).map((n) => `    ${n.target.join(' ')} ${n.failureSummary ?? ''}`).join('\n')}`,
     );
-    throw new Error(`axe found ${bad.length} critical or serious violation(s) on ${where}:\n${lines.join('\n')}`);
+    throw new Error(`axe found ${bad.length} violation(s) on ${where}:\n${lines.join('\n')}`);
   }
 }
 

@@ -9,12 +9,15 @@ import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { MiniPlayer } from '../player/MiniPlayer';
 import type { TabContext } from '../model/shell';
 import type { Navigation } from '../ui/navigation';
+import { useFocusRoomAtFoot } from '../ui/keyboardFocus';
+import { ScreenReaderTitle } from '../ui/PageFrame';
+import { useMiniPlayerShows } from '../ui/PlayerBottomSpacer';
 import { theme } from '../ui/theme';
 import { type PersistController, TAB_ROUTES } from './navigation';
 import { routeScreens } from './routeScreens';
 import { focusedOnlyLayout, pageOptions } from './stackOptions';
 import { deliverSelectedTabContext, handleBack, jumpToTab, registerTabContext } from './shellState';
-import { ShellTabBar } from './TabBar';
+import { NAV_BAR_ITEMS, ShellTabBar } from './TabBar';
 import { LibraryPage, MyPofilePage, MyPofilePageGuest, PlayListsPage, prefetchTabPages } from './tabPages';
 
 const Tabs = createBottomTabNavigator();
@@ -51,7 +54,12 @@ function TabFirstPage({ tab }: { tab: number }) {
   const navigation = useNavigation<Navigation>();
   const context = useMemo<TabContext>(() => ({ kind: 'tab', tab, navigation }), [navigation, tab]);
   useEffect(() => registerTabContext(model, context), [model, context]);
-  return buildPage(model, tab);
+  return (
+    <>
+      <ScreenReaderTitle title={NAV_BAR_ITEMS[tab]!.title} />
+      {buildPage(model, tab)}
+    </>
+  );
 }
 
 const FIRST_PAGES: ComponentType[] = [0, 1, 2, 3].map((tab) => {
@@ -123,8 +131,18 @@ export function BasePage({ model }: { model: MyModel }) {
       <View style={styles.miniPlayerSlot} pointerEvents="box-none" testID="mini-player-slot">
         <MiniPlayer />
       </View>
+      <FocusClearOfPlayer />
     </View>
   );
+}
+
+/** What the mini player covers at the foot of a tab's page: the height of the player spacer while it shows. */
+const MINI_PLAYER_ROOM = 86;
+
+/** A focused row scrolls clear of the mini player while it shows. */
+function FocusClearOfPlayer() {
+  useFocusRoomAtFoot(useMiniPlayerShows() ? MINI_PLAYER_ROOM : 0);
+  return null;
 }
 
 const styles = StyleSheet.create({

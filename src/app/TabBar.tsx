@@ -1,7 +1,7 @@
 import { MaterialIcons, type IconName as MaterialIconName } from '../ui/icons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MyModel } from '../model/MyModel';
 import { AccountCircleOutlined } from '../ui/AccountCircleOutlined';
 import { INDIGO, theme } from '../ui/theme';
@@ -60,11 +60,14 @@ function BarItem({ index, selected, onPress }: { index: number; selected: boolea
       testID={`tab-${index}`}
     >
       <Animated.View style={[styles.item, { transform: [{ scale }] }]} testID={`tab-${index}-item`}>
-        {item.icon === 'account-circle-outlined' ? (
-          <AccountCircleOutlined size={26} color={color} />
-        ) : (
-          <MaterialIcons name={item.icon} size={26} color={color} />
-        )}
+        {/* The tab reads once, by its name: its glyph is drawing only. */}
+        <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          {item.icon === 'account-circle-outlined' ? (
+            <AccountCircleOutlined size={26} color={color} />
+          ) : (
+            <MaterialIcons name={item.icon} size={26} color={color} />
+          )}
+        </View>
         <Text style={[styles.title, { color }]} testID={`tab-${index}-title`}>
           {item.title}
         </Text>
@@ -78,7 +81,7 @@ export function ShellTabBar({ state, navigation, model }: BottomTabBarProps & { 
   const keyboardShown = useKeyboardShown();
   if (keyboardShown) return <View testID="tab-bar" style={styles.hidden} />;
   return (
-    <View style={styles.behind} testID="tab-bar">
+    <View style={styles.behind} testID="tab-bar" role={Platform.OS === 'web' ? 'navigation' : undefined}>
       <View style={styles.bar} accessibilityRole="tablist" accessibilityLabel="Tabs">
         {state.routes.map((route, index) => (
           <BarItem

@@ -65,22 +65,26 @@ export function optionsForRoute({ route }: { route: RouteProp<ParamListBase> }):
   return meta?.transparentRoute ? transparentOptions : meta?.dialogRoute ? dialogOptions : pageOptions;
 }
 
-function FocusedOnly({ children }: { children: ReactNode }) {
+function FocusedOnly({ children, main }: { children: ReactNode; main: boolean }) {
   const focused = useIsFocused();
   return (
-    <Unreachable hidden={!focused} style={layoutStyles.screen}>
+    <Unreachable hidden={!focused} style={layoutStyles.screen} main={main}>
       {children}
     </Unreachable>
   );
 }
 
+/** The root screen that holds the tab stacks, whose own screens are the pages. */
+const SHELL_ROUTE = 'Shell';
+
 /**
  * Every screen of a stack: only the focused one can be reached by the screen reader and the
  * keyboard, so a page under a pushed page, a sheet or a dialog route is out of reach while it
  * is still drawn (the shell, with its bar and mini player, under everything on the root).
+ * Each page is the main landmark in the browser; those out of reach are hidden, so one shows.
  */
-export function focusedOnlyLayout({ children }: { children: ReactNode }): ReactElement {
-  return <FocusedOnly>{children}</FocusedOnly>;
+export function focusedOnlyLayout({ children, route }: { children: ReactNode; route: RouteProp<ParamListBase> }): ReactElement {
+  return <FocusedOnly main={route.name !== SHELL_ROUTE}>{children}</FocusedOnly>;
 }
 
 const layoutStyles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../ui/icons';
-import { useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { EndPoint } from '../model/endpoint';
 import { type JsonMap, textOf } from '../model/json';
@@ -8,6 +8,7 @@ import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { playSingleTrack } from '../player/open';
 import { Picture } from '../ui/images';
 import { PagerDrive } from '../ui/pagerDrive';
+import { Unreachable } from '../ui/Unreachable';
 import { PAN_HANDLERS, useDomDrag } from '../ui/useDomDrag';
 import type { HomeSizes } from './sizes';
 import { GREY_TEXT, homeText, SHADOW } from './styles';
@@ -31,7 +32,9 @@ const selectCurrentSlide = (m: MyModel) => m.currentSlide;
 /**
  * The featured tracks: pages 0.8 of the width (neighbours show at the sides), endless both
  * ways, snapping, the centre page enlarged; auto-play while `autoSlide` holds, paused while
- * touched. Every page change reports the page's position with `setCurrentSlide`.
+ * touched. Every page change reports the page's position with `setCurrentSlide`. Only the
+ * centre page is within the keyboard's and the screen reader's reach; while it has the focus
+ * the carousel holds still, and the arrow keys turn it (the focus stays on the centre page).
  */
 export function HomeCarousel({ sizes, width }: { sizes: HomeSizes; width: number }) {
   const model = useModelHandle();
@@ -43,6 +46,25 @@ export function HomeCarousel({ sizes, width }: { sizes: HomeSizes; width: number
   const [rest, setRest] = useState(0);
   const area = useRef<View>(null);
   useDomDrag(area, drive.drag);
+  const focused = useRef(false);
+  const turnedByKey = useRef(false);
+  const centrePage = useRef<View>(null);
+  useEffect(() => {
+    if (turnedByKey.current) centrePage.current?.focus();
+    turnedByKey.current = false;
+  }, [page]);
+  const onKeyDown = (event: KeyboardEvent) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0 || n < 2) return;
+    event.preventDefault();
+    turnedByKey.current = true;
+    drive.moveTo(drive.page + step, MOVE_MS);
+  };
+  const slideFocus = {
+    onFocus: () => (focused.current = true),
+    onBlur: () => (focused.current = false),
+    ...({ onKeyDown } as object),
+  };
   const pageWidth = sizes.carouselPage;
 
   useEffect(() => {
@@ -64,7 +86,7 @@ export function HomeCarousel({ sizes, width }: { sizes: HomeSizes; width: number
     const clock = model.platform.clock;
     let handle = 0;
     const tick = () => {
-      if (drive.touching || drive.moving) handle = clock.setTimeout(tick, AUTO_PLAY_MS);
+      if (drive.touching || drive.moving || focused.current) handle = clock.setTimeout(tick, AUTO_PLAY_MS);
       else drive.moveTo(drive.page + 1, MOVE_MS);
     };
     handle = clock.setTimeout(tick, AUTO_PLAY_MS);
@@ -99,12 +121,15 @@ export function HomeCarousel({ sizes, width }: { sizes: HomeSizes; width: number
               key={v}
               style={[styles.page, { width: pageWidth, height: sizes.carouselHeight, transform: [{ translateX }, { scale }] }]}
             >
-              <Slide
-                entry={slides[index]!}
-                height={sizes.slideHeight}
-                testID={v === page ? `home-slide-${index}` : undefined}
-                onPress={() => playSingleTrack(model, slides[index]!)}
-              />
+              <Unreachable hidden={v !== page}>
+                <Slide
+                  entry={slides[index]!}
+                  height={sizes.slideHeight}
+                  testID={v === page ? `home-slide-${index}` : undefined}
+                  onPress={() => playSingleTrack(model, slides[index]!)}
+                  pressable={v === page ? { ref: centrePage, ...slideFocus } : undefined}
+                />
+              </Unreachable>
             </Animated.View>
           );
         })}
@@ -114,10 +139,30 @@ export function HomeCarousel({ sizes, width }: { sizes: HomeSizes; width: number
   );
 }
 
-function Slide({ entry, height, onPress, testID }: { entry: JsonMap; height: number; onPress: () => void; testID?: string }) {
+interface SlideFocus {
+  ref: React.RefObject<View | null>;
+  onFocus: () => void;
+  onBlur: () => void;
+}
+
+function Slide({
+  entry,
+  height,
+  onPress,
+  testID,
+  pressable,
+}: {
+  entry: JsonMap;
+  height: number;
+  onPress: () => void;
+  testID?: string;
+  /** The centre page's focus handling. */
+  pressable?: SlideFocus;
+}) {
+  const name = `${textOf(entry.track_name)}, ${textOf(entry.artist_name)}`;
   return (
     <View style={[styles.slide, SHADOW, { height }]}>
-      <Pressable style={styles.slideClip} onPress={onPress} testID={testID} accessibilityRole="button">
+      <Pressable style={styles.slideClip} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={name} {...pressable}>
         <Picture uri={EndPoint.base + textOf(entry.picture_url_big)} style={StyleSheet.absoluteFill} />
         <View style={styles.band}>
           <View style={styles.bandTexts}>
@@ -128,7 +173,7 @@ function Slide({ entry, height, onPress, testID }: { entry: JsonMap; height: num
               {textOf(entry.artist_name)}
             </Text>
           </View>
-          <MaterialIcons name="play-circle-filled" size={24} color="#ffffff" style={styles.play} />
+          <MaterialIcons name="play-circle-filled" size={24} color="#ffffff" style={styles.play} aria-hidden />
         </View>
       </Pressable>
     </View>

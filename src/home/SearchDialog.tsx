@@ -15,6 +15,7 @@ import { useModelHandle } from '../model/ModelView';
 import type { PushContext } from '../ui/navigation';
 import { NO_BROWSER_RING } from '../ui/keyboardFocus';
 import { theme } from '../ui/theme';
+import { Unreachable } from '../ui/Unreachable';
 import { searchTabChanged, searchTextChanged, type SearchSession } from './searchActions';
 import { PagerDrive } from '../ui/pagerDrive';
 import { SEARCH_TAB_COUNT, SearchTabFace } from './SearchTabIcons';
@@ -75,7 +76,7 @@ export function SearchDialog({ context, onClose }: { context: PushContext; onClo
       <View style={styles.fieldRow}>
         <View style={styles.field}>
           <View style={styles.fieldIcon}>
-            <MaterialIcons name="search" size={25} color="#ffffffb3" />
+            <MaterialIcons name="search" size={25} color="#ffffffb3" aria-hidden />
           </View>
           <TextInput
             ref={fieldRef}
@@ -92,7 +93,7 @@ export function SearchDialog({ context, onClose }: { context: PushContext; onClo
           />
         </View>
         <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close search" testID="search-close" style={styles.clear}>
-          <MaterialIcons name="clear" size={24} color="#ffffff" />
+          <MaterialIcons name="clear" size={24} color="#ffffff" aria-hidden />
         </Pressable>
       </View>
       <View style={styles.tabBar} accessibilityRole="tablist" accessibilityLabel="Search in">
@@ -130,8 +131,11 @@ export function SearchDialog({ context, onClose }: { context: PushContext; onClo
             },
           ]}
         >
+          {/* Only the selected tab's page is within the keyboard's and the screen reader's reach. */}
           {Array.from({ length: SEARCH_TAB_COUNT }, (_, i) => (
-            <SearchTabPage key={i} tab={i} text={text} width={width} session={session} onPickTerm={changeText} />
+            <Unreachable key={i} hidden={i !== tab} style={{ width }}>
+              <SearchTabPage tab={i} text={text} width={width} session={session} onPickTerm={changeText} />
+            </Unreachable>
           ))}
         </Animated.View>
       </View>

@@ -12,7 +12,7 @@ export function SearchDialogPage({ navigation }: PageProps<'SearchDialog'>) {
   const close = useCallback(() => navigateBack(navigation), [navigation]);
   useEscape(close, useIsFocused());
   return (
-    <View style={styles.page} testID="page-SearchDialog">
+    <View style={styles.page} testID="page-SearchDialog" role="dialog" aria-modal aria-label="Search">
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={close}

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../ui/icons';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { Svg, Circle, Path, Rect } from '../ui/svg';
 import { AccountCircleOutlined } from '../ui/AccountCircleOutlined';
 import { theme } from '../ui/theme';
@@ -28,8 +28,19 @@ function PlaylistGlyph({ size, color }: { size: number; color: string }) {
 
 export const SEARCH_TAB_COUNT = 6;
 
-/** The face of search tab `index`: "All", or the icon of its kind at size 22. */
+/**
+ * The face of search tab `index`: "All", or the icon of its kind at size 22; drawing only, as the
+ * tab reads by its name.
+ */
 export function SearchTabFace({ index, color }: { index: number; color: string }) {
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <Face index={index} color={color} />
+    </View>
+  );
+}
+
+function Face({ index, color }: { index: number; color: string }) {
   switch (index) {
     case 0:
       return <Text style={{ color, fontSize: 17, fontFamily: theme.fontFamily }}>All</Text>;

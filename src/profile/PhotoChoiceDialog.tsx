@@ -23,7 +23,7 @@ export function PhotoChoiceDialog({ route, navigation }: PageProps<'PhotoChoiceD
     { icon: 'delete', label: 'Delete', hint: `Delete the ${what}`, onPress: () => void deletePicture(model, navigation, isCover) },
   ];
   return (
-    <View style={styles.page} testID="page-PhotoChoiceDialog">
+    <View style={styles.page} testID="page-PhotoChoiceDialog" role="dialog" aria-modal aria-label={`Change the ${what}`}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => closeRoute(navigation, undefined)}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { useEscape, usePageFocused } from '../ui/keyboardFocus';
+import { ScreenReaderTitle } from '../ui/PageFrame';
 import type { PageProps } from '../ui/routes';
 import { type StoryOverlayState, StoryView } from './engine/StoryView';
 import { pageVideo } from './pageVideo';
@@ -61,6 +62,7 @@ export function Story({ route, navigation }: PageProps<'Story'>) {
 
   return (
     <View style={styles.page} testID="page-Story">
+      <ScreenReaderTitle title="Story" />
       {page.entry ? (
         <StoryView
           items={items}

@@ -3,13 +3,15 @@ import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import type { MyModel } from '../model/MyModel';
 import { shallowEqual, useModelSelector } from '../model/ModelView';
 import { theme } from '../ui/theme';
+import { Unreachable } from '../ui/Unreachable';
 import { StoryRing } from './StoryRing';
 
 export const STORY_BAR_ANIMATION_MS = 1000;
 
 /**
  * The Home tab's strip of story rings, `height` high (the model's `heighte`, 0 or 90); every
- * change of height drops in or folds over one second with a bounce at the end.
+ * change of height drops in or folds over one second with a bounce at the end. Folded, its
+ * rings are out of the keyboard's and the screen reader's reach from the moment it starts to fold.
  */
 export function StoryBar({ height }: { height: number }) {
   const [animated] = useState(() => new Animated.Value(height));
@@ -20,7 +22,9 @@ export function StoryBar({ height }: { height: number }) {
   }, [animated, height]);
   return (
     <Animated.View style={[styles.bar, { height: animated }]} testID="story-bar">
-      <StoryBarRings />
+      <Unreachable hidden={height === 0}>
+        <StoryBarRings />
+      </Unreachable>
     </Animated.View>
   );
 }

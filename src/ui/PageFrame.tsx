@@ -1,6 +1,6 @@
 import { MaterialIcons } from './icons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pairTopBarColor } from './colors';
 import { type Navigation, navigateBack } from './navigation';
 import { PairBackground } from './PairBackground';
@@ -73,6 +73,19 @@ function PageFailed({ onRetry }: { onRetry?: () => void }) {
 }
 
 /**
+ * The title of a page that shows none (a tab's first page, the story viewer): a heading for the
+ * screen reader only, in the browser; phones' screen readers take the page from its content.
+ */
+export function ScreenReaderTitle({ title }: { title: string }) {
+  if (Platform.OS !== 'web') return null;
+  return (
+    <Text accessibilityRole="header" aria-level={1} style={styles.screenReaderOnly}>
+      {title}
+    </Text>
+  );
+}
+
+/**
  * The frame of a pushed page: a top bar with the back arrow ("page-back") and the title, then
  * the content. Tests and journeys find a page by its "page-<RouteName>" id.
  */
@@ -112,7 +125,7 @@ export function PageFrame({
         >
           <MaterialIcons name="arrow-back" size={26} color="#ffffff" />
         </Pressable>
-        <Text style={[styles.title, centerTitle && styles.centred]} numberOfLines={1} accessibilityRole="header" testID="page-title">
+        <Text style={[styles.title, centerTitle && styles.centred]} numberOfLines={1} accessibilityRole="header" aria-level={1} testID="page-title">
           {title}
         </Text>
         {actions ? <View style={styles.actions}>{actions}</View> : centerTitle ? <View style={styles.balance} /> : null}
@@ -151,4 +164,6 @@ const styles = StyleSheet.create({
   // Outlined: white on the accent colour would be too faint to read.
   retry: { borderColor: theme.accent, borderWidth: 1, borderRadius: 4, paddingHorizontal: 20, paddingVertical: 10 },
   retryText: { color: '#ffffff', fontSize: 16, fontFamily: theme.fontFamily },
+  /** Out of sight, still read: one pixel, clipped. */
+  screenReaderOnly: { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', borderWidth: 0, color: '#ffffff' },
 });

@@ -12,8 +12,11 @@ export function Unreachable({
   style,
   onLayout,
   testID,
+  main = false,
 }: {
   hidden: boolean;
+  /** The box is a page: in the browser its main landmark (phones have no landmarks). */
+  main?: boolean;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   onLayout?: (event: LayoutChangeEvent) => void;
@@ -33,6 +36,7 @@ export function Unreachable({
       style={style}
       onLayout={onLayout}
       testID={testID}
+      role={main && Platform.OS === 'web' ? 'main' : undefined}
       aria-hidden={hidden || undefined}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={hidden}

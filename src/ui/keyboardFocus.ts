@@ -100,3 +100,18 @@ export function usePageFocused(navigation: unknown): boolean {
   }, [events]);
   return focused;
 }
+
+let roomRule: HTMLStyleElement | null = null;
+
+/**
+ * Keeps what takes the focus clear of the mini player, which lies over the foot of every tab's
+ * page: in the browser every scroll view leaves `bottom` pixels at its foot when it scrolls a
+ * focused control into view. Phones' screen readers scroll by their own rules.
+ */
+export function useFocusRoomAtFoot(bottom: number): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    roomRule ??= document.head.appendChild(document.createElement('style'));
+    roomRule.textContent = `* { scroll-padding-bottom: ${bottom}px; }`;
+  }, [bottom]);
+}

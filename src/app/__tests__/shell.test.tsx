@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { advanceAnimations } from '../../testing/animationClock';
 import { flush, idle, until, useBackend } from '../../testing/backend';
@@ -79,6 +79,15 @@ describe('shell', () => {
     await tap('tab-1');
     expect(model.tabContext).toBe(library);
     expect(model.tabContextInitList).toEqual(['2', '3']);
+  });
+
+  test('each tab reads once, by its name: its glyph is hidden from the screen reader', async () => {
+    await startToShell();
+    for (const [index, name] of ['Home', 'Library', 'PlayLists', 'My Profile'].entries()) {
+      const tab = screen.getByTestId(`tab-${index}`);
+      expect(screen.getByRole('tab', { name })).toBe(tab);
+      expect(within(tab).getAllByText(/./).map((text) => text.props.testID)).toEqual([`tab-${index}-title`]);
+    }
   });
 
   test('pushInTab through the tab context keeps the page in the tab; its promise gives the close result', async () => {

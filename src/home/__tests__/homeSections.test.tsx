@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { MyModel } from '../../model/MyModel';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
@@ -142,6 +142,28 @@ describe('carousel', () => {
       await act(async () => model.setAutoSlide(true));
       await step();
       expect(model.currentSlide).toBe(1);
+  });
+
+  test('only the centre page is within reach; while it has the focus it holds still, and the arrow keys turn it', async () => {
+    loadHome(model, { slides: 3 });
+    await renderHome();
+    const carousel = within(screen.getByTestId('home-carousel'));
+    const reachable = () => carousel.getAllByRole('button').map((slide) => slide.props.testID);
+    expect(reachable()).toEqual(['home-slide-0']);
+    expect(carousel.getAllByRole('button', { includeHiddenElements: true })).toHaveLength(5);
+    fireEvent(screen.getByTestId('home-slide-0'), 'focus');
+    await act(async () => platform.clock.advance(3 * AUTO_PLAY_MS));
+    advanceAnimations(1000);
+    expect(model.currentSlide).toBe(0);
+    fireEvent(screen.getByTestId('home-slide-0'), 'keyDown', { key: 'ArrowLeft', preventDefault: () => undefined });
+    advanceAnimations(1000);
+    await act(async () => undefined);
+    expect(model.currentSlide).toBe(2);
+    expect(reachable()).toEqual(['home-slide-2']);
+    fireEvent(screen.getByTestId('home-slide-2'), 'blur');
+    await act(async () => platform.clock.advance(AUTO_PLAY_MS));
+    advanceAnimations(1000);
+    expect(model.currentSlide).toBe(0);
   });
 
   test('a dot count of one slide, and a current slide beyond the list highlights none', async () => {

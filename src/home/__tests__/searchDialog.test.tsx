@@ -75,6 +75,16 @@ describe('search dialog', () => {
     expect(sent(SEARCH_PATHS.topSearch)).toEqual([{ type: '0' }]);
     expect(screen.getByPlaceholderText('Artists, Songs, Lyrics and More')).toBeTruthy();
     expect(screen.getByTestId('search-tab-0').props.accessibilityState.selected).toBe(true);
+    // Each tab and the close button read once, by their names: their faces are drawing only.
+    for (const [index, name] of ['All', 'Artists', 'Tracks', 'Albums', 'Users', 'Playlists'].entries()) {
+      expect(screen.getByRole('tab', { name })).toBe(screen.getByTestId(`search-tab-${index}`));
+      expect(within(screen.getByTestId(`search-tab-${index}`)).queryAllByText(/./)).toEqual([]);
+    }
+    expect(within(screen.getByTestId('search-close')).queryAllByText(/./)).toEqual([]);
+    // The other tabs' pages are out of reach while the first shows.
+    expect(screen.getByTestId('search-page-0')).toBeTruthy();
+    expect([1, 2, 3, 4, 5].map((i) => !!screen.queryByTestId(`search-page-${i}`))).toEqual([false, false, false, false, false]);
+    expect(screen.getByTestId('search-page-3', { includeHiddenElements: true })).toBeTruthy();
     const tops = within(screen.getByTestId('search-tops-0'));
     expect(tops.getByText('Sahar')).toBeTruthy();
     expect(tops.getByText('Saffron')).toBeTruthy();

@@ -59,7 +59,7 @@ function Titles({ player }: { player: AudioPlayer }) {
   const metas = current?.audio.metas;
   return (
     <View style={styles.titles}>
-      <Text testID="sheet-title" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+      <Text testID="sheet-title" style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header" aria-level={1}>
         {metas?.title ?? ''}
       </Text>
       <Text testID="sheet-artist" style={styles.artist} numberOfLines={1}>

@@ -70,6 +70,17 @@ describe('story bar', () => {
     expect(within(screen.getByTestId('story-ring-0')).getByTestId('story-ring-seen')).toBeTruthy();
   });
 
+  it.each([
+    [0, false],
+    [90, true],
+  ])('at height %p its rings are within reach: %p', (height, reachable) => {
+    const { model } = newModel();
+    model._homeStories = [story(1, 0), story(2, 0)];
+    renderWithModel(<StoryBar height={height} />, model);
+    expect(screen.getByTestId('story-ring-tap-0', { includeHiddenElements: true })).toBeTruthy();
+    expect(!!screen.queryByTestId('story-ring-tap-0')).toBe(reachable);
+  });
+
   it('has its background and no rings for an empty home list', () => {
     const { model } = newModel();
     renderWithModel(<StoryBar height={90} />, model);
