@@ -1,6 +1,7 @@
 import { createClock } from '../clock';
 import type { Clock } from '../clock/types';
 import { readCachedCopy } from '../fileCache/index.web';
+import { StallWatch } from './stallWatch';
 import type { AudioItem, AudioOutput, NotificationInfo, OutputEvents } from './types';
 
 /** While playing, the position is read from the element this often (its own reports come about every 250 ms). */
@@ -112,7 +113,8 @@ const wholeMs = (value: number) => Math.round(seconds(value) * 1000);
  * element may otherwise start the next source at that position. A local item (a kept track)
  * plays from the copy the download cache holds, through an object URL that is let go when the
  * source changes or the output is released, so it sounds without a network; without a copy
- * its address is played.
+ * its address is played. A source asked to play that makes no progress for `AUDIO_STALL_MS` (no
+ * data arriving, its time not moving) is unloaded and reported as an error.
  */
 export class HtmlAudioOutput implements AudioOutput {
   private readonly element: HTMLAudioElement;
@@ -142,6 +144,9 @@ export class HtmlAudioOutput implements AudioOutput {
   private released = false;
   /** What the media session is to show next, while that waits for `later`. */
   private pendingNotification: { info: NotificationInfo | null; playing: boolean } | null = null;
+  private readonly stallWatch: StallWatch;
+  /** The position last reported, in milliseconds. */
+  private reportedMs = 0;
 
   constructor(options: HtmlOutputOptions = {}) {
     this.element = options.element ?? new Audio();
@@ -151,9 +156,15 @@ export class HtmlAudioOutput implements AudioOutput {
     this.localCopy = options.localCopy ?? readCachedCopy;
     this.objectUrls = options.objectUrls ?? BROWSER_OBJECT_URLS;
     this.element.preload = 'auto';
+    this.stallWatch = new StallWatch(this.clock, () => this.onStall());
     const report = () => this.report();
     this.element.addEventListener('timeupdate', report);
     this.element.addEventListener('durationchange', report);
+    // Signs that the source makes progress: data arrives, or its time moves.
+    const moved = () => this.stallWatch.moved();
+    for (const event of ['progress', 'timeupdate', 'loadedmetadata', 'loadeddata', 'canplay'] as const) {
+      this.element.addEventListener(event, moved);
+    }
     this.element.addEventListener('loadedmetadata', () => {
       const pending = this.pendingSeekMs;
       this.pendingSeekMs = null;
@@ -162,6 +173,7 @@ export class HtmlAudioOutput implements AudioOutput {
     this.element.addEventListener('playing', () => this.startReports());
     this.element.addEventListener('ended', () => {
       this.wantsPlay = false;
+      this.stallWatch.stop();
       this.stopReports();
       this.events?.ended();
     });
@@ -172,15 +184,19 @@ export class HtmlAudioOutput implements AudioOutput {
       if (this.element.paused) this.stopReports();
       if (!this.wantsPlay || !this.element.paused || this.element.ended || !this.element.getAttribute('src')) return;
       this.wantsPlay = false;
+      this.stallWatch.stop();
       this.events?.outside(false);
     });
     this.element.addEventListener('play', () => {
       if (this.wantsPlay || this.element.paused || !this.element.getAttribute('src')) return;
       this.wantsPlay = true;
+      this.stallWatch.start();
       this.events?.outside(true);
     });
     this.element.addEventListener('error', () => {
-      if (this.element.getAttribute('src')) this.events?.error(this.element.error?.message ?? 'media error');
+      if (!this.element.getAttribute('src')) return;
+      this.stallWatch.stop();
+      this.events?.error(this.element.error?.message ?? 'media error');
     });
     this.session =
       options.session ?? (typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : undefined);
@@ -212,7 +228,10 @@ export class HtmlAudioOutput implements AudioOutput {
   }
 
   private report(): void {
-    this.events?.progress(wholeMs(this.element.currentTime), wholeMs(this.element.duration));
+    const position = wholeMs(this.element.currentTime);
+    if (position !== this.reportedMs) this.stallWatch.moved();
+    this.reportedMs = position;
+    this.events?.progress(position, wholeMs(this.element.duration));
   }
 
   /**
@@ -279,6 +298,7 @@ export class HtmlAudioOutput implements AudioOutput {
     const token = ++this.loadToken;
     this.takeButtons();
     this.wantsPlay = true;
+    this.stallWatch.start();
     this.pendingSeekMs = null;
     this.playFrom = 0;
     if (item.kind === 'file') {
@@ -314,6 +334,7 @@ export class HtmlAudioOutput implements AudioOutput {
 
   async play(): Promise<void> {
     this.wantsPlay = true;
+    if (this.element.getAttribute('src') || this.readingCopy) this.stallWatch.start();
     if (!this.readingCopy) this.playFrom = this.element.currentTime;
     // The load under way starts the copy once it has been read.
     if (this.readingCopy) return;
@@ -327,6 +348,7 @@ export class HtmlAudioOutput implements AudioOutput {
 
   pause(): void {
     this.wantsPlay = false;
+    this.stallWatch.stop();
     this.stopReports();
     this.element.pause();
   }
@@ -336,11 +358,19 @@ export class HtmlAudioOutput implements AudioOutput {
     this.readingCopy = false;
     this.wantsPlay = false;
     this.pendingSeekMs = null;
+    this.stallWatch.stop();
     this.stopReports();
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
     this.dropObjectUrl();
+  }
+
+  /** The source made no progress for too long: it is let go, as one that failed. */
+  private onStall(): void {
+    const events = this.events;
+    this.stop();
+    events?.error('no progress');
   }
 
   async seek(positionMs: number): Promise<void> {
