@@ -4,6 +4,7 @@ import { isMap, type Json, type JsonMap, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import type { AudioItem } from '../platform/audio/types';
 import { pageRoute, type PushContext, pushInTab, pushOnRoot, replaceOnRoot, TransparentRoute } from '../ui/navigation';
+import type { MusicListKind } from '../ui/musicListKinds';
 import type { AppRoutes } from '../ui/routes';
 import { sheetOnItsWay } from '../ui/sheetOnItsWay';
 import { afterSoundStarts } from './heldRequests';
@@ -183,10 +184,11 @@ export function playListAt(model: MyModel, index: number, list?: JsonMap[], opti
 }
 
 /**
- * Opens the track list of `kind` titled `title` in the caller's tab ("Liked Music" 0, a credit
- * label with its value 1 to 4, "All Tracks" 5); the page loads its list itself.
+ * Opens the track list of `kind` titled `title` in the caller's tab ("Liked Music" for the liked
+ * tracks, a credit label with its value for a credit, "All Tracks" for the artist's); the page
+ * loads its list itself.
  */
-export function openMusicList(model: MyModel, title: string, kind: number, context: PushContext = model.tabContext): Promise<unknown> {
+export function openMusicList(model: MyModel, title: string, kind: MusicListKind, context: PushContext = model.tabContext): Promise<unknown> {
   return pushInTab(context, pageRoute('MusicList', { title, kind }));
 }
 
