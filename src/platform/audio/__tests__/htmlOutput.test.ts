@@ -1,6 +1,7 @@
 import { ManualClock } from '../../clock/memory';
 import { PlaylistPlayer } from '../engine';
-import { HtmlAudioOutput, type HtmlOutputOptions, type NextTask, POSITION_REPORT_MS } from '../htmlOutput';
+import type { NextTask } from '../browserTasks';
+import { HtmlAudioOutput, type HtmlOutputOptions, POSITION_REPORT_MS } from '../htmlOutput';
 import { Playlist } from '../playlist';
 import { AUDIO_STALL_MS } from '../stallWatch';
 import type { AudioItem } from '../types';
