@@ -28,8 +28,8 @@ export interface RecordedRequest {
  * delay: answer after `ms`; hold: answer when the test releases it; error500: an HTML error page;
  * status500: the normal reply with HTTP status 500; malformed: a body that is not JSON;
  * noCharset: the normal reply with a content type that names no charset; drop: close the socket;
- * raw: a reply with exactly this body text; stall (media files): the headers and the first half
- * of the file, then the rest only when the test releases it.
+ * raw: a reply with exactly this body text; stall (media files): the headers and what the
+ * request asks of the file's first half, then the rest only when the test releases it (or resets).
  */
 export type Fault =
   | { kind: 'delay'; ms: number }
@@ -92,6 +92,8 @@ export class FakeBackend {
   down = false;
   private readonly faults: { path: string; fault: Fault; times: number }[] = [];
   private readonly held: (() => void)[] = [];
+  /** Paths of the media files asked for (no leading "/"), in order. */
+  readonly mediaRequests: string[] = [];
   private readonly routes = new RouteTable();
   private server: Server | undefined;
   url = '';
@@ -159,6 +161,7 @@ export class FakeBackend {
   reset(): void {
     this.db = createDb();
     this.requests.length = 0;
+    this.mediaRequests.length = 0;
     this.clearFaults();
     this.down = false;
     this.country = this.options.country === undefined ? 'Iran' : this.options.country;
@@ -214,6 +217,8 @@ export class FakeBackend {
         files: body.files.map(({ bytes: _bytes, ...f }) => f),
       });
       if (this.options.verbose) console.log(`${req.method} /${path}`);
+    } else {
+      this.mediaRequests.push(path);
     }
     if (this.down) {
       req.socket.destroy();
@@ -301,28 +306,30 @@ export class FakeBackend {
     const size = statSync(full).size;
     const type = CONTENT_TYPES[extname(full).toLowerCase()] ?? 'application/octet-stream';
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+    let start = 0;
+    let end = size - 1;
     if (range) {
-      const start = range[1] ? Number(range[1]) : 0;
-      const end = range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+      start = range[1] ? Number(range[1]) : 0;
+      end = range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
       res.writeHead(206, {
         'content-type': type,
         'content-length': end - start + 1,
         'content-range': `bytes ${start}-${end}/${size}`,
         'accept-ranges': 'bytes',
       });
-      createReadStream(full, { start, end }).pipe(res);
-      return;
+    } else {
+      res.writeHead(200, { 'content-type': type, 'content-length': size, 'accept-ranges': 'bytes' });
     }
-    res.writeHead(200, { 'content-type': type, 'content-length': size, 'accept-ranges': 'bytes' });
     if (!stall) {
-      createReadStream(full).pipe(res);
+      (range ? createReadStream(full, { start, end }) : createReadStream(full)).pipe(res);
       return;
     }
-    const bytes = readFileSync(full);
-    const half = Math.floor(bytes.length / 2);
-    res.write(bytes.subarray(0, half));
+    // What the request asks of the first half now; the rest waits for the release.
+    const bytes = readFileSync(full).subarray(start, end + 1);
+    const sent = Math.max(0, Math.min(bytes.length, Math.floor(size / 2) - start));
+    res.write(bytes.subarray(0, sent));
     this.held.push(() => {
-      if (!res.destroyed) res.end(bytes.subarray(half));
+      if (!res.destroyed) res.end(bytes.subarray(sent));
     });
   }
 
@@ -379,6 +386,8 @@ export class FakeBackend {
         return ok();
       case 'requests':
         return ok(this.requests);
+      case 'media-requests':
+        return ok(this.mediaRequests);
       case 'uploads':
         return ok(uploadedFiles(this.db));
       default:

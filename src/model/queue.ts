@@ -1,6 +1,6 @@
 import type { AudioItem, AudioPlayer, AudioPlaylist, LoopMode } from '../platform/audio/types';
 import { EndPoint } from './endpoint';
-import { asInt, asMap, asMapList, asText, type Json, type JsonMap, optionalText, textOf } from './json';
+import { asInt, asMap, asMapList, asText, isMap, type Json, type JsonMap, optionalText, textOf } from './json';
 import type { MyModel } from './MyModel';
 import { errorText } from './requests';
 
@@ -14,9 +14,11 @@ const metaText = (value: Json | undefined): string | undefined => (value === und
 
 /**
  * A network player item for a track map: audio and picture under the base address, metadata id
- * the text form of the value under `idKey` ("null" when the map has none).
+ * the text form of the value under `idKey` ("null" when the map has none). An entry that is no
+ * map stands for a track with every field missing, so the queue keeps its places.
  */
-export function networkAudioOf(track: JsonMap, idKey: 'track_id' | 'id' = 'track_id'): AudioItem {
+export function networkAudioOf(entry: JsonMap, idKey: 'track_id' | 'id' = 'track_id'): AudioItem {
+  const track: JsonMap = isMap(entry) ? entry : {};
   return {
     kind: 'network',
     path: EndPoint.base + textOf(track.track_url),

@@ -5,18 +5,18 @@ import { useModelHandle } from '../model/ModelView';
 import { PageFrame } from '../ui/PageFrame';
 import { PageList } from '../ui/PageList';
 import type { PageProps } from '../ui/routes';
+import { MUSIC_LIST_KINDS, type MusicListKind } from '../ui/musicListKinds';
 import { usePageLoad } from '../ui/usePageLoad';
 import { playListAt } from './open';
 import { creditValueOf } from './trackDetails';
 import { TrackRow } from './TrackRow';
 
-/** 0 liked tracks, 1 produced by, 2 melody, 3 composer, 4 lyric by, 5 all tracks of the artist. */
-export type MusicListKind = 0 | 1 | 2 | 3 | 4 | 5;
-
 /** The load of `kind` and the model's list it fills; a credit title without a value loads nothing. */
-function loadOf(model: MyModel, title: string, kind: number): { start: () => Promise<unknown>; list: () => JsonMap[] } {
-  if (kind === 0) return { start: () => model.getUserMusicLiked(), list: () => model.userMusicLiked };
-  if (kind === 5) return { start: () => model.loadArtistTopTracks(model.artistId ?? ''), list: () => model.artistTopTracks };
+function loadOf(model: MyModel, title: string, kind: MusicListKind): { start: () => Promise<unknown>; list: () => JsonMap[] } {
+  if (kind === MUSIC_LIST_KINDS.liked) return { start: () => model.getUserMusicLiked(), list: () => model.userMusicLiked };
+  if (kind === MUSIC_LIST_KINDS.artistTracks) {
+    return { start: () => model.loadArtistTopTracks(model.artistId ?? ''), list: () => model.artistTopTracks };
+  }
   const credit = creditValueOf(title);
   if (credit === '') return { start: () => Promise.resolve(), list: () => [] };
   return { start: () => model.getXBy(credit, String(kind)), list: () => model.xByList };

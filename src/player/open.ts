@@ -1,9 +1,10 @@
 import { startTransition } from 'react';
 import { EndPoint } from '../model/endpoint';
-import { type Json, type JsonMap, textOf } from '../model/json';
+import { isMap, type Json, type JsonMap, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import type { AudioItem } from '../platform/audio/types';
 import { pageRoute, type PushContext, pushInTab, pushOnRoot, replaceOnRoot, TransparentRoute } from '../ui/navigation';
+import type { MusicListKind } from '../ui/musicListKinds';
 import type { AppRoutes } from '../ui/routes';
 import { sheetOnItsWay } from '../ui/sheetOnItsWay';
 import { afterSoundStarts } from './heldRequests';
@@ -66,8 +67,24 @@ const pickSheetTrack = ({ trackId, title, artistName, albumName, imageUrl, track
   trackUrl,
 });
 
-const asSheetTrack = (track: JsonMap | SheetTrack): SheetTrack =>
-  typeof track.trackId === 'string' && typeof track.trackUrl === 'string' ? (track as SheetTrack) : sheetTrackOf(track as JsonMap);
+/** The sheet's track of a tapped entry; null for an entry that is no map at all. */
+const asSheetTrack = (track: JsonMap | SheetTrack): SheetTrack | null => {
+  if (!isMap(track)) return null;
+  return typeof track.trackId === 'string' && typeof track.trackUrl === 'string' ? (track as SheetTrack) : sheetTrackOf(track as JsonMap);
+};
+
+/**
+ * Runs a tap's start: an error in it (an entry the readers could not take) is logged and the tap
+ * does nothing more, rather than escaping into the page's press handler.
+ */
+function tapSafely(model: MyModel, what: string, start: () => boolean): boolean {
+  try {
+    return start();
+  } catch (error) {
+    model.platform.log.log(`${what}: ${String(error)}`);
+    return false;
+  }
+}
 
 /**
  * The smart-shuffle rule of a track started on its own: with smart shuffle on, ask for the
@@ -127,10 +144,13 @@ function pushSheet(model: MyModel, params: SheetParams, replace = false, beforeS
 const heldBack = (model: MyModel, options: StartOptions) => ((options.guarded ?? true) && model.changeMood) || sheetOnItsWay(model);
 
 function startSingle(model: MyModel, track: JsonMap | SheetTrack, options: StartOptions, replace: boolean): boolean {
-  if (heldBack(model, options)) return false;
-  const sheet = asSheetTrack(track);
-  pushSheet(model, singleSheetParams(sheet), replace, () => applySmartShuffle(model, sheet.trackId));
-  return true;
+  return tapSafely(model, 'play track', () => {
+    if (heldBack(model, options)) return false;
+    const sheet = asSheetTrack(track);
+    if (!sheet) return false;
+    pushSheet(model, singleSheetParams(sheet), replace, () => applySmartShuffle(model, sheet.trackId));
+    return true;
+  });
 }
 
 /**
@@ -157,33 +177,38 @@ export interface ListStartOptions extends StartOptions {
  * is no track at the index.
  */
 export function playListAt(model: MyModel, index: number, list?: JsonMap[], options: ListStartOptions = {}): boolean {
-  if (heldBack(model, options)) return false;
-  const track = (list ?? model.offerList)[index];
-  if (!track) return false;
-  if (list) model.setOfferList(list);
-  const params: SheetParams = { ...sheetTrackOf(options.shown ?? track), indexPlay: index, single: false, synced: false };
-  pushSheet(model, params);
-  return true;
+  return tapSafely(model, 'play list', () => {
+    if (heldBack(model, options)) return false;
+    const track: unknown = (list ?? model.offerList)[index];
+    if (!isMap(track)) return false;
+    if (list) model.setOfferList(list);
+    const params: SheetParams = { ...sheetTrackOf(options.shown ?? track), indexPlay: index, single: false, synced: false };
+    pushSheet(model, params);
+    return true;
+  });
 }
 
 /**
- * Opens the track list of `kind` titled `title` in the caller's tab ("Liked Music" 0, a credit
- * label with its value 1 to 4, "All Tracks" 5); the page loads its list itself.
+ * Opens the track list of `kind` titled `title` in the caller's tab ("Liked Music" for the liked
+ * tracks, a credit label with its value for a credit, "All Tracks" for the artist's); the page
+ * loads its list itself.
  */
-export function openMusicList(model: MyModel, title: string, kind: number, context: PushContext = model.tabContext): Promise<unknown> {
+export function openMusicList(model: MyModel, title: string, kind: MusicListKind, context: PushContext = model.tabContext): Promise<unknown> {
   return pushInTab(context, pageRoute('MusicList', { title, kind }));
 }
 
 /** Plays the profile's kept tracks (local files) from `index`: they become the up-next list. */
 export function playKeptTracks(model: MyModel, index: number, options: StartOptions = {}): boolean {
-  if (heldBack(model, options)) return false;
-  const kept = model.syncListOff;
-  const track = kept[index];
-  if (!track) return false;
-  model.setOfferList(kept);
-  const params: SheetParams = { ...keptTrackOf(track), indexPlay: index, single: false, synced: true };
-  pushSheet(model, params);
-  return true;
+  return tapSafely(model, 'play kept tracks', () => {
+    if (heldBack(model, options)) return false;
+    const kept = model.syncListOff;
+    const track: unknown = kept[index];
+    if (!isMap(track)) return false;
+    model.setOfferList(kept);
+    const params: SheetParams = { ...keptTrackOf(track), indexPlay: index, single: false, synced: true };
+    pushSheet(model, params);
+    return true;
+  });
 }
 
 /**

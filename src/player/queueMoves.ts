@@ -1,10 +1,11 @@
-import { type JsonMap, textOf } from '../model/json';
+import { isMap, type JsonMap, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { networkAudioOf } from '../model/queue';
 import type { AudioItem, AudioPlayer, HeadphoneStrategy } from '../platform/audio/types';
 
-/** A local-file player item for an entry of the kept (synced) tracks. */
-export function fileAudioOf(entry: JsonMap): AudioItem {
+/** A local-file player item for an entry of the kept (synced) tracks (one that is no map: every field missing). */
+export function fileAudioOf(kept: JsonMap): AudioItem {
+  const entry: JsonMap = isMap(kept) ? kept : {};
   const text = (value: unknown) => (value === undefined || value === null ? undefined : textOf(value));
   return {
     kind: 'file',

@@ -76,7 +76,8 @@ function openQueue(model: MyModel, player: AudioPlayer, args: SheetArgs, sheet: 
 /**
  * The sheet's opening: without a network (and not a kept queue) it closes with a toast and
  * touches nothing; else it makes sure the model holds the one player, records the single and
- * kept flags, and resumes or keeps the track already current, or opens the queue it was given
+ * kept flags, and resumes, replays (after the end of the queue) or keeps the track already
+ * current, or opens the queue it was given
  * (also when the current item is that track but its audio could not be loaded).
  */
 export async function setUpPlay(model: MyModel, args: SheetArgs, sheet: SheetHandle): Promise<void> {
@@ -103,7 +104,8 @@ function startPlayback(model: MyModel, args: SheetArgs, sheet: SheetHandle): voi
     const current = player.current;
     // A track whose audio could not be loaded is opened again, not kept as it stands.
     if (current && current.audio.path === args.trackUrl && !couldNotPlay(player)) {
-      if (player.state === 'paused') player.play().catch(() => undefined);
+      // Paused: it resumes; played to the end of the queue: it plays again from its start.
+      if (player.state !== 'playing') player.play().catch(() => undefined);
       requestTrackInfo(model, current);
     } else {
       openQueue(model, player, args, sheet);

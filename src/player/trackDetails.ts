@@ -1,4 +1,5 @@
 import { type Json, textOf } from '../model/json';
+import { type CreditListKind, MUSIC_LIST_KINDS } from '../ui/musicListKinds';
 
 /** Pure rules of the track list, lyric, information and add-to-playlist pages. */
 
@@ -47,7 +48,7 @@ export interface CreditEntry {
   label: string;
   /** The label of the track list page that the entry opens. */
   listLabel: string;
-  kind: 1 | 2 | 3 | 4;
+  kind: CreditListKind;
   value: string;
 }
 
@@ -59,10 +60,10 @@ export function creditEntries(credits: {
   lyricby?: string | null;
 }): CreditEntry[] {
   const all: (Omit<CreditEntry, 'value'> & { value: string | null | undefined })[] = [
-    { label: 'Produced By  :  ', listLabel: 'Produced By  :  ', kind: 1, value: credits.producedBy },
-    { label: 'Melody : ', listLabel: 'Melody  :  ', kind: 2, value: credits.melody },
-    { label: 'Composer : ', listLabel: 'Composer : ', kind: 3, value: credits.composer },
-    { label: 'Lyric By  :  ', listLabel: 'Lyric By : ', kind: 4, value: credits.lyricby },
+    { label: 'Produced By  :  ', listLabel: 'Produced By  :  ', kind: MUSIC_LIST_KINDS.producedBy, value: credits.producedBy },
+    { label: 'Melody : ', listLabel: 'Melody  :  ', kind: MUSIC_LIST_KINDS.melody, value: credits.melody },
+    { label: 'Composer : ', listLabel: 'Composer : ', kind: MUSIC_LIST_KINDS.composer, value: credits.composer },
+    { label: 'Lyric By  :  ', listLabel: 'Lyric By : ', kind: MUSIC_LIST_KINDS.lyricBy, value: credits.lyricby },
   ];
   return all.filter((entry): entry is CreditEntry => typeof entry.value === 'string');
 }

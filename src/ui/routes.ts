@@ -1,5 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { JsonMap } from '../model/json';
+import type { MusicListKind } from './musicListKinds';
 
 /**
  * The params of every page that is pushed by route name. The param names are the page's own
@@ -32,7 +33,7 @@ export type AppRoutes = {
     single?: boolean;
     synced?: boolean;
   };
-  MusicList: { title: string; kind: number };
+  MusicList: { title: string; kind: MusicListKind };
   Lyric: { artistName: string; title: string };
   Info: Record<string, never>;
   AddToPlaylist: { formKey: string };

@@ -327,8 +327,16 @@ export class PlaylistPlayer implements AudioPlayer {
     }
   }
 
+  /**
+   * The output could not play the current item (an error, or no progress for too long): the
+   * player stops on it with no position or duration, as after a load that failed, so that play
+   * loads its source afresh.
+   */
   private onError(): void {
     if (this._disposed || !this._current) return;
+    this.durationMs = 0;
+    this.pendingSeek = null;
+    this.setPosition(0, null);
     this.setState('stopped');
   }
 

@@ -1,6 +1,7 @@
 import type * as ExpoAudio from 'expo-audio';
 import { createClock } from '../clock';
 import type { Clock, TimerHandle } from '../clock/types';
+import { StallWatch } from './stallWatch';
 import type { AudioItem, AudioOutput, NotificationInfo, OutputEvents } from './types';
 
 /** expo-audio's status updates while playing come this often. */
@@ -48,6 +49,12 @@ const uriOf = (item: AudioItem) => (item.kind === 'file' && item.path.startsWith
  * next, previous or stop button there and reports no remote command to the app (its lock-screen
  * options are only the two skips and live-stream mode), so the notification handlers of the
  * engine act on the web's media session and in tests only.
+ *
+ * A source asked to play that makes no progress for `AUDIO_STALL_MS` is unloaded and reported as
+ * an error. expo-audio tells nothing of the data it receives, so progress here is what its
+ * statuses show: the source loading, its duration becoming known, its time moving. The watch
+ * runs from a load or play until a status shows the source playing, and again from a status
+ * that shows it waiting (buffering, or not playing) while it is to play.
  */
 export class ExpoAudioOutput implements AudioOutput {
   private player: ExpoPlayer | null = null;
@@ -63,8 +70,13 @@ export class ExpoAudioOutput implements AudioOutput {
   /** The error text of the last status (null when it had none). */
   private lastError: string | null = null;
   private firstMoveTimer: TimerHandle | null = null;
+  private readonly stallWatch: StallWatch;
+  /** What the last status showed of the source's progress. */
+  private lastProgress = '';
 
-  constructor(private readonly clock: Clock = createClock()) {}
+  constructor(private readonly clock: Clock = createClock()) {
+    this.stallWatch = new StallWatch(clock, () => this.onStall());
+  }
 
   setEvents(events: OutputEvents): void {
     this.events = events;
@@ -86,9 +98,11 @@ export class ExpoAudioOutput implements AudioOutput {
     this.lastError = error;
     if (newError) {
       this.wantsPlay = false;
+      this.stallWatch.stop();
       this.events?.error(error);
       return;
     }
+    this.followProgress(status);
     if (!status.isLoaded) return;
     this.events?.progress(Math.floor(status.currentTime * 1000), Math.floor((status.duration || 0) * 1000));
     const changed = status.playing !== this.lastPlaying;
@@ -97,6 +111,7 @@ export class ExpoAudioOutput implements AudioOutput {
     if (changed && status.playing) this.watchFirstMove(status.currentTime, status.duration || 0);
     if (status.didJustFinish) {
       this.wantsPlay = false;
+      this.stallWatch.stop();
       this.settled = true;
       if (!this.finishedReported) {
         this.finishedReported = true;
@@ -144,12 +159,32 @@ export class ExpoAudioOutput implements AudioOutput {
     }
     if (!this.settled || !changed || status.isBuffering) return;
     this.wantsPlay = status.playing;
+    if (status.playing) this.stallWatch.start();
+    else this.stallWatch.stop();
     this.events?.outside(status.playing);
   }
 
   private command(play: boolean): void {
     this.wantsPlay = play;
     this.settled = false;
+    if (play) this.stallWatch.start();
+    else this.stallWatch.stop();
+  }
+
+  private followProgress(status: AudioStatus): void {
+    const progress = `${status.isLoaded}|${status.duration}|${status.currentTime}`;
+    if (progress !== this.lastProgress) this.stallWatch.moved();
+    this.lastProgress = progress;
+    if (!this.wantsPlay) return;
+    if (status.isLoaded && status.playing && !status.isBuffering) this.stallWatch.stop();
+    else if (!this.stallWatch.watching) this.stallWatch.start();
+  }
+
+  /** The source made no progress for too long: it is let go, as one that failed. */
+  private onStall(): void {
+    const events = this.events;
+    this.stop();
+    events?.error('no progress');
   }
 
   async load(item: AudioItem): Promise<void> {
@@ -161,9 +196,10 @@ export class ExpoAudioOutput implements AudioOutput {
   }
 
   async play(): Promise<void> {
+    if (!this.player) return;
     this.finishedReported = false;
     this.command(true);
-    this.player?.play();
+    this.player.play();
   }
 
   pause(): void {
@@ -208,6 +244,7 @@ export class ExpoAudioOutput implements AudioOutput {
   }
 
   release(): void {
+    this.stallWatch.stop();
     this.stopFirstMoveWatch();
     if (this.player) {
       if (this.lockScreen) this.player.clearLockScreenControls();

@@ -1,62 +1,13 @@
 import { createClock } from '../clock';
 import type { Clock } from '../clock/types';
 import { readCachedCopy } from '../fileCache/index.web';
+import { browserIdle, browserNextTask, type NextTask } from './browserTasks';
+import { browserMediaSession, MediaSessionNotification } from './mediaSession';
+import { StallWatch } from './stallWatch';
 import type { AudioItem, AudioOutput, NotificationInfo, OutputEvents } from './types';
 
 /** While playing, the position is read from the element this often (its own reports come about every 250 ms). */
 export const POSITION_REPORT_MS = 100;
-/**
- * Runs `run` as a task of its own, as soon as the tasks already queued have run; returns a way to
- * cancel it.
- */
-export type NextTask = (run: () => void) => () => void;
-
-/**
- * The browser's next task, through a message channel: timers nested a few deep wait at least
- * 4 ms, messages do not. Falls back to a timer where there are no message channels.
- */
-export function browserNextTask(): NextTask {
-  if (typeof MessageChannel === 'undefined') {
-    return (run) => {
-      const handle = setTimeout(run, 0);
-      return () => clearTimeout(handle);
-    };
-  }
-  // A channel lives only while a task waits on it: an open port would keep a process alive.
-  let channel: MessageChannel | null = null;
-  let queued: (() => void) | null = null;
-  const close = () => {
-    channel?.port1.close();
-    channel = null;
-  };
-  return (run) => {
-    queued = run;
-    if (!channel) {
-      channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        const next = queued;
-        queued = null;
-        next?.();
-        if (queued === null) close();
-      };
-    }
-    channel.port2.postMessage(null);
-    return () => {
-      if (queued !== run) return;
-      queued = null;
-      close();
-    };
-  };
-}
-
-/**
- * Runs `run` once the page is idle, within `timeoutMs`; in the next task where the browser has no
- * idle callbacks.
- */
-export function browserIdle(run: () => void, timeoutMs = 50): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: timeoutMs });
-  else setTimeout(run, 0);
-}
 
 /** HTMLMediaElement.HAVE_METADATA: the duration is known and the element can seek. */
 const HAVE_METADATA = 1;
@@ -91,15 +42,6 @@ const BROWSER_OBJECT_URLS: ObjectUrls = {
   revoke: (url) => URL.revokeObjectURL(url),
 };
 
-const ACTIONS: [MediaSessionAction, (events: OutputEvents, details: MediaSessionActionDetails) => void][] = [
-  ['play', (e) => e.remote({ kind: 'play' })],
-  ['pause', (e) => e.remote({ kind: 'pause' })],
-  ['nexttrack', (e) => e.remote({ kind: 'next' })],
-  ['previoustrack', (e) => e.remote({ kind: 'previous' })],
-  ['stop', (e) => e.remote({ kind: 'stop' })],
-  ['seekto', (e, d) => e.remote({ kind: 'seek', positionMs: Math.floor((d.seekTime ?? 0) * 1000) })],
-];
-
 const seconds = (value: number) => (Number.isFinite(value) ? value : 0);
 /** Rounded: seconds such as 4.35 come out a hair under their milliseconds when multiplied. */
 const wholeMs = (value: number) => Math.round(seconds(value) * 1000);
@@ -112,12 +54,13 @@ const wholeMs = (value: number) => Math.round(seconds(value) * 1000);
  * element may otherwise start the next source at that position. A local item (a kept track)
  * plays from the copy the download cache holds, through an object URL that is let go when the
  * source changes or the output is released, so it sounds without a network; without a copy
- * its address is played.
+ * its address is played. A source asked to play that makes no progress for `AUDIO_STALL_MS` (no
+ * data arriving, its time not moving) is unloaded and reported as an error.
  */
 export class HtmlAudioOutput implements AudioOutput {
   private readonly element: HTMLAudioElement;
   private events: OutputEvents | null = null;
-  private readonly session: MediaSession | undefined;
+  private readonly notification: MediaSessionNotification;
   private readonly clock: Clock;
   /** Cancels the pending position report or look at the time, if any. */
   private cancelReport: (() => void) | null = null;
@@ -136,24 +79,26 @@ export class HtmlAudioOutput implements AudioOutput {
   private readingCopy = false;
   /** Where the element was asked to start playing, in seconds, until it plays. */
   private playFrom: number | null = null;
-  private readonly later: (run: () => void) => void;
-  /** Whether this output holds the media session's buttons: from its first load until released. */
-  private hasButtons = false;
-  private released = false;
-  /** What the media session is to show next, while that waits for `later`. */
-  private pendingNotification: { info: NotificationInfo | null; playing: boolean } | null = null;
+  private readonly stallWatch: StallWatch;
+  /** The position last reported, in milliseconds. */
+  private reportedMs = 0;
 
   constructor(options: HtmlOutputOptions = {}) {
     this.element = options.element ?? new Audio();
     this.clock = options.clock ?? createClock();
     this.nextTask = options.nextTask ?? browserNextTask();
-    this.later = options.later ?? browserIdle;
     this.localCopy = options.localCopy ?? readCachedCopy;
     this.objectUrls = options.objectUrls ?? BROWSER_OBJECT_URLS;
     this.element.preload = 'auto';
+    this.stallWatch = new StallWatch(this.clock, () => this.onStall());
     const report = () => this.report();
     this.element.addEventListener('timeupdate', report);
     this.element.addEventListener('durationchange', report);
+    // Signs that the source makes progress: data arrives, or its time moves.
+    const moved = () => this.stallWatch.moved();
+    for (const event of ['progress', 'timeupdate', 'loadedmetadata', 'loadeddata', 'canplay'] as const) {
+      this.element.addEventListener(event, moved);
+    }
     this.element.addEventListener('loadedmetadata', () => {
       const pending = this.pendingSeekMs;
       this.pendingSeekMs = null;
@@ -162,6 +107,7 @@ export class HtmlAudioOutput implements AudioOutput {
     this.element.addEventListener('playing', () => this.startReports());
     this.element.addEventListener('ended', () => {
       this.wantsPlay = false;
+      this.stallWatch.stop();
       this.stopReports();
       this.events?.ended();
     });
@@ -172,47 +118,32 @@ export class HtmlAudioOutput implements AudioOutput {
       if (this.element.paused) this.stopReports();
       if (!this.wantsPlay || !this.element.paused || this.element.ended || !this.element.getAttribute('src')) return;
       this.wantsPlay = false;
+      this.stallWatch.stop();
       this.events?.outside(false);
     });
     this.element.addEventListener('play', () => {
       if (this.wantsPlay || this.element.paused || !this.element.getAttribute('src')) return;
       this.wantsPlay = true;
+      this.stallWatch.start();
       this.events?.outside(true);
     });
     this.element.addEventListener('error', () => {
-      if (this.element.getAttribute('src')) this.events?.error(this.element.error?.message ?? 'media error');
+      if (!this.element.getAttribute('src')) return;
+      this.stallWatch.stop();
+      this.events?.error(this.element.error?.message ?? 'media error');
     });
-    this.session =
-      options.session ?? (typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : undefined);
+    this.notification = new MediaSessionNotification(options.session ?? browserMediaSession(), options.later ?? browserIdle, () => this.events);
   }
 
   setEvents(events: OutputEvents): void {
     this.events = events;
   }
 
-  /**
-   * Takes the media session's buttons, at the first load: an output made ahead of its use
-   * (`createAudioService`) leaves them to the one playing.
-   */
-  private takeButtons(): void {
-    if (this.hasButtons) return;
-    this.hasButtons = true;
-    this.later(() => {
-      if (this.released) return;
-      for (const [action, run] of ACTIONS) {
-        try {
-          this.session?.setActionHandler(action, (details) => {
-            if (this.events) run(this.events, details);
-          });
-        } catch {
-          // This browser does not offer that button.
-        }
-      }
-    });
-  }
-
   private report(): void {
-    this.events?.progress(wholeMs(this.element.currentTime), wholeMs(this.element.duration));
+    const position = wholeMs(this.element.currentTime);
+    if (position !== this.reportedMs) this.stallWatch.moved();
+    this.reportedMs = position;
+    this.events?.progress(position, wholeMs(this.element.duration));
   }
 
   /**
@@ -277,8 +208,10 @@ export class HtmlAudioOutput implements AudioOutput {
 
   async load(item: AudioItem): Promise<void> {
     const token = ++this.loadToken;
-    this.takeButtons();
+    // The media session's buttons are taken at the first load, not when the output is made.
+    this.notification.takeButtons();
     this.wantsPlay = true;
+    this.stallWatch.start();
     this.pendingSeekMs = null;
     this.playFrom = 0;
     if (item.kind === 'file') {
@@ -314,6 +247,7 @@ export class HtmlAudioOutput implements AudioOutput {
 
   async play(): Promise<void> {
     this.wantsPlay = true;
+    if (this.element.getAttribute('src') || this.readingCopy) this.stallWatch.start();
     if (!this.readingCopy) this.playFrom = this.element.currentTime;
     // The load under way starts the copy once it has been read.
     if (this.readingCopy) return;
@@ -327,6 +261,7 @@ export class HtmlAudioOutput implements AudioOutput {
 
   pause(): void {
     this.wantsPlay = false;
+    this.stallWatch.stop();
     this.stopReports();
     this.element.pause();
   }
@@ -336,11 +271,19 @@ export class HtmlAudioOutput implements AudioOutput {
     this.readingCopy = false;
     this.wantsPlay = false;
     this.pendingSeekMs = null;
+    this.stallWatch.stop();
     this.stopReports();
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
     this.dropObjectUrl();
+  }
+
+  /** The source made no progress for too long: it is let go, as one that failed. */
+  private onStall(): void {
+    const events = this.events;
+    this.stop();
+    events?.error('no progress');
   }
 
   async seek(positionMs: number): Promise<void> {
@@ -349,65 +292,16 @@ export class HtmlAudioOutput implements AudioOutput {
   }
 
   /**
-   * Tells the media session what plays, once `later` comes: the session's work (new metadata, its
-   * artwork fetched) does not hold up the start of a source set in the same task. Only the
-   * latest of the calls made meanwhile is applied.
+   * Tells the media session what plays, once `later` comes: the session's work does not hold up
+   * the start of a source set in the same task.
    */
   showNotification(info: NotificationInfo | null, playing: boolean): void {
-    if (!this.session) return;
-    const waiting = this.pendingNotification !== null;
-    this.pendingNotification = { info, playing };
-    if (waiting) return;
-    this.later(() => {
-      const pending = this.pendingNotification;
-      this.pendingNotification = null;
-      if (pending && !this.released) this.applyNotification(pending.info, pending.playing);
-    });
-  }
-
-  private applyNotification(info: NotificationInfo | null, playing: boolean): void {
-    const session = this.session;
-    if (!session) return;
-    if (!info) {
-      session.metadata = null;
-      session.playbackState = 'none';
-      return;
-    }
-    const { metas } = info;
-    const wanted = {
-      title: metas.title ?? '',
-      artist: metas.artist ?? '',
-      album: metas.album ?? '',
-      artwork: metas.image?.kind === 'network' ? [{ src: metas.image.path }] : [],
-    };
-    const shown = session.metadata;
-    // New metadata makes the browser fetch the artwork again: it is set once per item, not at
-    // every play, pause or duration report.
-    const same =
-      shown !== null &&
-      shown.title === wanted.title &&
-      shown.artist === wanted.artist &&
-      shown.album === wanted.album &&
-      shown.artwork.length === wanted.artwork.length &&
-      shown.artwork.every((a, i) => a.src === wanted.artwork[i]!.src);
-    if (!same && typeof MediaMetadata !== 'undefined') session.metadata = new MediaMetadata(wanted);
-    session.playbackState = playing ? 'playing' : 'paused';
+    this.notification.show(info, playing);
   }
 
   release(): void {
     this.stop();
-    this.released = true;
     this.events = null;
-    // A notification still waiting is dropped; an output that played clears the session now.
-    this.pendingNotification = null;
-    if (!this.hasButtons) return;
-    this.applyNotification(null, false);
-    for (const [action] of ACTIONS) {
-      try {
-        this.session?.setActionHandler(action, null);
-      } catch {
-        // not offered here
-      }
-    }
+    this.notification.release();
   }
 }

@@ -1,5 +1,6 @@
 import { PlaylistPlayer } from './engine';
-import { browserIdle, HtmlAudioOutput } from './htmlOutput';
+import { browserIdle } from './browserTasks';
+import { HtmlAudioOutput } from './htmlOutput';
 import { Playlist } from './playlist';
 import type { AudioItem, AudioPlaylist, AudioService } from './types';
 

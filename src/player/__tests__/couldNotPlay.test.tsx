@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AUDIO_STALL_MS } from '../../platform/audio/stallWatch';
 import { idle, useBackend } from '../../testing/backend';
 import { COULD_NOT_PLAY_TEXT, couldNotPlay } from '../loadFailure';
 import { advanceAudio, offerEntries, openSheet, settle, sheetArgs } from './fixture';
@@ -69,6 +70,44 @@ test("a failed track of a queue keeps that queue's next items: rows and next go 
   await press('sheet-next');
   expect(player().current).toMatchObject({ index: 1, audio: { metas: { id: '2' } } });
   expect(player().state).toBe('playing');
+  expect(screen.queryByText(COULD_NOT_PLAY_TEXT)).toBeNull();
+});
+
+test('a track whose download stops halfway says so after 30 s; play, or a tap on it, loads it afresh', async () => {
+  const { model, platform } = harness;
+  model.smartShuffle = false;
+  model.assetsAudioPlayer = platform.audio.createPlayer();
+  const output = platform.audio.output!;
+  const args = sheetArgs(offerEntries(1, 7), 0, { single: true });
+  const loads = () => output.calls.filter((c) => c === `load ${args.trackUrl}`).length;
+  const stallFor = async (ms: number) => {
+    act(() => output.stall());
+    await advanceAudio(harness, ms);
+  };
+  await openSheet(harness, args);
+  await advanceAudio(harness, 4000);
+  await stallFor(AUDIO_STALL_MS - 1);
+  expect(player().state).toBe('playing');
+  expect(screen.queryByText(COULD_NOT_PLAY_TEXT)).toBeNull();
+  await advanceAudio(harness, 1);
+  expect(player().state).toBe('stopped');
+  expect(screen.getByText(COULD_NOT_PLAY_TEXT)).toBeTruthy();
+
+  expect(loads()).toBe(1);
+  await press('sheet-play-pause');
+  expect(loads()).toBe(2);
+  await advanceAudio(harness, 1000);
+  expect(player().state).toBe('playing');
+  expect(screen.queryByText(COULD_NOT_PLAY_TEXT)).toBeNull();
+
+  // Stalled again, then a tap on the same track.
+  await stallFor(AUDIO_STALL_MS);
+  expect(screen.getByText(COULD_NOT_PLAY_TEXT)).toBeTruthy();
+  screen.unmount();
+  await openSheet(harness, args);
+  expect(loads()).toBe(3);
+  await advanceAudio(harness, 1000);
+  expect(player().position).toBeGreaterThan(0);
   expect(screen.queryByText(COULD_NOT_PLAY_TEXT)).toBeNull();
 });
 

@@ -21,7 +21,7 @@ describe('track list page', () => {
   it.each([
     [1, 'Produced By  :  ', () => credits().producer, '1'],
     [3, 'Composer : ', () => credits().composer, '3'],
-  ])('kind %s sends the credit after the colon and the kind as text', async (kind, label, credit, type) => {
+  ] as const)('kind %s sends the credit after the colon and the kind as text', async (kind, label, credit, type) => {
     renderPage('MusicList', { title: label + credit(), kind }, { harness });
     await screen.findByTestId('music-list-row-0');
     await settle();

@@ -2,6 +2,7 @@ import { ManualClock } from '../../clock/memory';
 import { PlaylistPlayer } from '../engine';
 import { ExpoAudioOutput, FIRST_MOVE_POLL_MS, STATUS_INTERVAL_MS } from '../expoOutput';
 import { Playlist } from '../playlist';
+import { AUDIO_STALL_MS } from '../stallWatch';
 import type { AudioItem } from '../types';
 
 /** A stand-in for expo-audio's player: records calls and lets the test send playback statuses. */
@@ -53,7 +54,7 @@ jest.mock('expo-audio', () => ({
 const item = (n: number): AudioItem => ({ kind: 'network', path: `http://host/t${n}.mp3`, metas: { id: String(n), title: `T${n}` } });
 
 async function openTwo() {
-  const player = new PlaylistPlayer(new ExpoAudioOutput());
+  const player = new PlaylistPlayer(new ExpoAudioOutput(new ManualClock()));
   await player.open(new Playlist([item(1), item(2)]));
   const expo = mockPlayers[mockPlayers.length - 1]!;
   expo.status(false); // loading: the play has not taken effect yet
@@ -158,5 +159,35 @@ describe('phone output: a source that cannot be played', () => {
     expect(expo.calls).toEqual(['replace http://host/t1.mp3', 'play']);
     expo.status(true);
     expect(player.state).toBe('playing');
+  });
+});
+
+describe('phone output: a download that makes no progress', () => {
+  test('a source that loads nothing, or stays buffering, for 30 s is let go as one that failed; play loads it afresh', async () => {
+    const clock = new ManualClock();
+    const player = new PlaylistPlayer(new ExpoAudioOutput(clock));
+    await player.open(new Playlist([item(1)]));
+    const expo = mockPlayers[mockPlayers.length - 1]!;
+    expo.status(false, { isLoaded: false, currentTime: 0 });
+    clock.advance(AUDIO_STALL_MS - 1);
+    expect(player.state).toBe('playing');
+    clock.advance(1);
+    expect([player.state, player.realtime]).toEqual(['stopped', null]);
+    expect(expo.calls.slice(-2)).toEqual(['pause', 'replace null']);
+
+    await player.play();
+    expect(expo.calls.slice(-2)).toEqual([`replace ${item(1).path}`, 'play']);
+    // Playing: no status for a long while is no stall.
+    expo.status(true, { currentTime: 0.2 });
+    clock.advance(2 * AUDIO_STALL_MS);
+    expect(player.state).toBe('playing');
+    // Waiting for data halfway: the quiet span counts from the last sign of progress.
+    expo.status(false, { isBuffering: true, currentTime: 5 });
+    clock.advance(AUDIO_STALL_MS / 2);
+    expo.status(false, { isBuffering: true, currentTime: 5.1 });
+    clock.advance(AUDIO_STALL_MS - 1);
+    expect(player.state).toBe('playing');
+    clock.advance(1);
+    expect(player.state).toBe('stopped');
   });
 });

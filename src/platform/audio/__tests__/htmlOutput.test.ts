@@ -1,7 +1,9 @@
 import { ManualClock } from '../../clock/memory';
 import { PlaylistPlayer } from '../engine';
-import { HtmlAudioOutput, type HtmlOutputOptions, type NextTask, POSITION_REPORT_MS } from '../htmlOutput';
+import type { NextTask } from '../browserTasks';
+import { HtmlAudioOutput, type HtmlOutputOptions, POSITION_REPORT_MS } from '../htmlOutput';
 import { Playlist } from '../playlist';
+import { AUDIO_STALL_MS } from '../stallWatch';
 import type { AudioItem } from '../types';
 
 /**
@@ -312,5 +314,56 @@ describe('web output: kept tracks play from their cached copy', () => {
     element.finishLoading(6);
     await Promise.all([second, resumed]);
     expect([element.loadedSource, element.paused, [...cache.held]]).toEqual(['blob:kept/2', false, ['blob:kept/2']]);
+  });
+});
+
+describe('web output: a download that makes no progress', () => {
+  test('a source that sends nothing for 30 s is let go as one that failed; play loads it afresh', async () => {
+    const { clock, element, player } = setUp();
+    void player.open(new Playlist([item(1)]));
+    clock.advance(AUDIO_STALL_MS - 1);
+    expect(player.state).toBe('playing');
+    clock.advance(1);
+    expect(player.state).toBe('stopped');
+    expect(player.current?.audio.path).toBe(item(1).path);
+    expect(player.realtime).toBeNull();
+    expect(element.loadedSource).toBeNull();
+
+    void player.play();
+    expect(element.loadedSource).toBe(item(1).path);
+    expect(player.state).toBe('playing');
+    element.finishLoading(6);
+    await flush();
+    expect(player.realtime).toEqual({ position: 0, duration: 6000 });
+  });
+
+  test('data arriving or the time moving keeps a slow source; a pause stops the watch', async () => {
+    const { clock, element, player, play } = setUp();
+    void player.open(new Playlist([item(1)]));
+    // Slow: some data every 20 s for a minute.
+    for (let i = 0; i < 3; i += 1) {
+      clock.advance(20_000);
+      element.dispatchEvent(new Event('progress'));
+    }
+    expect(player.state).toBe('playing');
+    element.finishLoading(60);
+    await flush();
+    play(40_000);
+    expect(player.state).toBe('playing');
+    // The data runs out: the time stands still (after its last report), nothing arrives.
+    clock.advance(AUDIO_STALL_MS - POSITION_REPORT_MS);
+    expect(player.state).toBe('playing');
+    clock.advance(2 * POSITION_REPORT_MS);
+    expect(player.state).toBe('stopped');
+    expect(player.realtime).toBeNull();
+
+    // A paused source is not watched.
+    const paused = setUp();
+    void paused.player.open(new Playlist([item(2)]));
+    paused.element.finishLoading(60);
+    await flush();
+    await paused.player.pause();
+    paused.clock.advance(2 * AUDIO_STALL_MS);
+    expect(paused.player.state).toBe('paused');
   });
 });

@@ -1,3 +1,4 @@
+import { ManualClock } from '../../clock/memory';
 import { HtmlAudioOutput } from '../htmlOutput';
 import type { AudioMetas } from '../types';
 
@@ -59,7 +60,12 @@ test("the session hears of the item once the page is idle, the latest only; an o
   const element = () =>
     Object.assign(new EventTarget(), { preload: '', src: '', paused: true, getAttribute: () => null, play: () => Promise.resolve(), pause() {}, removeAttribute() {}, load() {} });
   const make = () =>
-    new HtmlAudioOutput({ element: element() as unknown as HTMLAudioElement, session: session as unknown as MediaSession, later: (run) => idle.push(run) });
+    new HtmlAudioOutput({
+      element: element() as unknown as HTMLAudioElement,
+      session: session as unknown as MediaSession,
+      later: (run) => idle.push(run),
+      clock: new ManualClock(),
+    });
   const heard: string[] = [];
   const eventsOf = (who: string) => ({
     progress: () => undefined,
