@@ -1,5 +1,5 @@
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { countText } from '../model/counts';
+import { countText, sentCountText } from '../model/counts';
 import type { JsonMap } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle } from '../model/ModelView';
@@ -71,7 +71,7 @@ export function artistDataOf(model: MyModel): ArtistData {
     name: model.artistName ?? '',
     picturePath: model.artistPictureUrl ?? null,
     followers: model.artistFollowers ?? 0,
-    plays: model.artistListenCounter ?? '',
+    plays: sentCountText(model.artistListenCounter ?? ''),
     isUser: model.artistIsUser,
     coming: model.artistComs,
     tracks: model.artistTracks,
