@@ -3,10 +3,9 @@ import { countText, sentCountText } from '../model/counts';
 import type { JsonMap } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle } from '../model/ModelView';
-import { playListAt } from '../player/open';
+import { openMusicList, playListAt } from '../player/open';
 import { StoryRing } from '../stories/open';
 import { LauncherImage, Picture } from '../ui/images';
-import { pageRoute, pushInTab } from '../ui/navigation';
 import { PageFrame } from '../ui/PageFrame';
 import { VerifiedBadge } from '../ui/profileTabs/pictures';
 import type { PageProps } from '../ui/routes';
@@ -139,7 +138,7 @@ export function Artist({ route, navigation }: PageProps<'Artist'>) {
 
   const allTracks = () => {
     model.setArtistId(artistId);
-    void pushInTab(navigation, pageRoute('MusicList', { title: 'All Tracks', kind: 5 }));
+    void openMusicList(model, 'All Tracks', 5, navigation);
   };
 
   const showsPlaylists = data.isUser && (data.likedPlaylists.length > 0 || data.ownedPlaylists.length > 0);
