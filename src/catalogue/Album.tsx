@@ -16,6 +16,7 @@ import { usePageLoad } from '../ui/usePageLoad';
 import { ListRow } from '../ui/ListRow';
 import { mediaUrl } from '../model/endpoint';
 import { shownText } from '../model/json';
+import { sentCountText } from '../model/counts';
 import { LIKE_TYPE } from '../model/social';
 
 /** What an album page shows: its own copy, taken in one step when its load completes. */
@@ -55,8 +56,8 @@ function copyAlbum(model: MyModel): AlbumData {
     name: fieldText(model.albumName),
     pictureUrl: fieldText(model.albumPictureUrl),
     artistName: fieldText(model.albumArtistName),
-    likeCounter: fieldText(model.albumLikeCounter),
-    listenCounter: fieldText(model.albumListenCounter),
+    likeCounter: sentCountText(fieldText(model.albumLikeCounter)),
+    listenCounter: sentCountText(fieldText(model.albumListenCounter)),
     genre: fieldText(model.albumGenre),
     tracks: model.albumTracks,
     color1: model.albumColor1,

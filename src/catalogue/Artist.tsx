@@ -1,12 +1,11 @@
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { countText } from '../model/counts';
+import { countText, sentCountText } from '../model/counts';
 import type { JsonMap } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle } from '../model/ModelView';
-import { playListAt } from '../player/open';
+import { openMusicList, playListAt } from '../player/open';
 import { StoryRing } from '../stories/open';
 import { LauncherImage, Picture } from '../ui/images';
-import { pageRoute, pushInTab } from '../ui/navigation';
 import { PageFrame } from '../ui/PageFrame';
 import { VerifiedBadge } from '../ui/profileTabs/pictures';
 import type { PageProps } from '../ui/routes';
@@ -71,7 +70,7 @@ export function artistDataOf(model: MyModel): ArtistData {
     name: model.artistName ?? '',
     picturePath: model.artistPictureUrl ?? null,
     followers: model.artistFollowers ?? 0,
-    plays: model.artistListenCounter ?? '',
+    plays: sentCountText(model.artistListenCounter ?? ''),
     isUser: model.artistIsUser,
     coming: model.artistComs,
     tracks: model.artistTracks,
@@ -139,7 +138,7 @@ export function Artist({ route, navigation }: PageProps<'Artist'>) {
 
   const allTracks = () => {
     model.setArtistId(artistId);
-    void pushInTab(navigation, pageRoute('MusicList', { title: 'All Tracks', kind: 5 }));
+    void openMusicList(model, 'All Tracks', 5, navigation);
   };
 
   const showsPlaylists = data.isUser && (data.likedPlaylists.length > 0 || data.ownedPlaylists.length > 0);

@@ -9,6 +9,15 @@ export function isShownCount(n: unknown): n is number {
   return typeof n === 'number' && Number.isSafeInteger(n);
 }
 
+/**
+ * A count that a page shows as the server sent it (a text): as it came, unless it is written as
+ * a number that cannot be a count ("1e+300", "12.5", "Infinity"), which shows as `missing`.
+ */
+export function sentCountText(text: string, missing = ''): string {
+  const n = Number(text);
+  return text.trim() !== '' && !Number.isNaN(n) && !Number.isSafeInteger(n) ? missing : text;
+}
+
 /** Rounds to the nearest whole number, halves away from zero. */
 function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));

@@ -164,6 +164,13 @@ describe('the album page', () => {
     expect(screen.queryByText(/null|undefined|NaN/)).toBeNull();
   });
 
+  test('counts that cannot be counts show as missing ones', async () => {
+    const album = { id: 101, name: 'Huge', picture_url: '', artist: { name: 'A' }, genre: { name: 'Pop' }, track: [], like_counter: 1e300, listen_counter: 12.5 };
+    harness.backend.inject(ALBUM_PATH, { kind: 'raw', body: JSON.stringify({ data: [album], color1: '', color2: '', like: 0 }) }, 1);
+    await openAlbumPage('101');
+    expect(counts()).toEqual(['Liked', '|', 'Plays', '|', 'Pop']);
+  });
+
   test('a track plays the album from its row, even after another list was played elsewhere; not while the track changes', async () => {
     await openAlbumPage('101');
     // Another list became the up-next list meanwhile.

@@ -256,12 +256,12 @@ describe('the artist page', () => {
   });
 
   test('a count that cannot be one shows as a missing count', async () => {
-    const artist = { name: 'Huge', picture_url: 'media/a.png', followers: 1e300, listen_counter: 1 };
+    const artist = { name: 'Huge', picture_url: 'media/a.png', followers: 1e300, listen_counter: 1e300 };
     const reply = { artist, is_user: 0, tracks: [], albums: [], coms: [], follow: 0, color1: '', color2: '' };
     harness.backend.inject(ARTIST_PATH, { kind: 'raw', body: JSON.stringify(reply) }, 1);
     await openArtistPage('1');
     expect(text('artist-name')).toBe('Huge');
-    expect(text('artist-counts')).toBe('0 Followers | 1 Plays');
+    expect(text('artist-counts')).toBe('0 Followers |  Plays');
   });
 
   test('the header picture and the rows’ pictures show nothing while they load', async () => {

@@ -1,4 +1,4 @@
-import { countText, kiloCountText, MISSING_COUNT_TEXT } from '../counts';
+import { countText, kiloCountText, MISSING_COUNT_TEXT, sentCountText } from '../counts';
 
 describe('a count that cannot be one', () => {
   test.each([
@@ -17,5 +17,19 @@ describe('a count that cannot be one', () => {
   test('the largest exact whole number still counts', () => {
     expect(countText(Number.MAX_SAFE_INTEGER)).toBe('9007199255 M');
     expect(countText(-Number.MAX_SAFE_INTEGER)).toBe(String(-Number.MAX_SAFE_INTEGER));
+  });
+});
+
+describe('a count shown as the server sent it', () => {
+  test.each([
+    ['1650', '1650'],
+    ['-3', '-3'],
+    ['', ''],
+    ['many', 'many'],
+    ['1e+300', ''],
+    ['12.5', ''],
+    ['Infinity', ''],
+  ])('%j shows as %j', (sent, shown) => {
+    expect(sentCountText(sent)).toBe(shown);
   });
 });
