@@ -16,6 +16,9 @@ module.exports = {
   // empty cache (a fresh clone) takes well over half a minute.
   testTimeout: 120_000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // The run's own temporary folder, checked for the app's leftovers at the end.
+  globalSetup: '<rootDir>/src/testing/jestGlobalSetup.js',
+  globalTeardown: '<rootDir>/src/testing/jestGlobalTeardown.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   transformIgnorePatterns: [

@@ -4,3 +4,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 require('react-native-gesture-handler/jestSetup');
+
+// Every temporary folder a test file makes is kept, to be removed after its tests
+// (jest.setupAfterEnv.ts).
+require('./src/testing/tempFolders').keepTempFolders();
