@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 import { EndPoint } from '../model/endpoint';
 import { isMap, type Json, type JsonMap, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
@@ -7,8 +6,7 @@ import { pageRoute, type PushContext, pushInTab, pushOnRoot, replaceOnRoot, Tran
 import type { MusicListKind } from '../ui/musicListKinds';
 import type { AppRoutes } from '../ui/routes';
 import { sheetOnItsWay } from '../ui/sheetOnItsWay';
-import { afterSoundStarts } from './heldRequests';
-import { pushWhenSoundStarts, startBeforeSheet } from './setUpPlay';
+import { playFromTap } from './tapToSound';
 
 /**
  * How pages start playback: every start opens the player sheet on the root navigator in a
@@ -121,19 +119,12 @@ function showSheet(params: SheetParams, replace: boolean): Promise<unknown> {
 }
 
 /**
- * Opens the sheet for `params`; where playback can start before the sheet is built, it starts
- * first, and the sheet is pushed once the sound is under way (or after a short wait at most).
- * `beforeSheet` runs before the sheet is pushed; when playback starts here, it and the requests
- * of the start (the track's information) wait until the sound is under way (`afterSoundStarts`).
+ * Opens the sheet for `params` by the tap's path to sound (`playFromTap`): the sound first, the
+ * sheet once it is under way. `beforeSheet` runs before the sheet is pushed, held with the
+ * start's own requests until the sound is under way.
  */
 function pushSheet(model: MyModel, params: SheetParams, replace = false, beforeSheet?: () => void): void {
-  const started = startBeforeSheet(model, params);
-  if (beforeSheet) afterSoundStarts(model, beforeSheet);
-  if (!started) {
-    void showSheet(params, replace);
-    return;
-  }
-  pushWhenSoundStarts(model, () => startTransition(() => void showSheet(params, replace)));
+  playFromTap(model, params, () => showSheet(params, replace), beforeSheet);
 }
 
 /**

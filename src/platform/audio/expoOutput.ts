@@ -167,8 +167,7 @@ export class ExpoAudioOutput implements AudioOutput {
   private command(play: boolean): void {
     this.wantsPlay = play;
     this.settled = false;
-    if (play) this.stallWatch.start();
-    else this.stallWatch.stop();
+    if (!play) this.stallWatch.stop();
   }
 
   private followProgress(status: AudioStatus): void {
@@ -193,13 +192,16 @@ export class ExpoAudioOutput implements AudioOutput {
     this.command(true);
     player.replace({ uri: uriOf(item) });
     player.play();
+    // Watched from here: nothing comes before the source is set and asked to play.
+    this.stallWatch.start();
   }
 
   async play(): Promise<void> {
-    if (!this.player) return;
     this.finishedReported = false;
     this.command(true);
+    if (!this.player) return;
     this.player.play();
+    this.stallWatch.start();
   }
 
   pause(): void {

@@ -211,7 +211,7 @@ export class HtmlAudioOutput implements AudioOutput {
     // The media session's buttons are taken at the first load, not when the output is made.
     this.notification.takeButtons();
     this.wantsPlay = true;
-    this.stallWatch.start();
+    this.stallWatch.stop();
     this.pendingSeekMs = null;
     this.playFrom = 0;
     if (item.kind === 'file') {
@@ -236,7 +236,10 @@ export class HtmlAudioOutput implements AudioOutput {
       this.dropObjectUrl();
     }
     try {
-      await this.element.play();
+      const starting = this.element.play();
+      // Watched from here: nothing comes before the source is set and asked to play.
+      this.stallWatch.start();
+      await starting;
     } catch (error) {
       // A pause or another load that came first is not a failure of this source.
       if (error instanceof DOMException && error.name === 'AbortError') return;

@@ -4,7 +4,7 @@ import { pushOnRoot } from '../../ui/navigation';
 import { QUEUE_PATHS } from '../../model/queue';
 import { playListAt, playSingleTrack } from '../open';
 import { MiniPlayer } from '../MiniPlayer';
-import { SHEET_AFTER_SOUND_MS, SHEET_WAITS_FOR_SOUND_MS, startBeforeSheet } from '../setUpPlay';
+import { SHEET_AFTER_SOUND_MS, SHEET_WAITS_FOR_SOUND_MS, startBeforeSheet } from '../tapToSound';
 import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 import { renderWithModel } from '../../testing/render';

@@ -2,7 +2,7 @@ import type { MyModel } from '../../model/MyModel';
 import { ManualClock } from '../../platform/clock/memory';
 import type { PlayerState } from '../../platform/audio/types';
 import { sheetOnItsWay } from '../../ui/sheetOnItsWay';
-import { pushWhenSoundStarts, SHEET_AFTER_SOUND_MS, SHEET_WAITS_FOR_SOUND_MS } from '../setUpPlay';
+import { pushWhenSoundStarts, SHEET_AFTER_SOUND_MS, SHEET_WAITS_FOR_SOUND_MS } from '../tapToSound';
 
 /** The little of a player the wait looks at, driven by hand. */
 function fakePlayer(state: PlayerState, position = 0) {
