@@ -26,13 +26,7 @@ export async function refreshHome(model: MyModel): Promise<void> {
   const signedIn = model.checkHasToken();
   if (signedIn) await model.loadTokenAndUser().catch(() => undefined);
   void model.loadHomeData().then(() => updateUnseenFlag(model));
-  if (signedIn) {
-    void model.getUserData().catch(() => undefined);
-    void model.getUserPlaylists(model.userName).catch(() => undefined);
-    void model.getUserArtistFollow().catch(() => undefined);
-    void model.userMusics().catch(() => undefined);
-    model.loadCacheMusicList();
-  }
+  if (signedIn) void model.loadOwnData();
   void model.loadLibraryData();
   void model.loadPlayListsData();
 }
