@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { isShownCount } from '../model/counts';
 import { mediaUrl } from '../model/endpoint';
 import { type Json, type JsonMap, shownText } from '../model/json';
 import { useModelHandle } from '../model/ModelView';
@@ -50,7 +51,9 @@ const pathOf = (value: Json | undefined): string | undefined => mediaUrl(value) 
 
 /** "N Tracks" above one, "1 Track", else "Empty"; the own playlists page says "N Track" below two. */
 function playlistCountText(cnt: Json | undefined, form: PlaylistTileForm = 'card'): string {
-  const n = numberOf(cnt);
+  const sent = numberOf(cnt);
+  // A figure that cannot be a count (1e300, 2.5) reads as a missing one.
+  const n = isShownCount(sent) ? sent : NaN;
   if (n > 1) return `${n} Tracks`;
   if (form === 'mine') return `${Number.isFinite(n) ? n : 0} Track`;
   return n === 1 ? '1 Track' : 'Empty';

@@ -54,6 +54,8 @@ describe('playlist tile', () => {
     ['the artist page does not tint', { is_user: 2, cnt: 2 }, 'plain', '2 Tracks', [`${BASE}p1.png`], false, undefined],
     ['own playlists page: 0 tracks', { is_user: 2, cnt: 0 }, 'mine', '0 Track', [`${BASE}p1.png`], false, '#2b2a2a'],
     ['own playlists page: 1 track', { is_user: 2, cnt: 1 }, 'mine', '1 Track', [`${BASE}p1.png`], false, '#2b2a2a'],
+    ['a count that cannot be one reads as missing', { is_user: 0, cnt: 1e300 }, 'card', 'Empty', [`${BASE}own.png`], false, '#2b2a2a'],
+    ['own playlists page: a count that is not whole', { is_user: 2, cnt: 2.5 }, 'mine', '0 Track', [`${BASE}p1.png`], false, '#2b2a2a'],
     ['own playlists page: 4 tracks, mosaic whatever "is_user"', { is_user: 0, cnt: 4 }, 'mine', '4 Tracks', ['p1', 'p2', 'p3', 'p4'].map((p) => `${BASE}${p}.png`), false, '#2b2a2a'],
   ] as const)('%s', (_case, fields, form, count, covers, mosaic, fill) => {
     const box = tile({ ...pics, ...fields }, form);
