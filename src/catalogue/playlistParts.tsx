@@ -4,6 +4,7 @@ import { mediaUrl } from '../model/endpoint';
 import type { JsonMap } from '../model/json';
 import { MaterialIcons } from '../ui/icons';
 import { Picture } from '../ui/images';
+import { ListRow } from '../ui/ListRow';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { shownLinesLabel } from './playlistTexts';
 import { shownText } from '../model/json';
@@ -98,25 +99,26 @@ export function PlaylistTrackRow({
   menu?: { onDelete: () => void };
 }) {
   const name = shownText(track.name);
+  const artist = shownText(track.artist_name);
   return (
-    <View style={styles.row} testID={`playlist-row-${index}`}>
-      <Pressable accessibilityRole="button" accessibilityLabel={shownLinesLabel([name, shownText(track.artist_name)])} onPress={onPress} style={styles.rowMain} testID={`playlist-row-${index}-play`}>
+    <ListRow
+      leading={
         <View style={styles.pictureShadow}>
           <View style={styles.pictureClip}>
             <Picture uri={mediaUrl(track.picture_url)} placeholder="none" style={styles.rowPicture} />
           </View>
         </View>
-        <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
-            {name}
-          </Text>
-          <Text style={styles.artist} numberOfLines={1}>
-            {shownText(track.artist_name)}
-          </Text>
-        </View>
-      </Pressable>
-      {menu ? <OwnerMenu onDelete={menu.onDelete} trackName={name} testID={`playlist-row-${index}-menu`} /> : null}
-    </View>
+      }
+      title={name}
+      subtitle={artist}
+      subtitleColor="#bdbdbd"
+      label={shownLinesLabel([name, artist])}
+      onPress={onPress}
+      trailing={menu ? <OwnerMenu onDelete={menu.onDelete} trackName={name} testID={`playlist-row-${index}-menu`} /> : null}
+      style={styles.row}
+      testID={`playlist-row-${index}`}
+      pressTestID={`playlist-row-${index}-play`}
+    />
   );
 }
 
@@ -128,11 +130,7 @@ const styles = StyleSheet.create({
   menu: { position: 'absolute', minWidth: 112, backgroundColor: theme.pageBackground, borderRadius: 4, paddingVertical: 8, ...SOFT_SHADOW },
   item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   itemText: { color: '#ffffff', fontSize: 16, fontFamily: theme.fontFamily },
-  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 72, paddingHorizontal: 16, paddingVertical: 8, gap: 16 },
+  row: { paddingRight: 8 },
   pictureShadow: { width: 56, height: 56, borderRadius: 10, backgroundColor: '#000000', ...SOFT_SHADOW },
   pictureClip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
-  texts: { flex: 1 },
-  title: { color: '#ffffff', fontSize: 16, fontFamily: theme.fontFamily },
-  artist: { color: '#bdbdbd', fontSize: 14, fontFamily: theme.fontFamily },
 });

@@ -27,12 +27,18 @@ export interface ListRowProps {
   dots?: boolean;
   /** A trailing control of the row's own (drawn after the texts, instead of the dots). */
   trailing?: ReactNode;
-  /** The row's tap; without it the row is plain (its trailing control takes the taps). */
+  /**
+   * The row's tap; without it the row is plain (its trailing control takes the taps). With a
+   * `trailing` control too, the tap covers the picture and the texts and the control sits
+   * beside it, a button of its own.
+   */
   onPress?: () => void;
   onLongPress?: () => void;
   /** The name the row reads by (default: its texts). */
   label?: string;
   style?: StyleProp<ViewStyle>;
+  /** The test id of the pressed part when it sits beside a trailing control (default "<testID>-press"). */
+  pressTestID?: string;
   titleStyle?: StyleProp<TextStyle>;
   subtitleStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -55,11 +61,12 @@ export function ListRow({
   onLongPress,
   label,
   style,
+  pressTestID,
   titleStyle,
   subtitleStyle,
   testID,
 }: ListRowProps) {
-  const body = (
+  const main = (
     <>
       {leading ?? (
         <View style={styles.shadow}>
@@ -76,10 +83,35 @@ export function ListRow({
           </Text>
         ) : null}
       </View>
-      {trailing ?? (dots ? <MaterialIcons name="more-vert" size={24} color="#ffffff" /> : null)}
     </>
   );
-  if (!onPress && !onLongPress) {
+  const end = trailing ?? (dots ? <MaterialIcons name="more-vert" size={24} color="#ffffff" /> : null);
+  const body = (
+    <>
+      {main}
+      {end}
+    </>
+  );
+  const pressable = onPress !== undefined || onLongPress !== undefined;
+  const accessibilityLabel = label ?? buttonLabel([title, subtitle], 'Track');
+  if (pressable && trailing !== undefined) {
+    return (
+      <View style={[styles.split, style]} testID={testID}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          onPress={onPress}
+          onLongPress={onLongPress}
+          style={[styles.row, styles.grow]}
+          testID={pressTestID ?? (testID === undefined ? undefined : `${testID}-press`)}
+        >
+          {main}
+        </Pressable>
+        {trailing}
+      </View>
+    );
+  }
+  if (!pressable) {
     return (
       <View style={[styles.row, style]} testID={testID}>
         {body}
@@ -89,7 +121,7 @@ export function ListRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label ?? buttonLabel([title, subtitle], 'Track')}
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       onLongPress={onLongPress}
       style={[styles.row, style]}
@@ -102,6 +134,8 @@ export function ListRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 72, paddingHorizontal: 16, paddingVertical: 8, gap: 16 },
+  split: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
   shadow: { borderRadius: 10, backgroundColor: '#000000', ...SOFT_SHADOW },
   picture: { width: 56, height: 56, borderRadius: 10 },
   texts: { flex: 1 },
