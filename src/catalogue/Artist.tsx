@@ -15,6 +15,7 @@ import { LOGIN_FIRST } from './playlistTexts';
 import { usePageLoad } from '../ui/usePageLoad';
 import { ListRow } from '../ui/ListRow';
 import { SectionTitle } from '../ui/SectionTitle';
+import { MUSIC_LIST_KINDS } from '../ui/musicListKinds';
 import { mediaUrl } from '../model/endpoint';
 import { shownText } from '../model/json';
 import { FollowStar } from './artistPictures';
@@ -138,7 +139,7 @@ export function Artist({ route, navigation }: PageProps<'Artist'>) {
 
   const allTracks = () => {
     model.setArtistId(artistId);
-    void openMusicList(model, 'All Tracks', 5, navigation);
+    void openMusicList(model, 'All Tracks', MUSIC_LIST_KINDS.artistTracks, navigation);
   };
 
   const showsPlaylists = data.isUser && (data.likedPlaylists.length > 0 || data.ownedPlaylists.length > 0);

@@ -9,6 +9,7 @@ import { LazyRow } from '../ui/LazyRow';
 import { TabPageFrame } from '../ui/TabPageFrame';
 import { theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
+import { MUSIC_LIST_KINDS } from '../ui/musicListKinds';
 import { openMyPlaylists } from './open';
 import { LOGIN_FIRST } from './playlistTexts';
 import { shownText } from '../model/json';
@@ -85,7 +86,7 @@ export function PlayListsPage() {
               icon="favorite"
               label="Liked Music"
               testID="playlists-liked"
-              onPress={() => signedInOr(() => void openMusicList(model, 'Liked Music', 0, model.tabContext3 ?? model.tabContext))}
+              onPress={() => signedInOr(() => void openMusicList(model, 'Liked Music', MUSIC_LIST_KINDS.liked, model.tabContext3 ?? model.tabContext))}
             />
             <EntryButton
               icon="queue-music"
