@@ -84,6 +84,7 @@ const UNTITLED_PAGES: Record<string, (params: Record<string, unknown> | undefine
   Splash: () => 'Velmora',
   AddStory: () => 'New story',
   AUser: (params) => `@${String(params?.username ?? '')}`,
+  MyPofilePage: () => 'My Profile',
 };
 
 /**
