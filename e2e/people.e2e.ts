@@ -135,4 +135,10 @@ test('a follower list: follow a row, open the user, their tabs and a story, the 
   await full.getByTestId('page-back').click();
   await expect(full).toHaveCount(0);
   await expect(mina.getByTestId('auser-display-name')).toHaveText('Mina Kaveh');
+
+  // Escape closes it as the back arrow does.
+  await mina.getByTestId('auser-photo-tap').click();
+  await expect(full.getByTestId('fullscreen-picture')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(full).toHaveCount(0);
 });

@@ -172,4 +172,10 @@ test('a new photo from the gallery, cropped square, shows in the header and reac
   expect(upload!.files).toEqual([expect.objectContaining({ name: 'picture_url', contentType: 'image/jpeg' })]);
   expect(upload!.files[0]!.filename).toMatch(/\.jpg$/);
   expect(upload!.files[0]!.size).toBeGreaterThan(0);
+
+  // Escape closes the choice as a tap outside does.
+  await page.getByTestId('profile-photo').click();
+  await expect(page.getByTestId('page-PhotoChoiceDialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('page-PhotoChoiceDialog')).toHaveCount(0);
 });

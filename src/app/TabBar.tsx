@@ -61,13 +61,13 @@ function BarItem({ index, selected, onPress }: { index: number; selected: boolea
     >
       <Animated.View style={[styles.item, { transform: [{ scale }] }]} testID={`tab-${index}-item`}>
         {/* The tab reads once, by its name: its glyph is drawing only. */}
-        <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-          {item.icon === 'account-circle-outlined' ? (
+        {item.icon === 'account-circle-outlined' ? (
+          <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
             <AccountCircleOutlined size={26} color={color} />
-          ) : (
-            <MaterialIcons name={item.icon} size={26} color={color} />
-          )}
-        </View>
+          </View>
+        ) : (
+          <MaterialIcons name={item.icon} size={26} color={color} aria-hidden />
+        )}
         <Text style={[styles.title, { color }]} testID={`tab-${index}-title`}>
           {item.title}
         </Text>

@@ -7,6 +7,7 @@ import {
 import type { ReactElement, ReactNode } from 'react';
 import { Easing, StyleSheet } from 'react-native';
 import type { RouteMeta } from '../ui/navigation';
+import { ScreenReaderTitle } from '../ui/PageFrame';
 import { theme } from '../ui/theme';
 import { Unreachable } from '../ui/Unreachable';
 
@@ -65,10 +66,11 @@ export function optionsForRoute({ route }: { route: RouteProp<ParamListBase> }):
   return meta?.transparentRoute ? transparentOptions : meta?.dialogRoute ? dialogOptions : pageOptions;
 }
 
-function FocusedOnly({ children, main }: { children: ReactNode; main: boolean }) {
+function FocusedOnly({ children, main, title }: { children: ReactNode; main: boolean; title?: string }) {
   const focused = useIsFocused();
   return (
     <Unreachable hidden={!focused} style={layoutStyles.screen} main={main}>
+      {title !== undefined ? <ScreenReaderTitle title={title} /> : null}
       {children}
     </Unreachable>
   );
@@ -77,6 +79,14 @@ function FocusedOnly({ children, main }: { children: ReactNode; main: boolean })
 /** The root screen that holds the tab stacks, whose own screens are the pages. */
 const SHELL_ROUTE = 'Shell';
 
+/** Pages that show no title of their own, and the title the screen reader finds for each. */
+const UNTITLED_PAGES: Record<string, (params: Record<string, unknown> | undefined) => string> = {
+  Splash: () => 'Velmora',
+  AddStory: () => 'New story',
+  AUser: (params) => `@${String(params?.username ?? '')}`,
+  MyPofilePage: () => 'My Profile',
+};
+
 /**
  * Every screen of a stack: only the focused one can be reached by the screen reader and the
  * keyboard, so a page under a pushed page, a sheet or a dialog route is out of reach while it
@@ -84,7 +94,12 @@ const SHELL_ROUTE = 'Shell';
  * Each page is the main landmark in the browser; those out of reach are hidden, so one shows.
  */
 export function focusedOnlyLayout({ children, route }: { children: ReactNode; route: RouteProp<ParamListBase> }): ReactElement {
-  return <FocusedOnly main={route.name !== SHELL_ROUTE}>{children}</FocusedOnly>;
+  const title = UNTITLED_PAGES[route.name]?.(route.params as Record<string, unknown> | undefined);
+  return (
+    <FocusedOnly main={route.name !== SHELL_ROUTE} title={title}>
+      {children}
+    </FocusedOnly>
+  );
 }
 
 const layoutStyles = StyleSheet.create({ screen: { flex: 1 } });

@@ -159,10 +159,9 @@ function Slide({
   /** The centre page's focus handling. */
   pressable?: SlideFocus;
 }) {
-  const name = `${textOf(entry.track_name)}, ${textOf(entry.artist_name)}`;
   return (
     <View style={[styles.slide, SHADOW, { height }]}>
-      <Pressable style={styles.slideClip} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={name} {...pressable}>
+      <Pressable style={styles.slideClip} onPress={onPress} testID={testID} accessibilityRole="button" {...pressable}>
         <Picture uri={EndPoint.base + textOf(entry.picture_url_big)} style={StyleSheet.absoluteFill} />
         <View style={styles.band}>
           <View style={styles.bandTexts}>

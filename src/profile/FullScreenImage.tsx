@@ -8,6 +8,7 @@ import { MaterialIcons } from '../ui/icons';
 import { DefaultAvatarImage } from '../ui/images';
 import { useEscape } from '../ui/keyboardFocus';
 import { navigateBack } from '../ui/navigation';
+import { ScreenReaderTitle } from '../ui/PageFrame';
 import type { PageProps } from '../ui/routes';
 import { ZoomView } from './fullScreen/ZoomView';
 import { fitSize, type Size } from './fullScreen/zoomRules';
@@ -49,6 +50,7 @@ export function FullScreenImage({ route, navigation }: PageProps<'FullScreenImag
   const log = (line: string) => model.platform.log.log(line);
   return (
     <View style={styles.page} testID="page-FullScreenImage">
+      <ScreenReaderTitle title="Picture" />
       <View style={[styles.space, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
         {shown ? (
           <ZoomView size={shown} log={log} style={styles.zoom} testID="fullscreen-zoom">

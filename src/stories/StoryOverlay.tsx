@@ -36,10 +36,22 @@ export function LikeColumn({ model, liked, likeCount, actions }: { model: MyMode
   );
 }
 
-/** One line of the header: a text that is a button, named by what it opens. */
-function HeaderLink({ label, text, style, onPress, testID }: { label: string; text: string; style: object; onPress: () => void; testID: string }) {
+/**
+ * One line of the header: a text that is a button, named by what it opens. Until the story's
+ * details come the line is empty: no button then, so the focus never lands on it.
+ */
+function HeaderLink({ label, text, style, onPress, testID, empty }: { label: string; text: string; style: object; onPress: () => void; testID: string; empty: boolean }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} testID={testID} style={styles.link}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+      style={styles.link}
+      disabled={empty}
+      focusable={!empty}
+      aria-hidden={empty || undefined}
+    >
       <Text style={style} numberOfLines={1} ellipsizeMode="tail">
         {text}
       </Text>
@@ -60,13 +72,13 @@ export function StoryHeader({ model, actions }: { model: MyModel; actions: Overl
       )}
       <View style={{ width: 5 }} />
       <View style={styles.lines}>
-        <HeaderLink label={`@${model.infoUser}`} text={`@${model.infoUser}`} style={styles.user} onPress={actions.onUser} testID="story-user" />
+        <HeaderLink label={`@${model.infoUser}`} text={`@${model.infoUser}`} style={styles.user} onPress={actions.onUser} testID="story-user" empty={!model.infoUser} />
         <View style={styles.trackRow}>
-          <HeaderLink label={`Artist: ${model.infoArtist}`} text={model.infoArtist} style={styles.sub} onPress={actions.onArtist} testID="story-artist" />
+          <HeaderLink label={`Artist: ${model.infoArtist}`} text={model.infoArtist} style={styles.sub} onPress={actions.onArtist} testID="story-artist" empty={!model.infoArtist} />
           <Text style={styles.sub} aria-hidden>
             {' - '}
           </Text>
-          <HeaderLink label={`Play ${model.infoName}`} text={model.infoName} style={styles.sub} onPress={actions.onTrack} testID="story-track" />
+          <HeaderLink label={`Play ${model.infoName}`} text={model.infoName} style={styles.sub} onPress={actions.onTrack} testID="story-track" empty={!model.infoName} />
         </View>
       </View>
     </View>

@@ -56,10 +56,15 @@ export function pressEscape(): boolean {
 function watchEscape(): void {
   if (watchingEscape || Platform.OS !== 'web' || typeof document === 'undefined') return;
   watchingEscape = true;
-  document.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
-    if (pressEscape()) event.preventDefault();
-  });
+  // Capture: a text field keeps its keys from bubbling, and Escape closes its dialog too.
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key !== 'Escape' || event.repeat) return;
+      if (pressEscape()) event.preventDefault();
+    },
+    true,
+  );
 }
 
 /** Lets Escape run `close` while `active`; the latest active registration is the one that runs. */

@@ -1,5 +1,5 @@
 import { type KeyboardEvent, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MyModel } from '../../model/MyModel';
 import { useModelHandle, useModelSelector } from '../../model/ModelView';
 import { PointerBarrier } from '../../ui/dialogs';
@@ -42,10 +42,15 @@ export function GenderSelector() {
   const box = useRef<View>(null);
   const items = useRef<(View | null)[]>([]);
 
+  // In the browser the menu opens once the box is measured, so that the focus it takes lands on
+  // an item in its place; phones lay it out unseen for the moment the measurement takes.
   const show = () => {
     setPlace(null);
-    setOpen(true);
-    box.current?.measureInWindow((left, top, width) => setPlace({ left, top, width }));
+    if (Platform.OS !== 'web') setOpen(true);
+    box.current?.measureInWindow((left, top, width) => {
+      setPlace({ left, top, width });
+      setOpen(true);
+    });
   };
   const close = () => setOpen(false);
   const onKeyDown = (event: KeyboardEvent) => {
@@ -119,7 +124,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  /** Until the box has been measured (a moment in the browser), the menu is laid out unseen. */
+  /** Until the box has been measured (on phones), the menu is laid out unseen. */
   unplaced: { left: 0, top: 0, right: 0, opacity: 0 },
   item: { height: 44, alignItems: 'center', justifyContent: 'center' },
   text: { color: '#ffffff', fontSize: 16, textAlign: 'center', fontFamily: theme.fontFamily },

@@ -195,8 +195,9 @@ describe('story viewer', () => {
     model.isLogedIn = true;
     jest.spyOn(model, 'storyInfo').mockReturnValue(new Promise(() => undefined));
     await renderStory(model);
-    fireEvent.press(screen.getByTestId('story-artist'));
-    fireEvent.press(screen.getByTestId('story-user'));
+    // Empty until the details come, the lines are no buttons yet.
+    fireEvent.press(screen.getByTestId('story-artist', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('story-user', { includeHiddenElements: true }));
     expect(inTab).not.toHaveBeenCalled();
 
     answerDetails(model);
