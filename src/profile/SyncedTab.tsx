@@ -9,7 +9,7 @@ import { playKeptTracks, playListAt } from '../player/open';
 import { LauncherImage } from '../ui/images';
 import { theme } from '../ui/theme';
 import { PopupMenuButton } from '../ui/PopupMenu';
-import { warnAndDelete } from './warnAndDelete';
+import { DELETE_KIND, warnAndDelete } from './warnAndDelete';
 
 export const SORT_CHOICES = ['Artists', 'Albums', 'All Songs'] as const;
 export const NO_SYNCED_TEXT = 'No songs have been synced yet';
@@ -114,7 +114,7 @@ export function SyncedTab() {
           testID={`synced-row-${index}`}
           local
           onPress={() => playKeptTracks(model, index)}
-          controls={<RowControls entry={entry} kind={3} />}
+          controls={<RowControls entry={entry} kind={DELETE_KIND.keptTrack} />}
         />
       ))}
       {before.length > 0 && <Text style={styles.heading}>synced before</Text>}
@@ -125,7 +125,7 @@ export function SyncedTab() {
           testID={`synced-before-row-${index}`}
           local={false}
           onPress={() => playListAt(model, index, before.map(queued))}
-          controls={<RowControls entry={entry} kind={4} downloading={situation === 'syncing' && downloadingId === shownText(entry.tarck_id)} />}
+          controls={<RowControls entry={entry} kind={DELETE_KIND.serverTrack} downloading={situation === 'syncing' && downloadingId === shownText(entry.tarck_id)} />}
         />
       ))}
     </View>
@@ -167,14 +167,14 @@ function SyncedRow({
  * downloads, the progress circle; then the delete button. Named by the track's id, so they stay
  * as they are when a new sort order moves the row.
  */
-const RowControls = memo(function RowControls({ entry, kind, downloading = false }: { entry: JsonMap; kind: 3 | 4; downloading?: boolean }) {
+const RowControls = memo(function RowControls({ entry, kind, downloading = false }: { entry: JsonMap; kind: typeof DELETE_KIND.keptTrack | typeof DELETE_KIND.serverTrack; downloading?: boolean }) {
   const model = useModelHandle();
   const id = shownText(entry.tarck_id);
   const name = shownText(entry.name);
-  const stem = kind === 3 ? 'synced' : 'synced-before';
+  const stem = kind === DELETE_KIND.keptTrack ? 'synced' : 'synced-before';
   return (
     <>
-      {kind === 4 &&
+      {kind === DELETE_KIND.serverTrack &&
         (downloading ? (
           <View style={styles.progress} testID={`synced-before-progress-${id}`} accessibilityRole="progressbar" accessibilityLabel="Downloading">
             <ActivityIndicator size="small" color={theme.accent} style={styles.circle} />
