@@ -187,7 +187,9 @@ const RowControls = memo(function RowControls({ entry, kind, downloading = false
             onPress={() => downloadSynced(model, entry)}
             style={styles.control}
           >
-            <DownloadPicture />
+            <View aria-hidden testID={`synced-before-download-picture-${id}`}>
+              <DownloadPicture />
+            </View>
           </Pressable>
         ))}
       <Pressable
@@ -197,7 +199,9 @@ const RowControls = memo(function RowControls({ entry, kind, downloading = false
         style={styles.control}
         testID={`${stem}-delete-${id}`}
       >
-        <SyncDeletePicture />
+        <View aria-hidden testID={`${stem}-delete-picture-${id}`}>
+          <SyncDeletePicture />
+        </View>
       </Pressable>
     </>
   );

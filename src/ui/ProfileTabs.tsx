@@ -132,7 +132,8 @@ export function ProfileTabs({ testID, header, tabs, initialIndex = 0, onIndexCha
                   testID={`${testID}-tab-${tab.key}`}
                   onPress={() => choose(i)}
                 >
-                  <View style={[styles.glyph, { height: iconSize }]}>
+                  {/* The tab reads by its name alone: the glyph is hidden from screen readers. */}
+                  <View style={[styles.glyph, { height: iconSize }]} aria-hidden>
                     {tab.icon ? tab.icon(color) : <TabText color={color} text={tab.label} />}
                   </View>
                   <View style={[styles.indicator, selected && styles.indicatorOn]} />

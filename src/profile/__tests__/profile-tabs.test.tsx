@@ -91,3 +91,19 @@ describe('profile tabs', () => {
     }
   });
 });
+
+describe('screen readers', () => {
+  test('the tab glyphs and the synced rows’ pictures are hidden: each button reads by its name alone', async () => {
+    listener().syncedTrackIds.push(202);
+    await signedInWithData(harness);
+    await keepOnDevice(harness, [keptEntry(201, 'Kept One', 'Darya Band', 'First Light')]);
+    await openProfile(harness, 3);
+    const pictures = ['glyph-mic', 'glyph-playlist', 'glyph-artists', 'glyph-synced', 'synced-delete-picture-201', 'synced-before-download-picture-202', 'synced-before-delete-picture-202'];
+    for (const id of pictures) {
+      expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
+      expect([id, screen.queryByTestId(id)]).toEqual([id, null]);
+    }
+    expect(screen.getByRole('tab', { name: 'Synced tracks' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Download / })).toBeTruthy();
+  });
+});
