@@ -2,7 +2,7 @@ import { memo, type ReactNode, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Svg, Circle, Path } from '../ui/svg';
 import { EndPoint } from '../model/endpoint';
-import { type JsonMap, shownText, textOf } from '../model/json';
+import { type JsonMap, shownText } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { shallowEqual, useModelHandle, useModelSelector } from '../model/ModelView';
 import { playKeptTracks, playListAt } from '../player/open';
@@ -24,14 +24,6 @@ export function syncedBefore(server: JsonMap[], local: JsonMap[]): JsonMap[] {
 }
 
 /**
- * Whether a keep-offline download runs (from this tab or from the player sheet): the model
- * follows one track at a time, so no second one starts meanwhile.
- */
-export function downloadRunning(model: MyModel): boolean {
-  return model.syncSituation === 'syncing' || model._syncChains.size > 0;
-}
-
-/**
  * A key per entry that stays with the entry when the list is sorted (its id, and which of the
  * entries with that id it is), so a new order moves the rows instead of building them again.
  */
@@ -50,24 +42,6 @@ function rowKeys(list: JsonMap[]): string[] {
  * "track_id", which synced entries may carry only as "tarck_id".
  */
 const queued = (entry: JsonMap): JsonMap => ('track_id' in entry ? entry : { ...entry, track_id: entry.tarck_id ?? null });
-
-/**
- * Downloads a "synced before" entry: adds it to the server list, reloads that list, fetches
- * the picture and the audio and stores the local entry (the model's keep-offline chain). Not
- * waited for. Does nothing without a user name, or while another download runs.
- */
-export function downloadSynced(model: MyModel, entry: JsonMap): boolean {
-  if (shownText(model.userName) === '') return false;
-  if (downloadRunning(model)) {
-    model.platform.log.log('a download runs already: this one is not started');
-    return false;
-  }
-  const id = textOf(entry.tarck_id);
-  void model
-    .syncTrack(id, EndPoint.base + shownText(entry.track_url), EndPoint.base + shownText(entry.picture_url), entry)
-    .catch((error: unknown) => model.platform.log.log(`keeping ${id} failed :${String(error)}`));
-  return true;
-}
 
 /** The list slices the tab shows: the same maps in the same order count as unchanged. */
 interface SyncedSlice {
@@ -184,7 +158,7 @@ const RowControls = memo(function RowControls({ entry, kind, downloading = false
             accessibilityRole="button"
             accessibilityLabel={`Download ${name}`}
             testID={`synced-before-download-${id}`}
-            onPress={() => downloadSynced(model, entry)}
+            onPress={() => model.keepServerEntry(entry)}
             style={styles.control}
           >
             <View aria-hidden testID={`synced-before-download-picture-${id}`}>
