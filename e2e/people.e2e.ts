@@ -51,7 +51,7 @@ test('a follower list: follow a row, open the user, their tabs and a story, the 
 
   const reza = topmost(page, 'page-AUser');
   await expect(reza.getByTestId('auser-display-name')).toHaveText('Reza Tehrani');
-  await expect(reza.getByTestId('auser-followers-count')).toHaveText('1');
+  await expect(reza.getByTestId('auser-followers-value')).toHaveText(/^1\s*Followers$/);
   await reza.getByTestId('auser-followers').click();
 
   const followers = page.getByTestId('page-Followers');

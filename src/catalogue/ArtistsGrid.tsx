@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     ...SOFT_SHADOW,
   },
   picture: { borderRadius: 10, alignSelf: 'center', marginBottom: 8 },
-  name: { fontSize: 10, color: 'rgba(255, 255, 255, 0.7)' },
+  name: { fontSize: 10, color: 'rgba(255, 255, 255, 0.7)', fontFamily: theme.fontFamily },
   plays: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  count: { fontSize: 10, color: FAINT },
+  count: { fontSize: 10, color: FAINT, fontFamily: theme.fontFamily },
 });

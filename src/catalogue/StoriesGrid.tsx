@@ -90,6 +90,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingTop: 2,
   },
-  name: { fontSize: 8, color: 'rgba(255, 255, 255, 0.7)' },
-  views: { fontSize: 6, color: 'rgba(255, 255, 255, 0.38)', textAlign: 'right', paddingRight: 18 },
+  name: { fontSize: 8, color: 'rgba(255, 255, 255, 0.7)', fontFamily: theme.fontFamily },
+  views: { fontSize: 6, color: 'rgba(255, 255, 255, 0.38)', textAlign: 'right', paddingRight: 18, fontFamily: theme.fontFamily },
 });

@@ -284,7 +284,8 @@ export class AccountConcern {
     this.isArtist = fresh.isArtist;
     this.imageProfile = fresh.imageProfile;
     this.imageCover = fresh.imageCover;
-    this.initialProfileTab = fresh.initialProfileTab;
+    // The profile tab shown last is kept: it holds nothing of the user's, and the next
+    // profile opened, after a later sign-in too, opens on it.
     this.clearSocialMembers();
     this.clearServerSyncList();
     this.clearRecentSearches();

@@ -1,6 +1,6 @@
 import type { AudioItem } from '../platform/audio/types';
 import { EndPoint } from './endpoint';
-import { asMap, asMapList, isMap, type JsonMap, sortByText, textOf } from './json';
+import { asMap, asMapList, isMap, type JsonMap, shownText, sortByText, textOf } from './json';
 import type { MyModel } from './MyModel';
 import { errorText, succeeded } from './requests';
 import { KEYS } from './session';
@@ -163,6 +163,32 @@ export class SyncConcern {
     } finally {
       if (this._syncChains.get(key) === chain) this._syncChains.delete(key);
     }
+  }
+
+  /**
+   * Whether a keep-offline download runs (from the synced tab or from the player sheet): the
+   * model follows one track at a time, so no second one starts meanwhile.
+   */
+  isKeepRunning(this: MyModel): boolean {
+    return this.syncSituation === 'syncing' || this._syncChains.size > 0;
+  }
+
+  /**
+   * Keeps a server list entry that is not on this device ("synced before"): its audio and
+   * picture from the base address, through `syncTrack`. Not waited for. False, and nothing
+   * started, without a user name or while another download runs.
+   */
+  keepServerEntry(this: MyModel, entry: JsonMap): boolean {
+    if (shownText(this.userName) === '') return false;
+    if (this.isKeepRunning()) {
+      this.platform.log.log('a download runs already: this one is not started');
+      return false;
+    }
+    const id = textOf(entry.tarck_id);
+    void this.syncTrack(id, EndPoint.base + shownText(entry.track_url), EndPoint.base + shownText(entry.picture_url), entry).catch((error: unknown) =>
+      this.platform.log.log(`keeping ${id} failed :${String(error)}`),
+    );
+    return true;
   }
 
   /**

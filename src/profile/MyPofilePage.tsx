@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { openPopularArtists } from '../catalogue/open';
+import { openFollowers, openFollowing, openPopularArtists } from '../catalogue/open';
 import { ArtistsGrid, PlaylistTile, StoriesGrid } from '../catalogue/parts';
 import { EndPoint } from '../model/endpoint';
 import { type JsonMap, shownText, textOf } from '../model/json';
@@ -9,10 +9,12 @@ import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { MaterialIcons } from '../ui/icons';
 import { DefaultAvatarImage, DefaultCoverImage, Picture } from '../ui/images';
-import { type Navigation, pageRoute, pushInTab } from '../ui/navigation';
+import { openMusicList } from '../player/open';
+import type { Navigation } from '../ui/navigation';
+import { PeopleHeader, usePeopleHeaderGeometry } from '../ui/PeopleHeader';
 import { type ProfileTab, ProfileTabs } from '../ui/ProfileTabs';
 import type { PageProps } from '../ui/routes';
-import { EmptyTab, NoFileSyncPicture, NoPlaylistPicture, NoStoryPicture, VerifiedBadge } from '../ui/profileTabs/pictures';
+import { EmptyTab, NoFileSyncPicture, NoPlaylistPicture, NoStoryPicture } from '../ui/profileTabs/pictures';
 import {
   ARTISTS_TAB,
   NO_ARTISTS_TEXT,
@@ -28,7 +30,7 @@ import { NoSyncedPicture, StoryDeleteSheet, SyncedGlyph } from './MyPofilePagePa
 import { openEditProfile, openSettings } from './open';
 import { openImagePicker } from './photo';
 import { NO_SYNCED_TEXT, SyncedTab, useSyncedIsEmpty } from './SyncedTab';
-import { warnAndDelete } from './warnAndDelete';
+import { DELETE_KIND, warnAndDelete } from './warnAndDelete';
 
 const GREY = '#9e9e9e';
 const FAINT = 'rgba(255, 255, 255, 0.38)';
@@ -37,6 +39,13 @@ const CARD_GREY = '#2b2a2a';
 
 export { NO_ARTISTS_TEXT, NO_PLAYLISTS_TEXT, NO_STORIES_TEXT };
 
+/** The own profile's tabs by their index (the remembered tab, `MyModel.initialProfileTab`, is one). */
+export const PROFILE_TAB = { stories: 0, playlists: 1, artists: 2, synced: 3 } as const;
+type ProfileTabName = keyof typeof PROFILE_TAB;
+
+/** The track list the "Liked Music" card opens. */
+const LIKED_MUSIC_KIND = 0;
+
 /**
  * Reloads everything the profile shows (user data, playlists, followed artists, both synced
  * lists) without waiting: the pull indicator goes at once and the replies show as they land.
@@ -44,6 +53,9 @@ export { NO_ARTISTS_TEXT, NO_PLAYLISTS_TEXT, NO_STORIES_TEXT };
 export function refreshProfile(model: MyModel): void {
   void model.loadOwnData();
 }
+
+/** The tab names in the order of their indexes. */
+const TAB_ORDER = (Object.keys(PROFILE_TAB) as ProfileTabName[]).sort((a, b) => PROFILE_TAB[a] - PROFILE_TAB[b]);
 
 /** The list slices, made once here so useModelSelector keeps its cached slice across renders. */
 const selectStories = (m: MyModel) => [...m.userStories];
@@ -70,23 +82,23 @@ export function MyPofilePage(props: { model?: MyModel } | Partial<PageProps<'MyP
     if (index === null) return;
     // The story at that place now: the list may have changed while the sheet was open.
     const story = model.userStories[index];
-    if (story) warnAndDelete(model, story.story_id ?? null, 1);
+    if (story) warnAndDelete(model, story.story_id ?? null, DELETE_KIND.story);
   };
 
-  const tabs: ProfileTab[] = [
-    {
+  const byName: Record<ProfileTabName, ProfileTab> = {
+    stories: {
       ...STORIES_TAB,
       isEmpty: stories.length === 0,
       content: <StoriesGrid stories={model.userStories} width={width} onLongPress={setSheetFor} testID="profile-stories-grid" />,
       empty: <EmptyTab picture={<NoStoryPicture />} text={NO_STORIES_TEXT} testID="profile-stories-empty" />,
     },
-    {
+    playlists: {
       ...PLAYLISTS_TAB,
       isEmpty: false,
       content: <PlaylistsTab model={model} navigation={navigation} playlists={playlists} width={width} />,
       empty: null,
     },
-    {
+    artists: {
       ...ARTISTS_TAB,
       isEmpty: artists.length === 0,
       content: <ArtistsGrid artists={artists} width={width} context={navigation} testID="profile-artists-grid" />,
@@ -105,7 +117,7 @@ export function MyPofilePage(props: { model?: MyModel } | Partial<PageProps<'MyP
         </View>
       ),
     },
-    {
+    synced: {
       key: 'synced',
       label: 'Synced tracks',
       icon: (color) => <SyncedGlyph color={color} />,
@@ -113,7 +125,8 @@ export function MyPofilePage(props: { model?: MyModel } | Partial<PageProps<'MyP
       content: <SyncedTab />,
       empty: <EmptyTab picture={<NoSyncedPicture />} text={NO_SYNCED_TEXT} testID="profile-synced-empty" />,
     },
-  ];
+  };
+  const tabs = TAB_ORDER.map((name) => byName[name]);
 
   return (
     <View style={styles.page} testID={'route' in props && props.route ? 'page-MyPofilePage' : 'my-profile-page'}>
@@ -158,127 +171,56 @@ const selectHeader = (m: MyModel): HeaderSlice => ({
 
 /** The cover, the photo, the names and badge, the counts, and the settings and edit entries. */
 function ProfileHeader({ model, navigation }: { model: MyModel; navigation: Navigation }) {
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
+  const g = usePeopleHeaderGeometry();
   const h = useModelSelector(selectHeader);
-  const coverHeight = height * 0.24;
-  const photo = height * 0.16;
-  // The part of the photo below the cover's lower edge.
-  const hang = photo * 0.63;
-  const editWidth = 181.21 + ((width - 375) * 181.21) / 1500;
+  const coverBox = { width, height: g.coverHeight };
+  const photoBox = { width: g.photo, height: g.photo };
 
   const cover = h.imageCover ? (
-    <Image source={{ uri: h.imageCover }} resizeMode="cover" style={{ width, height: coverHeight }} testID="profile-cover-picked" />
+    <Image source={{ uri: h.imageCover }} resizeMode="cover" style={coverBox} testID="profile-cover-picked" />
   ) : h.coverPath === null ? (
-    <DefaultCoverImage width={width} height={coverHeight} />
+    <DefaultCoverImage width={width} height={g.coverHeight} />
   ) : (
-    <Picture uri={EndPoint.base + h.coverPath} fallback="cover" style={{ width, height: coverHeight }} testID="profile-cover-network" />
+    <Picture uri={EndPoint.base + h.coverPath} fallback="cover" style={coverBox} testID="profile-cover-network" />
   );
-  const photoPicture = h.imageProfile ? (
-    <Image source={{ uri: h.imageProfile }} resizeMode="cover" style={{ width: photo, height: photo }} testID="profile-photo-picked" />
+  const photo = h.imageProfile ? (
+    <Image source={{ uri: h.imageProfile }} resizeMode="cover" style={photoBox} testID="profile-photo-picked" />
   ) : h.photoPath === null ? (
-    <DefaultAvatarImage size={photo} />
+    <DefaultAvatarImage size={g.photo} />
   ) : (
-    <Picture uri={EndPoint.base + h.photoPath} fallback="avatar" style={{ width: photo, height: photo }} testID="profile-photo-network" />
+    <Picture uri={EndPoint.base + h.photoPath} fallback="avatar" style={photoBox} testID="profile-photo-network" />
   );
 
   return (
-    <View testID="profile-header">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Change the cover"
-        testID="profile-cover"
-        onPress={() => openImagePicker(true)}
-        style={[styles.cover, { width, height: coverHeight }]}
-      >
-        {cover}
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Settings"
-        testID="profile-settings"
-        onPress={() => void openSettings(model, navigation)}
-        style={styles.settings}
-      >
-        <MaterialIcons name="settings" size={24} color={GREY} />
-      </Pressable>
-      {/* Below the cover: room for the part of the photo that hangs over its edge. */}
-      <View style={{ height: hang + 14 }} />
-      <View style={[styles.identity, { top: coverHeight + hang - photo, height: photo }]} pointerEvents="box-none">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Change the profile photo"
-          testID="profile-photo"
-          onPress={() => openImagePicker(false)}
-          style={[styles.photo, { width: photo, height: photo }]}
-        >
-          {photoPicture}
-        </Pressable>
-        <View style={styles.names}>
-          <View style={styles.nameLine}>
-            <Text style={styles.userName} testID="profile-user-name">
-              {h.userName}
-            </Text>
-            {h.isArtist && <VerifiedBadge size={20} testID="profile-artist-badge" />}
-          </View>
-          <Text style={styles.accountName} testID="profile-account-name">
-            {h.accountName}
-          </Text>
-        </View>
-      </View>
-      <View style={styles.counts}>
-        <Count value={h.stories} label="Stories" testID="profile-count-stories" />
-        <Count
-          value={h.followers}
-          label="Followers"
-          testID="profile-count-followers"
-          onPress={() => void pushInTab(navigation, pageRoute('Followers', { username: h.userName }))}
-        />
-        <Count
-          value={h.followings}
-          label="Following"
-          testID="profile-count-following"
-          onPress={() => void pushInTab(navigation, pageRoute('Following', { username: h.userName }))}
-        />
-      </View>
-      <View style={styles.editRow}>
-        <View style={styles.countColumn} />
+    <PeopleHeader
+      testID="profile-header"
+      cover={cover}
+      coverButton={{ label: 'Change the cover', testID: 'profile-cover', onPress: () => openImagePicker(true) }}
+      corner={{ label: 'Settings', testID: 'profile-settings', icon: 'settings', color: GREY, size: 24, onPress: () => void openSettings(model, navigation) }}
+      photo={photo}
+      photoButton={{ area: 'whole', label: 'Change the profile photo', testID: 'profile-photo', onPress: () => openImagePicker(false) }}
+      userName={h.userName}
+      displayName={h.accountName}
+      isArtist={h.isArtist}
+      nameIDs={{ userName: 'profile-user-name', displayName: 'profile-account-name', badge: 'profile-artist-badge' }}
+      counts={[
+        { value: h.stories, label: 'Stories', testID: 'profile-count-stories' },
+        { value: h.followers, label: 'Followers', testID: 'profile-count-followers', onPress: () => void openFollowers(model, h.userName, navigation) },
+        { value: h.followings, label: 'Following', testID: 'profile-count-following', onPress: () => void openFollowing(model, h.userName, navigation) },
+      ]}
+      action={
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Edit Profile"
           testID="profile-edit"
           onPress={() => void openEditProfile(model, navigation)}
-          style={[styles.edit, { width: editWidth }]}
+          style={[styles.edit, { width: g.actionWidth }]}
         >
           <Text style={styles.editText}>Edit Profile</Text>
         </Pressable>
-      </View>
-    </View>
-  );
-}
-
-/** A count over its label; the texts keep their size whatever the system's text size. */
-function Count({ value, label, onPress, testID }: { value: string; label: string; onPress?: () => void; testID: string }) {
-  // One text, so that what shows and what a screen reader names read alike ("2 k Followers").
-  const body = (
-    <Text allowFontScaling={false} style={styles.countValue} testID={`${testID}-value`}>
-      {value}
-      {'\n'}
-      <Text allowFontScaling={false} style={styles.countLabel}>
-        {label}
-      </Text>
-    </Text>
-  );
-  if (!onPress) {
-    return (
-      <View style={styles.countColumn} testID={testID} accessible accessibilityLabel={`${value} ${label}`}>
-        {body}
-      </View>
-    );
-  }
-  return (
-    <Pressable style={styles.countColumn} testID={testID} accessibilityRole="button" accessibilityLabel={`${value} ${label}`} onPress={onPress}>
-      {body}
-    </Pressable>
+      }
+    />
   );
 }
 
@@ -287,7 +229,7 @@ function PlaylistsTab({ model, navigation, playlists, width }: { model: MyModel;
   const box = Math.round(width * 0.1426);
   const openLiked = () => {
     model.getUserMusicLiked().catch((error: unknown) => model.logHttpError(error));
-    void pushInTab(navigation, pageRoute('MusicList', { title: 'Liked Music', kind: 0 }));
+    void openMusicList(model, 'Liked Music', LIKED_MUSIC_KIND, navigation);
   };
   return (
     <View style={styles.playlists} testID="profile-playlists">
@@ -338,7 +280,7 @@ function PlaylistMenu({ model, item, testID }: { model: MyModel; item: JsonMap; 
       menuLabel={name}
       testID={testID}
       buttonStyle={styles.more}
-      items={[own ? { label: 'Delete', onPress: () => warnAndDelete(model, item.id ?? null, 2) } : { label: 'Delete From Liked', onPress: unlike }]}
+      items={[own ? { label: 'Delete', onPress: () => warnAndDelete(model, item.id ?? null, DELETE_KIND.playlist) } : { label: 'Delete From Liked', onPress: unlike }]}
     >
       <MaterialIcons name="more-vert" size={24} color={FAINT} />
     </PopupMenuButton>
@@ -347,26 +289,6 @@ function PlaylistMenu({ model, item, testID }: { model: MyModel; item: JsonMap; 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.pageBackground },
-  cover: { borderBottomLeftRadius: 35, borderBottomRightRadius: 35, overflow: 'hidden' },
-  settings: {
-    position: 'absolute',
-    left: 30,
-    top: 50,
-    backgroundColor: theme.pageBackground,
-    borderRadius: 30,
-    padding: 6,
-  },
-  identity: { position: 'absolute', left: 36, right: 16, flexDirection: 'row', alignItems: 'center' },
-  photo: { borderRadius: 70, overflow: 'hidden' },
-  names: { flex: 1, marginLeft: 16 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  userName: { color: '#ffffff', fontSize: 18, fontWeight: '600', fontFamily: theme.fontFamily },
-  accountName: { color: '#ffffff', fontSize: 14, fontWeight: '600', fontFamily: theme.fontFamily },
-  counts: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  countColumn: { width: 70, alignItems: 'center' },
-  countValue: { color: theme.accent, fontSize: 16, fontWeight: '600', fontFamily: theme.fontFamily, textAlign: 'center' },
-  countLabel: { color: GREY, fontSize: 14, fontWeight: 'normal', fontFamily: theme.fontFamily },
-  editRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginTop: 12, marginBottom: 23 },
   edit: { backgroundColor: DARK_GREY, borderRadius: 10, height: 36, alignItems: 'center', justifyContent: 'center' },
   editText: { color: GREY, fontSize: 14, fontFamily: theme.fontFamily },
   emptyArtists: { alignItems: 'center', gap: 16 },

@@ -2,14 +2,14 @@ import { memo, type ReactNode, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Svg, Circle, Path } from '../ui/svg';
 import { EndPoint } from '../model/endpoint';
-import { type JsonMap, shownText, textOf } from '../model/json';
+import { type JsonMap, shownText } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { shallowEqual, useModelHandle, useModelSelector } from '../model/ModelView';
 import { playKeptTracks, playListAt } from '../player/open';
 import { LauncherImage } from '../ui/images';
 import { theme } from '../ui/theme';
 import { PopupMenuButton } from '../ui/PopupMenu';
-import { warnAndDelete } from './warnAndDelete';
+import { DELETE_KIND, warnAndDelete } from './warnAndDelete';
 
 export const SORT_CHOICES = ['Artists', 'Albums', 'All Songs'] as const;
 export const NO_SYNCED_TEXT = 'No songs have been synced yet';
@@ -21,14 +21,6 @@ const DARK_GREY = '#424242';
 export function syncedBefore(server: JsonMap[], local: JsonMap[]): JsonMap[] {
   const kept = local.map((entry) => entry.tarck_id);
   return server.filter((entry) => !kept.includes(entry.tarck_id));
-}
-
-/**
- * Whether a keep-offline download runs (from this tab or from the player sheet): the model
- * follows one track at a time, so no second one starts meanwhile.
- */
-export function downloadRunning(model: MyModel): boolean {
-  return model.syncSituation === 'syncing' || model._syncChains.size > 0;
 }
 
 /**
@@ -50,24 +42,6 @@ function rowKeys(list: JsonMap[]): string[] {
  * "track_id", which synced entries may carry only as "tarck_id".
  */
 const queued = (entry: JsonMap): JsonMap => ('track_id' in entry ? entry : { ...entry, track_id: entry.tarck_id ?? null });
-
-/**
- * Downloads a "synced before" entry: adds it to the server list, reloads that list, fetches
- * the picture and the audio and stores the local entry (the model's keep-offline chain). Not
- * waited for. Does nothing without a user name, or while another download runs.
- */
-export function downloadSynced(model: MyModel, entry: JsonMap): boolean {
-  if (shownText(model.userName) === '') return false;
-  if (downloadRunning(model)) {
-    model.platform.log.log('a download runs already: this one is not started');
-    return false;
-  }
-  const id = textOf(entry.tarck_id);
-  void model
-    .syncTrack(id, EndPoint.base + shownText(entry.track_url), EndPoint.base + shownText(entry.picture_url), entry)
-    .catch((error: unknown) => model.platform.log.log(`keeping ${id} failed :${String(error)}`));
-  return true;
-}
 
 /** The list slices the tab shows: the same maps in the same order count as unchanged. */
 interface SyncedSlice {
@@ -114,7 +88,7 @@ export function SyncedTab() {
           testID={`synced-row-${index}`}
           local
           onPress={() => playKeptTracks(model, index)}
-          controls={<RowControls entry={entry} kind={3} />}
+          controls={<RowControls entry={entry} kind={DELETE_KIND.keptTrack} />}
         />
       ))}
       {before.length > 0 && <Text style={styles.heading}>synced before</Text>}
@@ -125,7 +99,7 @@ export function SyncedTab() {
           testID={`synced-before-row-${index}`}
           local={false}
           onPress={() => playListAt(model, index, before.map(queued))}
-          controls={<RowControls entry={entry} kind={4} downloading={situation === 'syncing' && downloadingId === shownText(entry.tarck_id)} />}
+          controls={<RowControls entry={entry} kind={DELETE_KIND.serverTrack} downloading={situation === 'syncing' && downloadingId === shownText(entry.tarck_id)} />}
         />
       ))}
     </View>
@@ -167,14 +141,14 @@ function SyncedRow({
  * downloads, the progress circle; then the delete button. Named by the track's id, so they stay
  * as they are when a new sort order moves the row.
  */
-const RowControls = memo(function RowControls({ entry, kind, downloading = false }: { entry: JsonMap; kind: 3 | 4; downloading?: boolean }) {
+const RowControls = memo(function RowControls({ entry, kind, downloading = false }: { entry: JsonMap; kind: typeof DELETE_KIND.keptTrack | typeof DELETE_KIND.serverTrack; downloading?: boolean }) {
   const model = useModelHandle();
   const id = shownText(entry.tarck_id);
   const name = shownText(entry.name);
-  const stem = kind === 3 ? 'synced' : 'synced-before';
+  const stem = kind === DELETE_KIND.keptTrack ? 'synced' : 'synced-before';
   return (
     <>
-      {kind === 4 &&
+      {kind === DELETE_KIND.serverTrack &&
         (downloading ? (
           <View style={styles.progress} testID={`synced-before-progress-${id}`} accessibilityRole="progressbar" accessibilityLabel="Downloading">
             <ActivityIndicator size="small" color={theme.accent} style={styles.circle} />
@@ -184,10 +158,12 @@ const RowControls = memo(function RowControls({ entry, kind, downloading = false
             accessibilityRole="button"
             accessibilityLabel={`Download ${name}`}
             testID={`synced-before-download-${id}`}
-            onPress={() => downloadSynced(model, entry)}
+            onPress={() => model.keepServerEntry(entry)}
             style={styles.control}
           >
-            <DownloadPicture />
+            <View aria-hidden testID={`synced-before-download-picture-${id}`}>
+              <DownloadPicture />
+            </View>
           </Pressable>
         ))}
       <Pressable
@@ -197,7 +173,9 @@ const RowControls = memo(function RowControls({ entry, kind, downloading = false
         style={styles.control}
         testID={`${stem}-delete-${id}`}
       >
-        <SyncDeletePicture />
+        <View aria-hidden testID={`${stem}-delete-picture-${id}`}>
+          <SyncDeletePicture />
+        </View>
       </Pressable>
     </>
   );

@@ -3,8 +3,9 @@ import type { MyModel } from '../model/MyModel';
 import { closeDialog, ConfirmDialog, showDialog } from '../ui/dialogs';
 import { showToast } from '../ui/toast';
 
-/** What the own profile deletes after asking: 1 a story, 2 an own playlist, 3 a downloaded track, 4 a track of the server list. */
-export type DeleteKind = 1 | 2 | 3 | 4;
+/** What the own profile deletes after asking, by the number its parts pass. */
+export const DELETE_KIND = { story: 1, playlist: 2, keptTrack: 3, serverTrack: 4 } as const;
+export type DeleteKind = (typeof DELETE_KIND)[keyof typeof DELETE_KIND];
 
 type ResultWord = 'story' | 'playlist' | 'synced music' | 'synced before music';
 
@@ -26,28 +27,38 @@ const ACTIONS: Record<ResultWord, { run: (model: MyModel, id: Json) => Promise<b
 };
 
 /**
+ * The confirmation before a delete: `question` with the delete icon, "Yes" and "No"; true only
+ * for "Yes" (the back action answers no). It answers once: a second press that lands before the
+ * closed dialog has gone does nothing (the dialog's buttons see it closed), so it never closes a
+ * dialog beneath it.
+ */
+export async function confirmDelete(question: string): Promise<boolean> {
+  const result = await showDialog(
+    <ConfirmDialog
+      icon="delete"
+      question={question}
+      actions={[
+        { label: 'Yes', onPress: () => closeDialog(true) },
+        { label: 'No', onPress: () => closeDialog(false) },
+      ]}
+    />,
+  );
+  return result === true;
+}
+
+/**
  * Asks before one of the own profile's deletions and then carries it out. Returns at once; the
  * answer, the request and its toast follow. "No", the back action (a tap outside does nothing)
  * delete nothing. A request that fails shows nothing.
  */
 export function warnAndDelete(model: MyModel, id: Json, kind: DeleteKind): void {
   void (async () => {
-    const answer = (await showDialog(
-      <ConfirmDialog
-        icon="delete"
-        question={deleteQuestion(kind)}
-        actions={[
-          { label: 'Yes', onPress: () => closeDialog([WORDS[kind], id]) },
-          { label: 'No', onPress: () => closeDialog(undefined) },
-        ]}
-      />,
-    )) as [ResultWord, Json] | undefined;
-    if (!answer) return;
-    const [word, answeredId] = answer;
+    if (!(await confirmDelete(deleteQuestion(kind)))) return;
+    const word = WORDS[kind];
     const action = ACTIONS[word];
     let done = false;
     try {
-      done = await action.run(model, answeredId);
+      done = await action.run(model, id);
     } catch (error) {
       model.platform.log.log(`delete of ${word} failed :${String(error)}`);
     }

@@ -13,7 +13,10 @@ export interface ProfileTab {
   label: string;
   /** The tab's glyph, drawn in `color` (the accent while selected, grey otherwise). */
   icon?: (color: string) => ReactNode;
-  /** True: the body shows `empty`, centred in the space under the tab bar, in place of `content`. */
+  /**
+   * True: the body shows `empty` in place of `content`, centred in the room the tab has on screen
+   * under the header and the tab bar (at least its own height).
+   */
   isEmpty: boolean;
   content: ReactNode;
   empty: ReactNode;
@@ -55,22 +58,29 @@ const BAR_PADDING = 8;
  * to refresh; one player spacer stands under the tabs, outside them.
  *
  * All tabs scroll together in one vertical scroll view: the pager's height follows the shown
- * tab's content (and is at least the height under the tab bar, so an empty state is centred
- * there and the header can always scroll fully away).
+ * tab's content (and is at least the height under the tab bar, so the header can always scroll
+ * fully away). A tab's content is built when the tab is first shown, and kept from then on.
  */
 export function ProfileTabs({ testID, header, tabs, initialIndex = 0, onIndexChange, onRefresh, contentStyle, iconSize = 30 }: ProfileTabsProps) {
   const [index, setIndex] = useState(() => Math.min(Math.max(initialIndex, 0), tabs.length - 1));
   const [viewport, setViewport] = useState(0);
+  const [headerHeight, setHeaderHeight] = useState(0);
   const [heights, setHeights] = useState<Record<string, number>>({});
+  // The tabs shown so far: only these have their content built.
+  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set(tabs[index] ? [tabs[index].key] : []));
   const barHeight = iconSize + 2 * BAR_PADDING + INDICATOR;
 
   const choose = (next: number) => {
     if (next === index) return;
     setIndex(next);
+    const key = tabs[next]?.key;
+    if (key !== undefined && !built.has(key)) setBuilt((old) => new Set(old).add(key));
     onIndexChange?.(next);
   };
 
   const minBody = Math.max(viewport - barHeight, 0);
+  // What shows of a tab's body while the header is in full view.
+  const room = Math.max(minBody - headerHeight, 0);
   const shown = tabs[index];
   const bodyHeight = Math.max(minBody, (shown && heights[shown.key]) || 0);
   const routes = tabs.map((tab) => ({ key: tab.key, title: tab.label }));
@@ -83,6 +93,7 @@ export function ProfileTabs({ testID, header, tabs, initialIndex = 0, onIndexCha
   const scene = (key: string) => {
     const tab = tabs.find((t) => t.key === key);
     if (!tab) return null;
+    if (!built.has(tab.key)) return <View testID={`${testID}-unbuilt-${tab.key}`} />;
     return (
       // The pager hides the other tabs from screen readers; in the browser their controls also
       // leave the keyboard order while hidden.
@@ -90,7 +101,7 @@ export function ProfileTabs({ testID, header, tabs, initialIndex = 0, onIndexCha
         hidden={tab.key !== shown?.key}
         onLayout={measure(tab.key)}
         testID={`${testID}-body-${tab.key}`}
-        style={[contentStyle, tab.isEmpty && { minHeight: minBody }]}
+        style={[contentStyle, tab.isEmpty && { minHeight: room }]}
       >
         {tab.isEmpty ? <View style={styles.empty}>{tab.empty}</View> : tab.content}
       </Unreachable>
@@ -103,6 +114,7 @@ export function ProfileTabs({ testID, header, tabs, initialIndex = 0, onIndexCha
         testID={`${testID}-tabs`}
         onRefresh={onRefresh}
         onViewport={setViewport}
+        onHeaderHeight={setHeaderHeight}
         header={header}
         bar={
           <View style={[styles.bar, { height: barHeight }]} accessibilityRole="tablist" testID={`${testID}-tabbar`}>
@@ -120,7 +132,8 @@ export function ProfileTabs({ testID, header, tabs, initialIndex = 0, onIndexCha
                   testID={`${testID}-tab-${tab.key}`}
                   onPress={() => choose(i)}
                 >
-                  <View style={[styles.glyph, { height: iconSize }]}>
+                  {/* The tab reads by its name alone: the glyph is hidden from screen readers. */}
+                  <View style={[styles.glyph, { height: iconSize }]} aria-hidden>
                     {tab.icon ? tab.icon(color) : <TabText color={color} text={tab.label} />}
                   </View>
                   <View style={[styles.indicator, selected && styles.indicatorOn]} />

@@ -92,7 +92,6 @@ describe('log-out', () => {
     isArtist: model.isArtist,
     imageProfile: model.imageProfile,
     imageCover: model.imageCover,
-    initialProfileTab: model.initialProfileTab,
     playlists: [model.userLikesPlaylists, model.userOwnsPlaylists, model.userLikeAndOwnPlaylists],
     artists: model.userArtistFollow,
     followers: model.followers,
@@ -134,6 +133,8 @@ describe('log-out', () => {
 
     model.logOut();
     expect(perUserMembers(model)).toEqual(initial);
+    // The profile tab shown last is no user's data: it stays for the next profile opened.
+    expect(model.initialProfileTab).toBe(2);
     expect(await model.login(new LoginModel({ username: 'listener', password: 'secret123' }))).toEqual([true]);
     backend.inject(ACCOUNT_PATHS.userData, { kind: 'drop' }, 1);
     await model.getUserData();

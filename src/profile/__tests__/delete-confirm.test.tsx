@@ -4,7 +4,8 @@ import { SOCIAL_PATHS } from '../../model/social';
 import { STORY_PATHS } from '../../model/stories';
 import { SYNC_PATHS } from '../../model/sync';
 import { idle, useBackend } from '../../testing/backend';
-import { closeDialogByBack } from '../../ui/dialogs';
+import { Text } from 'react-native';
+import { closeDialogByBack, hasOpenDialog, showDialog } from '../../ui/dialogs';
 import { NO_STORIES_TEXT } from '../MyPofilePage';
 import { countShown, keepOnDevice, keptEntry, openProfile, settle, signedInWithData, tap, waitFor } from './profile-support';
 
@@ -95,6 +96,26 @@ describe.each(KINDS)('delete kind $kind', ({ tab, open, question, path, fields, 
     await waitFor(() => screen.queryByTestId('toast') !== null);
     expect(screen.getByTestId('toast')).toHaveTextContent(toast);
     expect(harness.backend.requestsTo(path).map((r) => r.fields)).toEqual([fields]);
+  });
+});
+
+describe('the confirmation', () => {
+  test('answers once: a second "Yes" before it has gone sends no second request and closes no dialog beneath', async () => {
+    await seeded(3);
+    let beneath: unknown = 'open';
+    act(() => void showDialog(<Text>Beneath</Text>).then((value) => (beneath = value)));
+    await settle();
+    await KINDS[2]!.open();
+    const yes = screen.getByText('Yes');
+    act(() => {
+      fireEvent.press(yes);
+      fireEvent.press(yes);
+    });
+    await waitFor(() => screen.queryByTestId('toast') !== null);
+    expect(harness.backend.requestsTo(SYNC_PATHS.deleteOne)).toHaveLength(1);
+    expect(beneath).toBe('open');
+    expect(hasOpenDialog()).toBe(true);
+    act(() => void closeDialogByBack());
   });
 });
 

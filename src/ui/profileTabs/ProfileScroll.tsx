@@ -7,6 +7,8 @@ export interface ProfileScrollProps {
   onRefresh: () => void | Promise<unknown>;
   /** The scroll view's own height, whenever it is laid out. */
   onViewport: (height: number) => void;
+  /** The header's height, whenever it is laid out. */
+  onHeaderHeight: (height: number) => void;
   header: ReactNode;
   /** Stays at the top once the header has scrolled away. */
   bar: ReactNode;
@@ -14,7 +16,7 @@ export interface ProfileScrollProps {
 }
 
 /** The profile page's one vertical scroll: header, sticky bar, body; a pull from the top refreshes. */
-export function ProfileScroll({ testID, onRefresh, onViewport, header, bar, children }: ProfileScrollProps) {
+export function ProfileScroll({ testID, onRefresh, onViewport, onHeaderHeight, header, bar, children }: ProfileScrollProps) {
   return (
     <PullScroll
       testID={testID}
@@ -22,7 +24,7 @@ export function ProfileScroll({ testID, onRefresh, onViewport, header, bar, chil
       stickyHeaderIndices={STICKY_BAR}
       onLayout={(event) => onViewport(event.nativeEvent.layout.height)}
     >
-      <View>{header}</View>
+      <View onLayout={(event) => onHeaderHeight(Math.ceil(event.nativeEvent.layout.height))}>{header}</View>
       <View>{bar}</View>
       <View>{children}</View>
     </PullScroll>

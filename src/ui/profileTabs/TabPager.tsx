@@ -18,7 +18,7 @@ export function TabPager({ style, index, routes, onIndexChange, renderScene }: T
       navigationState={{ index, routes }}
       onIndexChange={onIndexChange}
       renderTabBar={() => null}
-      // Every tab is built with the page (no deferred first render of the hidden ones).
+      // Every scene is mounted; a tab's content is built by the page when the tab first shows.
       lazyPreloadDistance={routes.length}
       renderScene={({ route }) => renderScene(route.key)}
     />
@@ -27,6 +27,9 @@ export function TabPager({ style, index, routes, onIndexChange, renderScene }: T
 
 /**
  * In the browser a sideways finger swipe belongs to the pager: without this the browser takes it
- * (a history swipe back) and only vertical pans scroll the page.
+ * (a history swipe back) and only vertical pans scroll the page. The pager clips its row of tabs
+ * instead of hiding the overflow: a hidden overflow is still a scroll container, which the
+ * browser scrolls sideways to bring a focused control into view (a menu handing focus back, for
+ * one), leaving the tabs out of place; a clipped one cannot be scrolled.
  */
-const SIDEWAYS_TO_PAGER = { touchAction: 'pan-y', overscrollBehaviorX: 'none' } as unknown as ViewStyle;
+const SIDEWAYS_TO_PAGER = { touchAction: 'pan-y', overscrollBehaviorX: 'none', overflow: 'clip' } as unknown as ViewStyle;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Svg, Circle, Path, Rect } from '../svg';
+import { theme } from '../theme';
 
 /**
  * The pictures of the profile pages: the tab glyphs (drawn in the colour they are given), the
@@ -101,5 +102,5 @@ export function EmptyTab({ picture, text, testID }: { picture: ReactNode; text: 
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center', gap: 16 },
-  text: { color: '#9e9e9e', fontSize: 14, textAlign: 'center' },
+  text: { color: '#9e9e9e', fontSize: 14, textAlign: 'center', fontFamily: theme.fontFamily },
 });
