@@ -10,6 +10,7 @@ import { RouteTable } from './router';
 import { registerAll } from './routes';
 import { linkArtistToUser, setAppVersionReply } from './routes/catalogue';
 import { setHomeItems } from './routes/core';
+import { isLargeList, setListItems } from './routes/largeLists';
 import { uploadedFile, uploadedFiles } from './routes/stories';
 
 export interface RecordedRequest {
@@ -373,6 +374,11 @@ export class FakeBackend {
         return ok({ count: this.heldCount });
       case 'home-items':
         setHomeItems(this.db, Number(body.count ?? 10));
+        return ok();
+      case 'list-items':
+        // How many entries one of the large lists answers until the next reset ("list", "count").
+        if (!isLargeList(body.list ?? '')) return ok({ ok: false, lists: 'album-tracks, followers, own-playlists, synced' });
+        setListItems(this.db, body.list as Parameters<typeof setListItems>[1], Number(body.count ?? 10));
         return ok();
       case 'token':
         return ok({ token: this.tokenFor(body.username ?? '') });

@@ -12,16 +12,19 @@ const RUNS = 6;
 const SYNC_LIST = 'api/user-musics-sihfguergtb';
 const KEYS = ['Artists', 'All Songs', 'Albums'] as const;
 
-/** Entries whose names, artists and albums each sort differently (a scrambled order per key). */
-function entries(backend: FakeBackend, from: number, local: boolean): Record<string, unknown>[] {
+/**
+ * `count` entries (1,000 unless told) whose names, artists and albums each sort differently (a
+ * scrambled order per key); `local` ones have the kept files' paths.
+ */
+export function entries(backend: FakeBackend, from: number, local: boolean, count = ENTRIES): Record<string, unknown>[] {
   const tracks = backend.db.tracks;
-  return Array.from({ length: ENTRIES }, (_, i) => {
+  return Array.from({ length: count }, (_, i) => {
     const track = tracks[i % tracks.length]!;
     const entry: Record<string, unknown> = {
       tarck_id: from + i,
-      name: `Track ${String((i * 7919) % ENTRIES).padStart(4, '0')}`,
-      artist_name: `Artist ${String((i * 104_729) % ENTRIES).padStart(4, '0')}`,
-      album_name: `Album ${String((i * 1_299_709) % ENTRIES).padStart(4, '0')}`,
+      name: `Track ${String((i * 7919) % count).padStart(4, '0')}`,
+      artist_name: `Artist ${String((i * 104_729) % count).padStart(4, '0')}`,
+      album_name: `Album ${String((i * 1_299_709) % count).padStart(4, '0')}`,
       picture_url: track.picture,
       track_url: track.audio,
     };

@@ -1,44 +1,61 @@
 /**
  * Prints figures, asserts nothing: gzip size of the web start bundle (the scripts the page loads)
- * beside a bare app with the same navigators, and of the chunks loaded later; the times from
- * page load to the splash's first paint, the app root and the first Home content in headless
- * Chromium (medians of several cold loads); tap-to-audio beside a bare <audio> element; renders
- * per model delivery; Home with 1,000 items per section beside 10; heap growth per sheet and
- * story-viewer cycle.
+ * beside a bare app with the same navigators, and of the chunks loaded later; cold start to the
+ * app root, the splash's first frame and first Home content on the page's own clock, with the
+ * start bundle read from the load's network log; tap-to-audio beside a bare <audio> element;
+ * renders per model delivery; Home with 1,000 items per section beside 10; the catalogue's and
+ * the profile's lists with 5,000 items beside 10; heap growth per sheet and story-viewer cycle,
+ * and what each closed page leaves behind.
+ *
+ * `npm run bench -- NAME…` runs only the named sections (see SECTIONS); none runs them all.
  */
 import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { startFakeBackend } from '../fake-backend/server';
 import { benchLibraryRows } from './bench-library';
 import { benchSyncedSort } from './bench-synced';
-import { baselineBundle, bundleSizes } from './benchBundle';
+import { baselineBundle, bundleSizes, type BundleSizes } from './benchBundle';
 import { benchDecode } from './benchDecode';
-import { benchHeapGrowth, NO_OPTIMISING_COMPILERS } from './benchHeap';
+import { benchHeapGrowth, benchPageRelease, NO_OPTIMISING_COMPILERS } from './benchHeap';
 import { benchHomeLarge } from './benchHome';
+import { benchLongLists } from './benchLists';
+import { benchColdStart } from './benchStart';
 import { benchTapToAudio } from './benchTapToAudio';
 import { benchRendersPerDelivery } from './benchRenders';
-import { median } from './benchStats';
 import { benchTrackListScroll } from './benchTrackList';
 
 const PORT = Number(process.env.VELMORA_BENCH_PORT || 4190);
-const RUNS = 7;
+
+const SECTIONS = ['decode', 'bundle', 'start', 'tracklist', 'renders', 'tap', 'library', 'synced-sort', 'home', 'lists', 'heap', 'pages'] as const;
+type Section = (typeof SECTIONS)[number];
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
+function chosenSections(args: string[]): Set<Section> {
+  const unknown = args.filter((a) => !(SECTIONS as readonly string[]).includes(a));
+  if (unknown.length > 0) throw new Error(`unknown bench section(s) ${unknown.join(', ')}; sections: ${SECTIONS.join(', ')}`);
+  return new Set(args.length > 0 ? (args as Section[]) : SECTIONS);
+}
+
 async function main(): Promise<void> {
-  benchDecode();
+  const run = chosenSections(process.argv.slice(2));
+  if (run.has('decode')) benchDecode();
   execFileSync('bash', ['scripts/web-build.sh', String(PORT)], { stdio: 'ignore' });
   const webDir = `.tmp/web-${PORT}`;
-  // The start bundle is what index.html loads; every other script is a chunk loaded on demand.
-  const { start, later } = bundleSizes(webDir);
-  const baseline = baselineBundle()?.start;
-  console.log(
-    `web start bundle: ${start.raw.toFixed(1)} KiB raw, ${start.gzip.toFixed(1)} KiB gzip (${start.files} files)` +
-      (baseline ? `; bare app with the same navigators ${baseline.gzip.toFixed(1)} KiB gzip, ratio ${(start.gzip / baseline.gzip).toFixed(2)}` : '; baseline n/a'),
-  );
-  console.log(`web chunks loaded on demand: ${later.raw.toFixed(1)} KiB raw, ${later.gzip.toFixed(1)} KiB gzip (${later.files} files)`);
+  let baseline: BundleSizes | null = null;
+  if (run.has('bundle') || run.has('start')) baseline = baselineBundle();
+  if (run.has('bundle')) {
+    // The start bundle is what index.html loads; every other script is a chunk loaded on demand.
+    const { start, later } = bundleSizes(webDir);
+    const base = baseline?.start;
+    console.log(
+      `web start bundle (index.html's scripts): ${start.raw.toFixed(1)} KiB raw, ${start.gzip.toFixed(1)} KiB gzip (${start.files} files)` +
+        (base ? `; bare app with the same navigators ${base.gzip.toFixed(1)} KiB gzip, ratio ${(start.gzip / base.gzip).toFixed(2)}` : '; baseline n/a'),
+    );
+    console.log(`web chunks loaded on demand: ${later.raw.toFixed(1)} KiB raw, ${later.gzip.toFixed(1)} KiB gzip (${later.files} files)`);
+  }
 
   const backend = await startFakeBackend({ port: PORT, webDir });
   const launch = (extra: string[] = []) =>
@@ -47,44 +64,31 @@ async function main(): Promise<void> {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extra],
     });
   const browser = await launch();
-  const splashTimes: number[] = [];
-  const rootTimes: number[] = [];
-  const homeTimes: number[] = [];
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(backend.url, { waitUntil: 'commit' });
-      await page.waitForSelector('[data-testid="app-root"]');
-      rootTimes.push(await page.evaluate(() => performance.now()));
-      await page.waitForSelector('[data-testid="splash-logo"]');
-      // The first frame painted with the logo in the page.
-      splashTimes.push(await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())))));
-      const home = await page
-        .waitForSelector('[data-testid="home-loaded"]', { timeout: 10_000 })
-        .then(() => page.evaluate(() => performance.now()))
-        .catch(() => undefined);
-      if (home !== undefined) homeTimes.push(home);
-      await context.close();
+    if (run.has('start')) await benchColdStart(browser, backend, webDir, baseline);
+    if (run.has('tracklist')) await benchTrackListScroll(browser, backend);
+    if (run.has('renders')) await benchRendersPerDelivery(browser, backend);
+    if (run.has('tap')) await benchTapToAudio(browser, backend);
+    if (run.has('library')) await benchLibraryRows(browser, backend);
+    if (run.has('synced-sort')) await benchSyncedSort(browser, backend);
+    if (run.has('home')) await benchHomeLarge(browser, backend);
+    if (run.has('lists')) await benchLongLists(browser, backend);
+    if (run.has('heap') || run.has('pages')) {
+      const plain = await launch([NO_OPTIMISING_COMPILERS]);
+      try {
+        if (run.has('heap')) await benchHeapGrowth(browser, backend, plain);
+        if (run.has('pages')) await benchPageRelease(plain, backend);
+      } finally {
+        await plain.close();
+      }
     }
-    await benchTrackListScroll(browser, backend);
-    await benchRendersPerDelivery(browser, backend);
-    await benchTapToAudio(browser, backend);
-    await benchLibraryRows(browser, backend);
-    await benchSyncedSort(browser, backend);
-    await benchHomeLarge(browser, backend);
-    await benchHeapGrowth(browser, backend, () => launch([NO_OPTIMISING_COMPILERS]));
   } finally {
     await browser.close();
     await backend.close();
   }
-  console.log(`cold start to app root: ${median(rootTimes).toFixed(0)} ms median of ${RUNS}`);
-  console.log(`cold start to the splash's first paint: ${median(splashTimes).toFixed(0)} ms median of ${RUNS}`);
-  console.log(
-    homeTimes.length
-      ? `cold start to first Home content: ${median(homeTimes).toFixed(0)} ms median of ${homeTimes.length}`
-      : 'cold start to first Home content: n/a',
-  );
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -48,6 +48,8 @@ interface Span {
 interface Run {
   app: Span;
   bare: Span;
+  /** Which side was tapped first in the round. */
+  first: 'app' | 'bare';
 }
 
 /** Taps the first hot track on Home; resolves with the span and the address its player plays. */
@@ -105,11 +107,11 @@ async function oneRun(browser: Browser, backend: FakeBackend, run: number, known
     if (run % 2 === 1 && known.address) {
       const bare = await tapBare(page, known.address, run);
       const app = (await tapApp(page)).span;
-      return { app, bare };
+      return { app, bare, first: 'bare' };
     }
     const { span: app, address } = await tapApp(page);
     known.address = address;
-    return { app, bare: await tapBare(page, address, run) };
+    return { app, bare: await tapBare(page, address, run), first: 'app' };
   } finally {
     await context.close();
   }
@@ -136,9 +138,16 @@ export async function benchTapToAudio(browser: Browser, backend: FakeBackend): P
     console.log(
       `tap-to-audio from the ${from}: ${spread(app, 0, ' ms')} app, ${spread(bare, 0, ' ms')} bare <audio>, ratio ${spread(ratios, 2)}, ratio of medians ${(median(app) / median(bare)).toFixed(2)} (${runs.length} interleaved rounds, each going first in turn)`,
     );
-    const first = (n: number) => runs.filter((_, i) => i % 2 === n);
+    // Each side going first beside the other going first (in the other rounds), and each going
+    // second beside the other second.
+    const rounds = (first: Run['first']) => runs.filter((r) => r.first === first);
+    const appFirst = median(rounds('app').map((r) => r.app[from]));
+    const bareFirst = median(rounds('bare').map((r) => r.bare[from]));
+    const appSecond = median(rounds('bare').map((r) => r.app[from]));
+    const bareSecond = median(rounds('app').map((r) => r.bare[from]));
     console.log(
-      `  going first: app ${median(first(0).map((r) => r.app[from])).toFixed(0)} ms, bare ${median(first(1).map((r) => r.bare[from])).toFixed(0)} ms; going second: app ${median(first(1).map((r) => r.app[from])).toFixed(0)} ms, bare ${median(first(0).map((r) => r.bare[from])).toFixed(0)} ms`,
+      `  each going first: app ${appFirst.toFixed(0)} ms, bare ${bareFirst.toFixed(0)} ms, ratio ${(appFirst / bareFirst).toFixed(2)}; ` +
+        `each going second: app ${appSecond.toFixed(0)} ms, bare ${bareSecond.toFixed(0)} ms, ratio ${(appSecond / bareSecond).toFixed(2)}`,
     );
   }
 }

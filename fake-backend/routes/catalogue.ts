@@ -1,5 +1,6 @@
 import { albumOf, artistOf, type Db, perCatalogue, storyEntry, trackItem, trackOf, userOf } from '../db';
 import type { Router } from '../router';
+import { listItems } from './largeLists';
 import { playlistItem } from './search';
 
 interface CatalogueState {
@@ -90,7 +91,7 @@ export function register(r: Router): void {
           like_counter: album.likerIds.size,
           listen_counter: tracks.reduce((n, t) => n + t.plays, 0),
           genre: { name: GENRES[album.id % GENRES.length]! },
-          track: tracks.map((t) => trackItem(db, t, 'name')),
+          track: listItems(db, 'album-tracks', tracks.map((t) => trackItem(db, t, 'name')), (t, n) => ({ ...t, track_id: Number(t.track_id) + n * 100_000 })),
         },
       ],
       ...colorsOf(album.id),

@@ -2,6 +2,7 @@ import { albumOf, artistOf, type Artist, type Db, storyEntry, trackItem, trackOf
 import { type Router, UNAUTHENTICATED } from '../router';
 import { isArtistUser, scripted } from './account';
 import { artistIdOfUser } from './catalogue';
+import { listItems } from './largeLists';
 import { playlistItem } from './search';
 
 const FAILED = { status: 'failed' };
@@ -39,7 +40,14 @@ export function register(router: Router): void {
     const of = userNamed(db, fields.username);
     if (!of) return FAILED;
     const followers = db.users.filter((u) => u.followingIds.has(of.id));
-    return { status: 'succeed', data: { followers: followers.map((u) => followerItem(db, u, user)) } };
+    const rows = listItems(
+      db,
+      'followers',
+      followers.map((u) => followerItem(db, u, user)),
+      (p, n) => ({ ...p, user_id: Number(p.user_id) + n * 100_000, username: `${String(p.username)}${n}` }),
+      db.users.filter((u) => u.id !== of.id).map((u) => followerItem(db, u, user)),
+    );
+    return { status: 'succeed', data: { followers: rows } };
   });
 
   r.post('api/get-followingjsdgjhdfvgjhzdf', ({ db, user, fields }) => {
@@ -92,7 +100,14 @@ export function register(router: Router): void {
       status: 'succeed',
       data: {
         like_playlists: db.playlists.filter((p) => p.likerIds.has(of.id)).map((p) => playlistItem(db, p, user.id)),
-        owns_playlists: db.playlists.filter((p) => p.ownerId === of.id).map((p) => playlistItem(db, p, user.id)),
+        owns_playlists: listItems(
+          db,
+          // A seeded length applies to the signed-in user's own list.
+          of.id === user.id ? 'own-playlists' : 'none',
+          db.playlists.filter((p) => p.ownerId === of.id).map((p) => playlistItem(db, p, user.id)),
+          (p, n) => ({ ...p, id: Number(p.id) + n * 100_000, playlist_name: `${String(p.playlist_name)} ${n}` }),
+          db.playlists.map((p) => ({ ...playlistItem(db, p, user.id), is_user: 2 })),
+        ),
       },
     };
   });
@@ -103,9 +118,13 @@ export function register(router: Router): void {
       status: 'succeed',
       data: {
         // The own list also names each playlist's tracks, joined by "-".
-        owns_playlists: db.playlists
-          .filter((p) => p.ownerId === user.id)
-          .map((p) => ({ ...playlistItem(db, p, user.id), playlist_tracks: p.trackIds.join('-') })),
+        owns_playlists: listItems(
+          db,
+          'own-playlists',
+          db.playlists.filter((p) => p.ownerId === user.id).map((p): Record<string, unknown> => ({ ...playlistItem(db, p, user.id), playlist_tracks: p.trackIds.join('-') })),
+          (p, n) => ({ ...p, id: Number(p.id) + n * 100_000, playlist_name: `${String(p.playlist_name)} ${n}` }),
+          db.playlists.map((p) => ({ ...playlistItem(db, p, user.id), is_user: 2, playlist_tracks: p.trackIds.join('-') })),
+        ),
       },
     };
   });

@@ -1,6 +1,7 @@
 import { type Db, trackItem, trackOf, type User } from '../db';
 import { type Router, UNAUTHENTICATED } from '../router';
 import { scripted } from './account';
+import { listItems } from './largeLists';
 
 /** An entry of the synced-track list, keyed by "tarck_id" as the app expects. */
 function syncedItem(db: Db, id: number): Record<string, unknown> | undefined {
@@ -26,7 +27,14 @@ export function register(router: Router): void {
 
   r.post('api/user-musics-sihfguergtb', ({ db, user }) => {
     if (!user) return UNAUTHENTICATED;
-    return { status: 'succeed', data: { album: syncedList(db, user) } };
+    const album = listItems(
+      db,
+      'synced',
+      syncedList(db, user),
+      (e, n) => ({ ...e, tarck_id: Number(e.tarck_id) + n * 100_000 }),
+      db.tracks.map((t) => syncedItem(db, t.id)).filter((item) => item !== undefined),
+    );
+    return { status: 'succeed', data: { album } };
   });
 
   r.post('api/delete-single-user-musicsfdgvzadgzdgh', ({ user, fields }) => {
