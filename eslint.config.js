@@ -38,6 +38,50 @@ const roomZones = [
   ),
 ];
 
+/**
+ * Which room's page each route is, read from the route table (a loader imports its room's page,
+ * or a chunk entry in src/app that re-exports it). A room names another room's route only in
+ * that room's open.ts: pages call openers, they never push another room's page themselves.
+ */
+function routeRooms() {
+  const fs = require('fs');
+  const path = require('path');
+  const app = path.join(path.dirname(require.resolve('./package.json')), 'src/app');
+  const read = (file) => fs.readFileSync(path.join(app, file), 'utf8');
+  const rooms = { MusicPlaySheet: 'player' };
+  for (const [, name, from] of read('routes.tsx').matchAll(/^\s*(\w+): \(\) => import\('([^']+)'\)/gm)) {
+    const direct = /^\.\.\/(\w+)\//.exec(from);
+    if (direct) {
+      rooms[name] = direct[1];
+      continue;
+    }
+    const entry = new RegExp(`export \\{ ${name} \\} from '\\.\\./(\\w+)/`).exec(read(`${from.slice(2)}.ts`));
+    if (entry) rooms[name] = entry[1];
+  }
+  return rooms;
+}
+
+const ROUTE_ROOMS = routeRooms();
+const ROUTE_VERBS = '/^(pageRoute|TransparentRoute|DialogRoute)$/';
+const NAVIGATOR_VERBS = '/^(navigate|push|replace)$/';
+
+const routeNameZones = FEATURE_ROOMS.map((target) => {
+  const foreign = Object.keys(ROUTE_ROOMS).filter((name) => FEATURE_ROOMS.includes(ROUTE_ROOMS[name]) && ROUTE_ROOMS[name] !== target);
+  const names = `/^(${foreign.join('|')})$/`;
+  const message = `A ${target}/ page opens another room's page through that room's open.ts.`;
+  return {
+    files: [`src/${target}/**/*.ts`, `src/${target}/**/*.tsx`],
+    ignores: [`src/${target}/open.ts`, `src/${target}/**/__tests__/**`],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `CallExpression[callee.name=${ROUTE_VERBS}][arguments.0.value=${names}]`, message },
+        { selector: `CallExpression[callee.property.name=${NAVIGATOR_VERBS}][arguments.0.value=${names}]`, message },
+      ],
+    },
+  };
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -53,6 +97,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'import/no-restricted-paths': ['error', { zones: roomZones }] },
   },
+  ...routeNameZones,
   {
     // Test harness helpers are named like hooks (`useBackend`) but are not React hooks.
     files: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'jest.setup.ts'],

@@ -63,6 +63,11 @@ export function openFollowing(model: MyModel, username: string, context: PushCon
   return pushInTab(context, pageRoute('Following', { username }));
 }
 
+/** Who liked the story shown (the model's story), in `context`. */
+export function openWhoLiked(context: PushContext): Promise<unknown> {
+  return pushInTab(context, pageRoute('WhoLiked', {}));
+}
+
 /** `openPerson` for a reply row: "user_name", and "artist_id" when the row is an artist. */
 export function openPersonRow(model: MyModel, row: JsonMap, context: PushContext = model.tabContext): Promise<unknown> {
   return guarded(model, 'person', () => openPerson(model, shownText(row.user_name), absent(row.artist_id) ? null : shownText(row.artist_id), context));

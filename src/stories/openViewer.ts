@@ -1,6 +1,7 @@
 import type { JsonMap } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { pageRoute, type PushContext, pushInTab, pushOnRoot, type RouteRequest } from '../ui/navigation';
+import type { AppRoutes } from '../ui/routes';
 
 /**
  * The route of the story viewer, an ordinary page on the root navigator above the shell. The
@@ -27,4 +28,15 @@ export function openStories(model: MyModel, list: JsonMap[], index: number): Pro
 export function openMoreStories(model: MyModel, context: PushContext = model.tabContext): Promise<unknown> {
   model.getMoreStories().catch((error: unknown) => model.platform.log.log(`more stories not loaded: ${String(error)}`));
   return pushInTab(context, pageRoute('MoreStories', {}));
+}
+
+/** The viewer on entry `index` of the model's story list (the playing track's stories), above the shell. */
+export function openStoryViewerAt(model: MyModel, index: number): Promise<unknown> {
+  model.setStoryIndex(index);
+  return pushOnRoot(buildStoryPage());
+}
+
+/** The story recording page for the track playing (its audio file and id), in `context`. */
+export function openAddStory(context: PushContext, params: AppRoutes['AddStory']): Promise<unknown> {
+  return pushInTab(context, pageRoute('AddStory', params));
 }

@@ -1,10 +1,10 @@
-import { openArtist, openPerson } from '../catalogue/open';
+import { openArtist, openPerson, openWhoLiked } from '../catalogue/open';
 import { EndPoint } from '../model/endpoint';
 import { type JsonMap, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { LIKE_TYPE } from '../model/social';
 import { playSingleTrack } from '../player/open';
-import { type Navigation, navigateBack, pageRoute, pushInTab, replaceOnRoot } from '../ui/navigation';
+import { type Navigation, navigateBack, pageRoute, replaceOnRoot } from '../ui/navigation';
 import type { AppRoutes } from '../ui/routes';
 import { showToast } from '../ui/toast';
 import { holdBrowserBack } from './browserBack';
@@ -144,7 +144,7 @@ export class ViewerPage {
   /** The likers page above the viewer; the story waits until it closes. */
   openLikers(): void {
     this.controller.pause();
-    void pushInTab(this.navigation, pageRoute('WhoLiked', {})).then(() => this.controller.play());
+    void openWhoLiked(this.navigation).then(() => this.controller.play());
   }
 
   openUser(detailsArrived: boolean): void {

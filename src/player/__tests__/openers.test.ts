@@ -4,10 +4,9 @@ import type { JsonMap } from '../../model/json';
 import { MyModel } from '../../model/MyModel';
 import type { TabContext } from '../../model/shell';
 import { createMemoryPlatform } from '../../platform/memory';
-import { openStories } from '../../stories/open';
 import { pushInTab, pushOnRoot, replaceOnRoot } from '../../ui/navigation';
 import { openMusicList, playKeptTracks, playListAt, replaceWithSingleTrack, sheetTrackOf } from '../open';
-import { openStoryViewerAt } from '../storyViewer';
+import { openStories, openStoryViewerAt } from '../../stories/open';
 
 jest.mock('../../ui/navigation', () => ({
   ...jest.requireActual('../../ui/navigation'),

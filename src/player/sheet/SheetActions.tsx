@@ -5,7 +5,8 @@ import { useModelHandle } from '../../model/ModelView';
 import type { AudioPlayer } from '../../platform/audio/types';
 import { type Navigation, pageRoute, pushInTab } from '../../ui/navigation';
 import { showToast } from '../../ui/toast';
-import { openStoryViewerAt } from '../storyViewer';
+import { openAlbum, openArtist } from '../../catalogue/open';
+import { openAddStory, openStoryViewerAt } from '../../stories/open';
 import { usePlayerValue } from '../usePlayer';
 import { PLAYER_COLORS } from './colors';
 import { LOGIN_FIRST_TOAST } from './ControlRow';
@@ -51,11 +52,11 @@ export function SheetActions({ player, navigation, close }: { player: AudioPlaye
   const actions: MenuActions = {
     goToArtist: row(() => {
       close();
-      void pushInTab(model.tabContext, pageRoute('Artist', { artistId: textOf(model.artistId) }));
+      void openArtist(model, textOf(model.artistId));
     }),
     goToAlbum: row(() => {
       close();
-      void pushInTab(model.tabContext, pageRoute('Album', { albumId: textOf(model.albumId) }));
+      void openAlbum(model, textOf(model.albumId));
     }),
     addToPlaylist: row(() => {
       model.getUserOwnPlaylists();
@@ -76,7 +77,7 @@ export function SheetActions({ player, navigation, close }: { player: AudioPlaye
       return;
     }
     void player.pause();
-    void pushInTab(navigation, pageRoute('AddStory', { screenWidth: width, audioPath: current.audio.path, trackId: current.audio.metas.id }));
+    void openAddStory(navigation, { screenWidth: width, audioPath: current.audio.path, trackId: current.audio.metas.id });
   };
 
   return (
