@@ -139,3 +139,32 @@ test.describe('by touch', () => {
     await sortEveryWay(page, request, true);
   });
 });
+
+test('a long synced list builds only the rows near the screen, and the rows follow the scroll', async ({ page }) => {
+  const kept = Array.from({ length: 400 }, (_, i) => ({
+    tarck_id: 9000 + i,
+    name: `Kept ${i}`,
+    artist_name: 'An artist',
+    album_name: 'An album',
+    picture_url: 'media/covers/c1.png',
+    track_url: 'media/tracks/t1.mp3',
+    image_path: '',
+    music_path: '',
+  }));
+  await page.addInitScript((list) => localStorage.setItem('syncList', JSON.stringify(JSON.stringify(list))), kept);
+  await openOwnProfile(page);
+  await showTab(page, 'synced');
+  const rows = page.locator('[data-testid^="synced-row-"]');
+  await expect(page.getByTestId('synced-row-0')).toBeVisible();
+  expect(await rows.count()).toBeLessThan(60);
+  // Scrolled to about the 200th row: it shows, with its neighbours, and the first rows are gone.
+  await page.getByTestId('profile-tabs').evaluate((element) => {
+    const scroller = element.scrollHeight > element.clientHeight ? element : (element.firstElementChild as HTMLElement);
+    scroller.scrollTop = 200 * 76;
+  });
+  await expect(page.getByTestId('synced-row-0')).toHaveCount(0);
+  const shown = page.getByTestId('synced-row-200');
+  await expect(shown).toBeInViewport();
+  expect(await rows.count()).toBeLessThan(60);
+  await shot(page, 'people-pages-synced-long-list');
+});

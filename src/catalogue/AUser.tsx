@@ -9,6 +9,7 @@ import { Picture } from '../ui/images';
 import { navigateBack } from '../ui/navigation';
 import { PageFrame } from '../ui/PageFrame';
 import { PeopleHeader, usePeopleHeaderGeometry } from '../ui/PeopleHeader';
+import { WindowedList } from '../ui/profileTabs/WindowedList';
 import { type ProfileTab, ProfileTabs } from '../ui/ProfileTabs';
 import { EmptyTab, NoFileSyncPicture, NoPlaylistPicture, NoStoryPicture } from '../ui/profileTabs/pictures';
 import {
@@ -92,6 +93,8 @@ function bothLoads(a: PageState, b: PageState): PageState {
 const FOLLOWING_GREEN = '#00c853';
 const FOLLOWING_FILL = '#2a2a2a';
 const NO_PLAYLISTS: JsonMap[] = [];
+/** About how high a playlist card is with the space under it (the list measures the real height). */
+const PLAYLIST_ROW = 80;
 
 export function AUser({ route, navigation }: PageProps<'AUser'>) {
   const { username } = route.params;
@@ -165,9 +168,12 @@ export function AUser({ route, navigation }: PageProps<'AUser'>) {
       isEmpty: playlistItems.length === 0,
       content: (
         <View style={styles.playlists}>
-          {playlistItems.map((item, i) => (
-            <PlaylistTile key={i} item={item} form="card" width={width} context={navigation} testID={`auser-playlist-${i}`} />
-          ))}
+          <WindowedList
+            items={playlistItems}
+            estimatedItemHeight={PLAYLIST_ROW}
+            keyOf={(_item, i) => String(i)}
+            renderItem={(item, i) => <PlaylistTile item={item} form="card" width={width} context={navigation} testID={`auser-playlist-${i}`} />}
+          />
         </View>
       ),
       empty: <EmptyTab picture={<NoPlaylistPicture />} text={NO_PLAYLISTS_TEXT} testID="auser-no-playlists" />,

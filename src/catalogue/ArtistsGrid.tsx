@@ -3,8 +3,9 @@ import { mediaUrl } from '../model/endpoint';
 import type { JsonMap } from '../model/json';
 import { useModelHandle } from '../model/ModelView';
 import { MaterialIcons } from '../ui/icons';
-import { GridRows } from '../ui/GridRows';
+import { gridRowsOf } from '../ui/GridRows';
 import { Picture } from '../ui/images';
+import { WindowedList } from '../ui/profileTabs/WindowedList';
 import type { PushContext } from '../ui/navigation';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { openArtist } from './open';
@@ -33,47 +34,60 @@ export interface ArtistsGridProps {
 export function ArtistsGrid({ artists, width, context, testID = 'artists-grid' }: ArtistsGridProps) {
   const model = useModelHandle();
   const size = artistCardSize(width);
+  const card = (artist: JsonMap, index: number) => {
+    const name = shownText(artist.name);
+    return (
+      <Pressable
+        key={index}
+        accessibilityRole="button"
+        accessibilityLabel={[name === '' ? 'Artist' : name, shownText(artist.listen_counter)].filter((p) => p !== '').join(', ')}
+        testID={`${testID}-card-${index}`}
+        style={[styles.card, { width: size.card }]}
+        onPress={() => void openArtist(model, shownText(artist.artist_id), context ?? model.tabContext)}
+      >
+        <Picture
+          uri={mediaUrl(artist.picture_url)}
+          fallback="cover"
+          style={[styles.picture, size.picture]}
+          testID={`${testID}-picture-${index}`}
+        />
+        <Text style={styles.name} numberOfLines={1}>
+          {/* The space keeps the name and the count apart in what the card reads as. */}
+          {`${name} `}
+        </Text>
+        <View style={styles.plays}>
+          <MaterialIcons name="hearing" size={10} color={FAINT} />
+          <Text style={styles.count}>{shownText(artist.listen_counter)}</Text>
+        </View>
+      </Pressable>
+    );
+  };
+  // The rows near the screen are built (the followed artists grow with the data).
   return (
-    <GridRows
-      items={artists}
-      columns={2}
-      rowStyle={styles.row}
-      testID={testID}
-      renderItem={(artist, index) => {
-        const name = shownText(artist.name);
-        return (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={[name === '' ? 'Artist' : name, shownText(artist.listen_counter)].filter((p) => p !== '').join(', ')}
-            testID={`${testID}-card-${index}`}
-            style={[styles.card, { width: size.card }]}
-            onPress={() => void openArtist(model, shownText(artist.artist_id), context ?? model.tabContext)}
-          >
-            <Picture
-              uri={mediaUrl(artist.picture_url)}
-              fallback="cover"
-              style={[styles.picture, size.picture]}
-              testID={`${testID}-picture-${index}`}
-            />
-            <Text style={styles.name} numberOfLines={1}>
-              {/* The space keeps the name and the count apart in what the card reads as. */}
-              {`${name} `}
-            </Text>
-            <View style={styles.plays}>
-              <MaterialIcons name="hearing" size={10} color={FAINT} />
-              <Text style={styles.count}>{shownText(artist.listen_counter)}</Text>
-            </View>
-          </Pressable>
-        );
-      }}
-    />
+    <View testID={testID}>
+      <WindowedList
+        items={gridRowsOf(artists, COLUMNS)}
+        estimatedItemHeight={size.picture.height + CARD_TEXTS + ROW_GAP}
+        keyOf={(_row, r) => String(r)}
+        renderItem={(row, r) => (
+          <View style={styles.row} testID={`${testID}-row-${r}`}>
+            {row.map((artist, c) => card(artist, r * COLUMNS + c))}
+          </View>
+        )}
+      />
+    </View>
   );
 }
+
+const COLUMNS = 2;
+const ROW_GAP = 22;
+/** A card's paddings, the space under its picture and its two lines of text. */
+const CARD_TEXTS = 13 + 8 + 8 + 2 * 15;
 
 const FAINT = 'rgba(255, 255, 255, 0.38)';
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8, marginHorizontal: 18, marginTop: 22 },
+  row: { flexDirection: 'row', gap: 8, marginHorizontal: 18, marginTop: ROW_GAP },
   card: {
     backgroundColor: theme.pageBackground,
     borderRadius: 10,

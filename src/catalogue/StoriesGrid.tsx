@@ -3,8 +3,9 @@ import { EndPoint } from '../model/endpoint';
 import type { JsonMap } from '../model/json';
 import { useModelHandle } from '../model/ModelView';
 import { openStories } from '../stories/open';
-import { GridRows } from '../ui/GridRows';
+import { gridRowsOf } from '../ui/GridRows';
 import { Picture } from '../ui/images';
+import { WindowedList } from '../ui/profileTabs/WindowedList';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { shownText } from '../model/json';
 
@@ -37,47 +38,58 @@ export interface StoriesGridProps {
 export function StoriesGrid({ stories, width, onLongPress, testID = 'stories-grid' }: StoriesGridProps) {
   const model = useModelHandle();
   const size = storyCellSize(width);
+  const cell = (story: JsonMap, index: number) => {
+    const storyUrl = story.story_url;
+    const name = shownText(story.track_name);
+    return (
+      <Pressable
+        key={index}
+        accessibilityRole="button"
+        accessibilityLabel={storyLabel(name, shownText(story.view_counter))}
+        testID={`${testID}-cell-${index}`}
+        style={[styles.cell, size]}
+        onPress={() => void openStories(model, stories, index)}
+        onLongPress={onLongPress ? () => onLongPress(index) : undefined}
+      >
+        <View style={styles.clip}>
+          <Picture
+            uri={typeof storyUrl === 'string' && storyUrl !== '' ? `${EndPoint.base}${storyUrl}.jpg` : null}
+            style={StyleSheet.absoluteFill}
+            testID={`${testID}-thumb-${index}`}
+          />
+          <View style={styles.band}>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {/* The space keeps the name and the count apart in what the cell reads as. */}
+              {`${name} `}
+            </Text>
+            <Text style={styles.views}>{shownText(story.view_counter)}</Text>
+          </View>
+        </View>
+      </Pressable>
+    );
+  };
+  // The rows near the screen are built (a user's stories grow with the data).
   return (
-    <GridRows
-      items={stories}
-      columns={3}
-      rowStyle={styles.row}
-      testID={testID}
-      renderItem={(story, index) => {
-        const storyUrl = story.story_url;
-        const name = shownText(story.track_name);
-        return (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={storyLabel(name, shownText(story.view_counter))}
-            testID={`${testID}-cell-${index}`}
-            style={[styles.cell, size]}
-            onPress={() => void openStories(model, stories, index)}
-            onLongPress={onLongPress ? () => onLongPress(index) : undefined}
-          >
-            <View style={styles.clip}>
-              <Picture
-                uri={typeof storyUrl === 'string' && storyUrl !== '' ? `${EndPoint.base}${storyUrl}.jpg` : null}
-                style={StyleSheet.absoluteFill}
-                testID={`${testID}-thumb-${index}`}
-              />
-              <View style={styles.band}>
-                <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-                  {/* The space keeps the name and the count apart in what the cell reads as. */}
-                  {`${name} `}
-                </Text>
-                <Text style={styles.views}>{shownText(story.view_counter)}</Text>
-              </View>
-            </View>
-          </Pressable>
-        );
-      }}
-    />
+    <View testID={testID}>
+      <WindowedList
+        items={gridRowsOf(stories, COLUMNS)}
+        estimatedItemHeight={size.height + ROW_GAP}
+        keyOf={(_row, r) => String(r)}
+        renderItem={(row, r) => (
+          <View style={styles.row} testID={`${testID}-row-${r}`}>
+            {row.map((story, c) => cell(story, r * COLUMNS + c))}
+          </View>
+        )}
+      />
+    </View>
   );
 }
 
+const COLUMNS = 3;
+const ROW_GAP = 22;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8, marginHorizontal: 16, marginTop: 22 },
+  row: { flexDirection: 'row', gap: 8, marginHorizontal: 16, marginTop: ROW_GAP },
   cell: { borderRadius: 10, backgroundColor: theme.pageBackground, ...SOFT_SHADOW },
   clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   band: {

@@ -12,6 +12,7 @@ import { DefaultAvatarImage, DefaultCoverImage, Picture } from '../ui/images';
 import { openMusicList } from '../player/open';
 import type { Navigation } from '../ui/navigation';
 import { PeopleHeader, usePeopleHeaderGeometry } from '../ui/PeopleHeader';
+import { WindowedList } from '../ui/profileTabs/WindowedList';
 import { type ProfileTab, ProfileTabs } from '../ui/ProfileTabs';
 import type { PageProps } from '../ui/routes';
 import { EmptyTab, NoFileSyncPicture, NoPlaylistPicture, NoStoryPicture } from '../ui/profileTabs/pictures';
@@ -42,6 +43,9 @@ export { NO_ARTISTS_TEXT, NO_PLAYLISTS_TEXT, NO_STORIES_TEXT };
 /** The own profile's tabs by their index (the remembered tab, `MyModel.initialProfileTab`, is one). */
 export const PROFILE_TAB = { stories: 0, playlists: 1, artists: 2, synced: 3 } as const;
 type ProfileTabName = keyof typeof PROFILE_TAB;
+
+/** About how high a playlist card is with the space under it (the list measures the real height). */
+const PLAYLIST_ROW = 80;
 
 /** The track list the "Liked Music" card opens. */
 const LIKED_MUSIC_KIND = 0;
@@ -246,17 +250,21 @@ function PlaylistsTab({ model, navigation, playlists, width }: { model: MyModel;
           <EmptyTab picture={<NoPlaylistPicture />} text={NO_PLAYLISTS_TEXT} testID="profile-playlists-empty" />
         </View>
       ) : (
-        playlists.map((item, index) => (
-          <PlaylistTile
-            key={`${textOf(item.id ?? null)}-${index}`}
-            item={item}
-            form="card"
-            width={width}
-            context={navigation}
-            testID={`profile-playlist-${index}`}
-            trailing={<PlaylistMenu model={model} item={item} testID={`profile-playlist-${index}-more`} />}
-          />
-        ))
+        <WindowedList
+          items={playlists}
+          estimatedItemHeight={PLAYLIST_ROW}
+          keyOf={(item, index) => `${textOf(item.id ?? null)}-${index}`}
+          renderItem={(item, index) => (
+            <PlaylistTile
+              item={item}
+              form="card"
+              width={width}
+              context={navigation}
+              testID={`profile-playlist-${index}`}
+              trailing={<PlaylistMenu model={model} item={item} testID={`profile-playlist-${index}-more`} />}
+            />
+          )}
+        />
       )}
     </View>
   );

@@ -7,6 +7,7 @@ import type { MyModel } from '../model/MyModel';
 import { shallowEqual, useModelHandle, useModelSelector } from '../model/ModelView';
 import { playKeptTracks, playListAt } from '../player/open';
 import { LauncherImage } from '../ui/images';
+import { WindowedList } from '../ui/profileTabs/WindowedList';
 import { theme } from '../ui/theme';
 import { PopupMenuButton } from '../ui/PopupMenu';
 import { DELETE_KIND, warnAndDelete } from './warnAndDelete';
@@ -15,6 +16,8 @@ export const SORT_CHOICES = ['Artists', 'Albums', 'All Songs'] as const;
 export const NO_SYNCED_TEXT = 'No songs have been synced yet';
 
 const GREY = '#9e9e9e';
+/** A row's height: the 60 high picture and 8 above and below it. */
+const ROW_HEIGHT = 76;
 const DARK_GREY = '#424242';
 
 /** The server entries that are not downloaded here: ids compared as stored (5 and "5" differ). */
@@ -81,27 +84,43 @@ export function SyncedTab() {
     <View testID="synced-tab">
       <SortRow sort={sort} onChoose={(choice) => model.setMyProfiledropdown(choice)} />
       {local.length > 0 && <Text style={styles.heading}>synced</Text>}
-      {local.map((entry, index) => (
-        <SyncedRow
-          key={localKeys[index]}
-          entry={entry}
-          testID={`synced-row-${index}`}
-          local
-          onPress={() => playKeptTracks(model, index)}
-          controls={<RowControls entry={entry} kind={DELETE_KIND.keptTrack} />}
-        />
-      ))}
+      <WindowedList
+        items={local}
+        estimatedItemHeight={ROW_HEIGHT}
+        keyOf={(_entry, index) => localKeys[index]!}
+        testID="synced-rows"
+        renderItem={(entry, index) => (
+          <SyncedRow
+            entry={entry}
+            testID={`synced-row-${index}`}
+            local
+            onPress={() => playKeptTracks(model, index)}
+            controls={<RowControls entry={entry} kind={DELETE_KIND.keptTrack} />}
+          />
+        )}
+      />
       {before.length > 0 && <Text style={styles.heading}>synced before</Text>}
-      {before.map((entry, index) => (
-        <SyncedRow
-          key={beforeKeys[index]}
-          entry={entry}
-          testID={`synced-before-row-${index}`}
-          local={false}
-          onPress={() => playListAt(model, index, before.map(queued))}
-          controls={<RowControls entry={entry} kind={DELETE_KIND.serverTrack} downloading={situation === 'syncing' && downloadingId === shownText(entry.tarck_id)} />}
-        />
-      ))}
+      <WindowedList
+        items={before}
+        estimatedItemHeight={ROW_HEIGHT}
+        keyOf={(_entry, index) => beforeKeys[index]!}
+        testID="synced-before-rows"
+        renderItem={(entry, index) => (
+          <SyncedRow
+            entry={entry}
+            testID={`synced-before-row-${index}`}
+            local={false}
+            onPress={() => playListAt(model, index, before.map(queued))}
+            controls={
+              <RowControls
+                entry={entry}
+                kind={DELETE_KIND.serverTrack}
+                downloading={situation === 'syncing' && downloadingId === shownText(entry.tarck_id)}
+              />
+            }
+          />
+        )}
+      />
     </View>
   );
 }

@@ -9,7 +9,7 @@ export type { PullScrollProps } from './pullRefresh';
  * A vertical scroll view whose pull from the top calls `onRefresh`. A refresh that returns
  * nothing ends at once; one that returns a promise shows the indicator until it settles.
  */
-export function PullScroll({ onRefresh, testID, children, style, contentContainerStyle, stickyHeaderIndices, onLayout }: PullScrollProps) {
+export function PullScroll({ onRefresh, testID, children, style, contentContainerStyle, stickyHeaderIndices, onLayout, onScrollOffset }: PullScrollProps) {
   const [refreshing, run] = useRefreshRun(onRefresh);
   const pulled = useCallback(() => void run(), [run]);
   return (
@@ -19,6 +19,8 @@ export function PullScroll({ onRefresh, testID, children, style, contentContaine
       contentContainerStyle={contentContainerStyle}
       stickyHeaderIndices={stickyHeaderIndices}
       onLayout={onLayout}
+      onScroll={onScrollOffset ? (event) => onScrollOffset(event.nativeEvent.contentOffset.y) : undefined}
+      scrollEventThrottle={onScrollOffset ? 16 : undefined}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pulled} colors={[theme.accent]} tintColor={theme.accent} />}
     >
       {children}

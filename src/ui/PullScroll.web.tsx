@@ -56,7 +56,7 @@ export class PullDrive {
  * that returns nothing ends at once (the indicator goes away on release); one that returns a
  * promise keeps the indicator out until it settles.
  */
-export function PullScroll({ onRefresh, testID, children, style, contentContainerStyle, stickyHeaderIndices, onLayout }: PullScrollProps) {
+export function PullScroll({ onRefresh, testID, children, style, contentContainerStyle, stickyHeaderIndices, onLayout, onScrollOffset }: PullScrollProps) {
   const [drive] = useState(() => new PullDrive());
   const frame = useRef<View>(null);
   const scroll = useRef<ScrollView>(null);
@@ -89,6 +89,8 @@ export function PullScroll({ onRefresh, testID, children, style, contentContaine
         contentContainerStyle={contentContainerStyle}
         stickyHeaderIndices={stickyHeaderIndices}
         onLayout={onLayout}
+        onScroll={onScrollOffset ? (event) => onScrollOffset(event.nativeEvent.contentOffset.y) : undefined}
+        scrollEventThrottle={onScrollOffset ? 16 : undefined}
       >
         {children}
       </ScrollView>

@@ -11,6 +11,8 @@ export interface PullScrollProps {
   /** Children (by index) that stay at the top once scrolled to it. */
   stickyHeaderIndices?: number[];
   onLayout?: (event: LayoutChangeEvent) => void;
+  /** The content's scroll offset from the top, as the view scrolls. */
+  onScrollOffset?: (offset: number) => void;
 }
 
 /**

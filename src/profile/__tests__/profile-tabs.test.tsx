@@ -1,4 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { scriptReply } from '../../../fake-backend/routes/account';
+import { SYNC_PATHS } from '../../model/sync';
 import { StyleSheet } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { idle, signIn, until, useBackend } from '../../testing/backend';
@@ -105,5 +107,36 @@ describe('screen readers', () => {
     }
     expect(screen.getByRole('tab', { name: 'Synced tracks' })).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Download / })).toBeTruthy();
+  });
+});
+
+describe('long lists', () => {
+  test('the synced tab with 5,000 kept and 5,000 server tracks builds only the rows near the screen, and moves them as it scrolls', async () => {
+    await signedInWithData(harness);
+    const server = Array.from({ length: 5000 }, (_, i) => ({
+      tarck_id: 20000 + i,
+      name: `Server ${i}`,
+      artist_name: 'An artist',
+      album_name: 'An album',
+      picture_url: 'media/covers/c1.png',
+      track_url: 'media/tracks/t1.mp3',
+    }));
+    scriptReply(harness.backend.db, SYNC_PATHS.list, { status: 'succeed', data: { album: server } });
+    await act(async () => {
+      await harness.model.userMusics();
+    });
+    await keepOnDevice(harness, Array.from({ length: 5000 }, (_, i) => keptEntry(10000 + i, `Kept ${i}`, 'An artist', 'An album')));
+    await openProfile(harness, 3);
+    const rows = () => screen.queryAllByTestId(/^synced-(before-)?row-\d+$/);
+    expect(rows().length).toBeGreaterThan(10);
+    expect(rows().length).toBeLessThan(120);
+    expect(screen.getByTestId('synced-row-0')).toBeTruthy();
+
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('profile-tabs'), { nativeEvent: { contentOffset: { x: 0, y: 2500 * 76 } } });
+    });
+    expect(screen.queryByTestId('synced-row-0')).toBeNull();
+    expect(screen.getByTestId('synced-row-2500')).toBeTruthy();
+    expect(rows().length).toBeLessThan(120);
   });
 });

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { PullScroll } from '../PullScroll';
+import { ScrollWindow, ScrollWindowContext } from './scrollWindow';
 
 export interface ProfileScrollProps {
   testID: string;
@@ -15,20 +16,44 @@ export interface ProfileScrollProps {
   children: ReactNode;
 }
 
-/** The profile page's one vertical scroll: header, sticky bar, body; a pull from the top refreshes. */
+/**
+ * The profile page's one vertical scroll: header, sticky bar, body; a pull from the top
+ * refreshes. The windowed lists in the body follow its scroll window.
+ */
 export function ProfileScroll({ testID, onRefresh, onViewport, onHeaderHeight, header, bar, children }: ProfileScrollProps) {
+  const frame = useRef<View>(null);
+  const [scrollWindow] = useState(() => new ScrollWindow());
+  useEffect(() => scrollWindow.attach(() => frame.current), [scrollWindow]);
   return (
-    <PullScroll
-      testID={testID}
-      onRefresh={onRefresh}
-      stickyHeaderIndices={STICKY_BAR}
-      onLayout={(event) => onViewport(event.nativeEvent.layout.height)}
-    >
-      <View onLayout={(event) => onHeaderHeight(Math.ceil(event.nativeEvent.layout.height))}>{header}</View>
-      <View>{bar}</View>
-      <View>{children}</View>
-    </PullScroll>
+    <ScrollWindowContext.Provider value={scrollWindow}>
+      <View ref={frame} collapsable={false} style={styles.frame}>
+        <PullScroll
+          testID={testID}
+          onRefresh={onRefresh}
+          stickyHeaderIndices={STICKY_BAR}
+          onLayout={(event) => {
+            const height = event.nativeEvent.layout.height;
+            onViewport(height);
+            scrollWindow.update({ viewport: height });
+          }}
+          onScrollOffset={(offset) => scrollWindow.update({ offset })}
+        >
+          <View
+            onLayout={(event) => {
+              onHeaderHeight(Math.ceil(event.nativeEvent.layout.height));
+              scrollWindow.update({ layout: scrollWindow.layout + 1 });
+            }}
+          >
+            {header}
+          </View>
+          <View>{bar}</View>
+          <View>{children}</View>
+        </PullScroll>
+      </View>
+    </ScrollWindowContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });
 
 const STICKY_BAR = [1];

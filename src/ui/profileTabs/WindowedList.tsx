@@ -1,0 +1,65 @@
+import { Fragment, type ReactNode, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type LayoutChangeEvent, useWindowDimensions, View } from 'react-native';
+import { ScrollWindowContext, visibleRange } from './scrollWindow';
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** An item's height before any has been measured (then the measured average counts). */
+  estimatedItemHeight: number;
+  renderItem(item: T, index: number): ReactNode;
+  keyOf(item: T, index: number): string;
+  testID?: string;
+}
+
+const noSubscription = () => () => undefined;
+
+/**
+ * A list inside a profile tab that builds only the items near the screen: the ones that show
+ * and a screen's height beyond each edge, with the room of the others kept above and below
+ * them. It follows the page's scroll window; outside a profile page it builds every item.
+ */
+export function WindowedList<T>({ items, estimatedItemHeight, renderItem, keyOf, testID }: WindowedListProps<T>) {
+  const scroll = useContext(ScrollWindowContext);
+  const screen = useWindowDimensions().height;
+  const box = useRef<View>(null);
+  // Where the list starts in the scroll content, and how high an item is on average.
+  const [top, setTop] = useState(0);
+  const [itemHeight, setItemHeight] = useState(estimatedItemHeight);
+
+  const measure = useCallback(() => {
+    if (!scroll) return;
+    scroll.measureFrame((frameTop) => {
+      box.current?.measureInWindow((_x, y) => {
+        if (Number.isFinite(y)) setTop(Math.round(y - frameTop + scroll.offset));
+      });
+    });
+  }, [scroll]);
+  const layout = useSyncExternalStore(scroll?.subscribe ?? noSubscription, () => scroll?.layout ?? 0);
+  useEffect(measure, [measure, layout]);
+
+  const range = useSyncExternalStore(scroll?.subscribe ?? noSubscription, () => {
+    if (!scroll) return `0:${items.length}`;
+    const viewport = scroll.viewport || screen;
+    return visibleRange(items.length, itemHeight, top, scroll.offset, viewport, viewport).join(':');
+  });
+  const [from, to] = range.split(':').map(Number) as [number, number];
+
+  const measured = (event: LayoutChangeEvent) => {
+    const shown = to - from;
+    if (shown <= 0) return;
+    const average = event.nativeEvent.layout.height / shown;
+    if (average > 0 && Math.abs(average - itemHeight) > 0.5) setItemHeight(average);
+  };
+
+  return (
+    <View ref={box} collapsable={false} onLayout={measure} testID={testID}>
+      <View style={{ height: from * itemHeight }} />
+      <View onLayout={measured}>
+        {items.slice(from, to).map((item, i) => (
+          <Fragment key={keyOf(item, from + i)}>{renderItem(item, from + i)}</Fragment>
+        ))}
+      </View>
+      <View style={{ height: (items.length - to) * itemHeight }} />
+    </View>
+  );
+}
