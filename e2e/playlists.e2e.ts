@@ -102,7 +102,7 @@ test('signed in: My Playlists, an own playlist as a mosaic, a track deleted afte
   await expect(page.getByRole('menuitem', { name: 'Delete' })).toBeVisible();
   await shot(page, 'playlist-row-menu');
   await expectAccessible(page, 'the row menu', OWN_COLOURS);
-  await page.getByTestId('playlist-row-1-menu-delete').click();
+  await page.getByTestId('playlist-row-1-menu-item-Delete').click();
   const dialog = page.getByTestId('confirm-dialog');
   await expect(dialog).toContainText('Are you sure you want to delete this song?');
   // Scanned once it has faded in (the layer takes its dialog role when it is active).

@@ -5,7 +5,7 @@ import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { LIKE_TYPE } from '../model/social';
 import { playListAt } from '../player/open';
-import { closeDialog, ConfirmDialog, showDialog } from '../ui/dialogs';
+import { confirmDelete } from '../ui/dialogs';
 import { MaterialIcons } from '../ui/icons';
 import { PageFrame } from '../ui/PageFrame';
 import { PageList } from '../ui/PageList';
@@ -62,29 +62,6 @@ function headerOf(model: MyModel, playlistId: string): Header {
 
 const trackIdOf = (track: JsonMap): string => textOf(track.track_id);
 const selectUserName = (model: MyModel) => model.userName;
-
-/**
- * Asks whether to delete a track. The dialog settles once: a second "Yes" (a double tap) or a
- * "No" after it changes nothing and closes nothing else.
- */
-function askDelete(): Promise<boolean> {
-  let settled = false;
-  const answer = (value: boolean) => {
-    if (settled) return;
-    settled = true;
-    closeDialog(value);
-  };
-  return showDialog(
-    <ConfirmDialog
-      icon="delete"
-      question={DELETE_TRACK_QUESTION}
-      actions={[
-        { label: 'Yes', onPress: () => answer(true) },
-        { label: 'No', onPress: () => answer(false) },
-      ]}
-    />,
-  ).then((value) => value === true);
-}
 
 /**
  * One playlist: its cover (one picture or a mosaic of four), name, owner line, like button and
@@ -144,7 +121,7 @@ export function PlayList({ route, navigation }: PageProps<'PlayList'>) {
 
   const remove = async (track: JsonMap) => {
     const id = trackIdOf(track);
-    if (!(await askDelete())) return;
+    if (!(await confirmDelete(DELETE_TRACK_QUESTION))) return;
     if (deletes.current.has(id)) return;
     deletes.current.add(id);
     let ok = false;

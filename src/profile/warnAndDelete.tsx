@@ -1,6 +1,6 @@
 import { type Json, textOf } from '../model/json';
 import type { MyModel } from '../model/MyModel';
-import { closeDialog, ConfirmDialog, showDialog } from '../ui/dialogs';
+import { confirmDelete } from '../ui/dialogs';
 import { showToast } from '../ui/toast';
 
 /** What the own profile deletes after asking, by the number its parts pass. */
@@ -25,26 +25,6 @@ const ACTIONS: Record<ResultWord, { run: (model: MyModel, id: Json) => Promise<b
   'synced music': { run: (model, id) => model.deleteSingleUserMusicLocaly(id), toast: 'Track Deleted Successfully' },
   'synced before music': { run: (model, id) => model.deleteSingleUserMusic(id), toast: 'Track Deleted Successfully' },
 };
-
-/**
- * The confirmation before a delete: `question` with the delete icon, "Yes" and "No"; true only
- * for "Yes" (the back action answers no). It answers once: a second press that lands before the
- * closed dialog has gone does nothing (the dialog's buttons see it closed), so it never closes a
- * dialog beneath it.
- */
-export async function confirmDelete(question: string): Promise<boolean> {
-  const result = await showDialog(
-    <ConfirmDialog
-      icon="delete"
-      question={question}
-      actions={[
-        { label: 'Yes', onPress: () => closeDialog(true) },
-        { label: 'No', onPress: () => closeDialog(false) },
-      ]}
-    />,
-  );
-  return result === true;
-}
 
 /**
  * Asks before one of the own profile's deletions and then carries it out. Returns at once; the

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, Modal, Pressable, type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { PointerBarrier } from './dialogs';
 import { menuPosition, type ScreenBox } from './menuPosition';
 import { theme } from './theme';
 
@@ -27,7 +28,8 @@ export interface PopupMenuButtonProps {
 /**
  * A button that opens a pop-up menu under it (above it when there is no room below). The menu
  * stays inside the screen, each entry on one line: it is measured first, unseen, then placed.
- * A tap outside the menu or the back action closes it; a tap on an entry closes it and runs
+ * A tap outside the menu (no control: keyboards and screen readers close it by Escape or back)
+ * or the back action closes it; a tap on an entry closes it and runs
  * the entry.
  */
 export function PopupMenuButton({ label, menuLabel, items, menuStyle, itemStyle, buttonStyle, testID, children }: PopupMenuButtonProps) {
@@ -59,7 +61,7 @@ export function PopupMenuButton({ label, menuLabel, items, menuStyle, itemStyle,
         {children}
       </Pressable>
       <Modal transparent visible={anchor !== null} animationType="none" onRequestClose={close} aria-label={menuLabel}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close the menu" onPress={close} />
+        <PointerBarrier style={StyleSheet.absoluteFill} onPress={close} testID={`${testID}-barrier`} />
         {place && (
           <View
             style={[styles.menu, menuStyle, place, !size && styles.unseen]}

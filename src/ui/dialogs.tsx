@@ -207,6 +207,32 @@ export async function confirm(icon: DialogIcon, question: string): Promise<boole
   return answer === true;
 }
 
+/**
+ * The confirmation before a delete: `question` with the delete icon, "Yes" and "No"; true only
+ * for "Yes" (the back action answers no). It answers once: a second press (a double tap, or
+ * "No" after "Yes") changes nothing and never closes a dialog beneath it.
+ */
+export async function confirmDelete(question: string): Promise<boolean> {
+  let answered = false;
+  const answer = (value: boolean) => {
+    if (answered) return;
+    answered = true;
+    closeDialog(value);
+  };
+  const result = await showDialog(
+    <ConfirmDialog
+      icon="delete"
+      question={question}
+      actions={[
+        { label: 'Yes', onPress: () => answer(true) },
+        { label: 'No', onPress: () => answer(false) },
+      ]}
+    />,
+    { label: question },
+  );
+  return result === true;
+}
+
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: '#0000008a', alignItems: 'center', justifyContent: 'center', padding: 40 },
   frame: {

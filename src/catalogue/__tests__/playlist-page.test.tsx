@@ -235,7 +235,7 @@ describe('the playlist page: rows', () => {
 
   async function deleteRow(index: number, answer: 'Yes' | 'No' | 'Yes twice') {
     await press(`playlist-row-${index}-menu`);
-    await press(`playlist-row-${index}-menu-delete`);
+    await press(`playlist-row-${index}-menu-item-Delete`);
     expect(screen.getByText('Are you sure you want to delete this song?')).toBeTruthy();
     await act(async () => {
       const button = screen.getByText(answer === 'No' ? 'No' : 'Yes');
