@@ -1,11 +1,13 @@
 /**
  * Home with 1,000 items in each list section beside the usual 10, in interleaved rounds: the
- * time from page load to Home's content and the JS heap once it shows (after a collection).
- * Prints medians with their spread and the ratios; asserts nothing.
+ * time from page load to Home's content (the first frame after its first card, on the page's
+ * clock) and the JS heap once it shows (after a collection). Prints medians with their spread
+ * and the ratios; asserts nothing.
  */
 import type { Browser, Page } from '@playwright/test';
 import { setHomeItems } from '../fake-backend/routes/core';
 import type { FakeBackend } from '../fake-backend/server';
+import { START_WATCH } from './benchStart';
 import { median, spread } from './benchStats';
 
 const ROUNDS = 5;
@@ -24,10 +26,12 @@ async function oneLoad(browser: Browser, backend: FakeBackend, items: number): P
   setHomeItems(backend.db, items);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
+    await context.addInitScript(START_WATCH);
     const page = await context.newPage();
     await page.goto(backend.url, { waitUntil: 'commit' });
-    await page.waitForSelector('[data-testid="home-hot-track-0"]', { timeout: 30_000 });
-    const ms = (await page.evaluate(() => performance.now())) as number;
+    // The first frame after the first Home card, on the page's clock.
+    await page.waitForFunction('window.__benchStart && window.__benchStart.home !== null', undefined, { timeout: 30_000 });
+    const ms = (await page.evaluate('window.__benchStart.home')) as number;
     return { ms, heap: await heapMb(page) };
   } finally {
     await context.close();

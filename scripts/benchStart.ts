@@ -20,8 +20,8 @@ const IDLE_MS = 8000;
 /** The first Home card of any section. */
 const HOME_CARD = '[data-testid="home-loaded"] :is([data-testid^="home-hot-track-"], [data-testid^="home-playlist-"], [data-testid^="home-recom-track-"])';
 
-/** Sent as source: the moments, on `window.__benchStart`. */
-const WATCH = `(() => {
+/** Sent as source (an init script): the moments, on `window.__benchStart`. */
+export const START_WATCH = `(() => {
   performance.setResourceTimingBufferSize(2000);
   const marks = (window.__benchStart = { root: null, splash: null, splashGone: null, home: null });
   const afterFrame = (key) => requestAnimationFrame(() => setTimeout(() => { marks[key] = performance.now(); }, 0));
@@ -52,7 +52,7 @@ interface Load {
 async function coldLoad(browser: Browser, backend: FakeBackend, waitIdle: boolean): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    await context.addInitScript(WATCH);
+    await context.addInitScript(START_WATCH);
     const page = await context.newPage();
     await page.goto(backend.url, { waitUntil: 'commit' });
     await page.waitForFunction('window.__benchStart && window.__benchStart.home !== null', undefined, { timeout: 20_000 }).catch(() => undefined);
