@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { loadOnce } from '../platform/loadOnce';
 import type { Navigation, RouteMeta } from '../ui/navigation';
 import { PageFrame } from '../ui/PageFrame';
-import type { RouteName } from '../ui/routes';
+import type { RouteName } from '../ui/routeParams';
 import { ROUTE_NAMES, ROUTE_PAGES } from './routes';
 import { optionsForRoute } from './stackOptions';
 

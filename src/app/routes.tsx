@@ -42,7 +42,7 @@
  * the verbs can open it.
  */
 import type { ComponentType } from 'react';
-import type { PageProps, RouteName } from '../ui/routes';
+import type { PageProps, RouteName } from '../ui/routeParams';
 import { loadSheetPage } from './sheetPage';
 
 /**

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 
 type SheetPage = ComponentType<PageProps<'MusicPlaySheet'>>;
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { loadOnce } from '../platform/loadOnce';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 
 type SheetPage = ComponentType<PageProps<'MusicPlaySheet'>>;
 

@@ -1,7 +1,7 @@
 import { LoginModel } from '../model/forms';
 import type { MyModel } from '../model/MyModel';
 import { pageRoute, pushInTab, pushInTabHidingBar, pushOnRoot, rootNavigation, TransparentRoute } from '../ui/navigation';
-import type { AppRoutes, RouteName } from '../ui/routes';
+import type { AppRoutes, RouteName } from '../ui/routeParams';
 import { registerDevHook } from '../platform/devHooks';
 import { isRouteName } from './routes';
 import { handleBack } from './shellState';

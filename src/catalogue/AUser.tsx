@@ -20,7 +20,7 @@ import {
   PLAYLISTS_TAB,
   STORIES_TAB,
 } from '../ui/profileTabs/userTabs';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 import { theme } from '../ui/theme';
 import { type PageState, usePageLoad } from '../ui/usePageLoad';
 import { mediaUrl } from '../model/endpoint';

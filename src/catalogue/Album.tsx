@@ -8,7 +8,7 @@ import { MaterialIcons } from '../ui/icons';
 import { Picture } from '../ui/images';
 import { PageFrame } from '../ui/PageFrame';
 import { PageList } from '../ui/PageList';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { LOGIN_FIRST } from './playlistTexts';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useModelHandle } from '../model/ModelView';
 import { PageFrame } from '../ui/PageFrame';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 import { ListRow } from '../ui/ListRow';
 import { mediaUrl } from '../model/endpoint';
 import { shownText } from '../model/json';

@@ -8,7 +8,7 @@ import { StoryRing } from '../stories/open';
 import { LauncherImage, Picture } from '../ui/images';
 import { PageFrame } from '../ui/PageFrame';
 import { VerifiedBadge } from '../ui/profileTabs/pictures';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { LOGIN_FIRST } from './playlistTexts';

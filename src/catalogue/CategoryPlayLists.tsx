@@ -4,7 +4,7 @@ import type { JsonMap } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { useModelSelector } from '../model/ModelView';
 import { PageFrame } from '../ui/PageFrame';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 import { shownText } from '../model/json';
 import { SQUARE_TYPE, SquareObject } from './SquareObject';
 import { WindowedCardGrid } from './CardGrid';

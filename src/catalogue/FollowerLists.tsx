@@ -7,7 +7,7 @@ import type { Navigation } from '../ui/navigation';
 import { ListRow } from '../ui/ListRow';
 import { PageFrame } from '../ui/PageFrame';
 import { PageList } from '../ui/PageList';
-import type { PageProps, RouteName } from '../ui/routes';
+import type { PageProps, RouteName } from '../ui/routeParams';
 import { theme } from '../ui/theme';
 import { usePageLoad } from '../ui/usePageLoad';
 import { mediaUrl } from '../model/endpoint';

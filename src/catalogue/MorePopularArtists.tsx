@@ -6,7 +6,7 @@ import { Picture } from '../ui/images';
 import { PageFrame } from '../ui/PageFrame';
 import { PageList } from '../ui/PageList';
 import { useMiniPlayerShows } from '../ui/PlayerBottomSpacer';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 import { theme } from '../ui/theme';
 import { mediaUrl } from '../model/endpoint';
 import { shownText } from '../model/json';

@@ -3,7 +3,7 @@ import type { MyModel } from '../model/MyModel';
 import { useModelSelector } from '../model/ModelView';
 import { PageFrame } from '../ui/PageFrame';
 import { PageList } from '../ui/PageList';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 import { PlaylistTile } from './PlaylistTile';
 import { shownText } from '../model/json';
 

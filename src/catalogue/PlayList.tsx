@@ -9,7 +9,7 @@ import { confirmDelete } from '../ui/dialogs';
 import { MaterialIcons } from '../ui/icons';
 import { PageFrame } from '../ui/PageFrame';
 import { PageList } from '../ui/PageList';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { usePageLoad } from '../ui/usePageLoad';

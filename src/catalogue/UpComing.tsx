@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useModelHandle } from '../model/ModelView';
 import { Picture } from '../ui/images';
 import { PageFrame } from '../ui/PageFrame';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 import { theme } from '../ui/theme';
 import { mediaUrl } from '../model/endpoint';
 

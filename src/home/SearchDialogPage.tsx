@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useEscape } from '../ui/keyboardFocus';
 import { navigateBack } from '../ui/navigation';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 import { SearchDialog } from './SearchDialog';
 import { searchDialogContext } from './searchDialogRoute';
 

@@ -9,7 +9,7 @@ import { Picture } from '../ui/images';
 import { closeRoute } from '../ui/navigation';
 import { NO_BROWSER_RING } from '../ui/keyboardFocus';
 import { PageFrame } from '../ui/PageFrame';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 import { DIALOG_FONT, SOFT_SHADOW, theme } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { countOf, playlistHoldsTrack, trackCountText } from './trackDetails';

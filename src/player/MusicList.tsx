@@ -4,7 +4,7 @@ import type { MyModel } from '../model/MyModel';
 import { useModelHandle } from '../model/ModelView';
 import { PageFrame } from '../ui/PageFrame';
 import { PageList } from '../ui/PageList';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 import { MUSIC_LIST_KINDS, type MusicListKind } from '../ui/musicListKinds';
 import { usePageLoad } from '../ui/usePageLoad';
 import { playListAt } from './open';

@@ -6,7 +6,7 @@ import type { MyModel } from '../model/MyModel';
 import type { AudioPlayer } from '../platform/audio/types';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { PairBackground } from '../ui/PairBackground';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 import { showToast } from '../ui/toast';
 import { blurredBackdrop } from './backdrop';
 import { closeOwnRoute } from './closeOwnRoute';

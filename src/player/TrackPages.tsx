@@ -4,7 +4,7 @@ import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import type { Navigation } from '../ui/navigation';
 import { PageFrame } from '../ui/PageFrame';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 import { openMusicList } from './open';
 import { theme } from '../ui/theme';
 import { countValue, type CreditEntry, creditEntries, lyricText, uploadedDateAndTime } from './trackDetails';

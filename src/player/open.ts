@@ -4,7 +4,7 @@ import type { MyModel } from '../model/MyModel';
 import type { AudioItem } from '../platform/audio/types';
 import { pageRoute, type PushContext, pushInTab, pushOnRoot, replaceOnRoot, TransparentRoute } from '../ui/navigation';
 import type { MusicListKind } from '../ui/musicListKinds';
-import type { AppRoutes } from '../ui/routes';
+import type { AppRoutes } from '../ui/routeParams';
 import { sheetOnItsWay } from '../ui/sheetOnItsWay';
 import { playFromTap } from './tapToSound';
 

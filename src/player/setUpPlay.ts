@@ -1,5 +1,5 @@
 import type { MyModel } from '../model/MyModel';
-import type { AppRoutes } from '../ui/routes';
+import type { AppRoutes } from '../ui/routeParams';
 import type { AudioPlayer, NotificationHandlers } from '../platform/audio/types';
 import type { ConnectionKind } from '../platform/connectivity/types';
 import { networkAudioOf } from '../model/queue';

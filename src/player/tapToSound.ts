@@ -1,7 +1,7 @@
 import { startTransition } from 'react';
 import type { MyModel } from '../model/MyModel';
 import type { ConnectionKind } from '../platform/connectivity/types';
-import type { AppRoutes } from '../ui/routes';
+import type { AppRoutes } from '../ui/routeParams';
 import { countSheetOnItsWay } from '../ui/sheetOnItsWay';
 import { afterSoundStarts, holdRequestsUntilSound, releaseHeldRequests } from './heldRequests';
 import { isOnline, type SheetArgs, sheetArgsOf, type SheetHandle, setUpPlay, startPlayback } from './setUpPlay';

@@ -13,7 +13,7 @@ import { useModelHandle } from '../model/ModelView';
 import type { CropRect } from '../platform/imagePicker/types';
 import { MaterialIcons } from '../ui/icons';
 import { closeRoute } from '../ui/navigation';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 import { theme } from '../ui/theme';
 import {
   type AspectChoice,

@@ -5,7 +5,7 @@ import type { MyModel } from '../model/MyModel';
 import { REQUEST_FAILED_TEXT } from '../model/requests';
 import { useModelHandle } from '../model/ModelView';
 import { PageFrame } from '../ui/PageFrame';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 import { showToast } from '../ui/toast';
 import { FormField } from './forms/FormField';
 import { LabelledSwitch, SWITCH_BLUE, SWITCH_GREEN } from './forms/LabelledSwitch';

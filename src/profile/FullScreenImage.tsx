@@ -9,7 +9,7 @@ import { DefaultAvatarImage } from '../ui/images';
 import { useEscape } from '../ui/keyboardFocus';
 import { navigateBack } from '../ui/navigation';
 import { ScreenReaderTitle } from '../ui/PageFrame';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 import { ZoomView } from './fullScreen/ZoomView';
 import { fitSize, type Size } from './fullScreen/zoomRules';
 

@@ -6,7 +6,7 @@ import type { MyModel } from '../model/MyModel';
 import { useModelHandle } from '../model/ModelView';
 import { tabContextHolding } from '../ui/navigation';
 import { PageFrame } from '../ui/PageFrame';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 import { showToast } from '../ui/toast';
 import { FormField } from './forms/FormField';
 import { FORM_FAILED_TEXT, isStillShown, resultOf, showRefusalToasts } from './forms/results';

@@ -14,7 +14,7 @@ import type { Navigation } from '../ui/navigation';
 import { PeopleHeader, usePeopleHeaderGeometry } from '../ui/PeopleHeader';
 import { WindowedList } from '../ui/profileTabs/WindowedList';
 import { type ProfileTab, ProfileTabs } from '../ui/ProfileTabs';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 import { EmptyTab, NoFileSyncPicture, NoPlaylistPicture, NoStoryPicture } from '../ui/profileTabs/pictures';
 import {
   ARTISTS_TAB,

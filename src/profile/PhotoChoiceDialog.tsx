@@ -4,7 +4,7 @@ import { useModelHandle } from '../model/ModelView';
 import { type IconName, MaterialIcons } from '../ui/icons';
 import { useEscape } from '../ui/keyboardFocus';
 import { closeRoute } from '../ui/navigation';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 import { theme } from '../ui/theme';
 import { deletePicture, getImage } from './photo';
 

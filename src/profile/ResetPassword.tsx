@@ -5,7 +5,7 @@ import { ResetPasswordModel } from '../model/forms';
 import type { MyModel } from '../model/MyModel';
 import { useModelHandle } from '../model/ModelView';
 import { PageFrame } from '../ui/PageFrame';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 import { showToast } from '../ui/toast';
 import { theme } from '../ui/theme';
 import { FormField } from './forms/FormField';

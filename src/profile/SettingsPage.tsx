@@ -4,7 +4,7 @@ import { useModelHandle } from '../model/ModelView';
 import { confirm } from '../ui/dialogs';
 import { popShownTabsToFirstPage } from '../ui/navigation';
 import { PageFrame } from '../ui/PageFrame';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 import { AccentButton } from './forms/AccentButton';
 import { LabelledSwitch, SWITCH_GREEN, SWITCH_GREY } from './forms/LabelledSwitch';
 import { openFeedback, openResetPassword } from './open';

@@ -4,7 +4,7 @@ import type { MyModel } from '../model/MyModel';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
 import { useEscape, usePageFocused } from '../ui/keyboardFocus';
 import { ScreenReaderTitle } from '../ui/PageFrame';
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../ui/routeParams';
 import { type StoryOverlayState, StoryView } from './engine/StoryView';
 import { pageVideo } from './pageVideo';
 import { LikeColumn, type OverlayActions, StoryHeader } from './StoryOverlay';

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { pageRoute, type PushContext, pushInTab, pushOnRoot, type RouteRequest } from '../ui/navigation';
-import type { AppRoutes } from '../ui/routes';
+import type { AppRoutes } from '../ui/routeParams';
 
 /**
  * The route of the story viewer, an ordinary page on the root navigator above the shell. The

@@ -5,7 +5,7 @@ import type { MyModel } from '../model/MyModel';
 import { LIKE_TYPE } from '../model/social';
 import { playSingleTrack } from '../player/open';
 import { type Navigation, navigateBack, pageRoute, replaceOnRoot } from '../ui/navigation';
-import type { AppRoutes } from '../ui/routes';
+import type { AppRoutes } from '../ui/routeParams';
 import { showToast } from '../ui/toast';
 import { holdBrowserBack } from './browserBack';
 import { StoryController } from './engine/StoryController';

@@ -7,7 +7,7 @@ import { ModelProvider } from '../model/ModelView';
 import { createMemoryPlatform } from '../platform/memory';
 import { DialogHost } from '../ui/dialogs';
 import { rootNavigation, rootNavigatorReady, settleRemovedRoutes } from '../ui/navigation';
-import type { AppRoutes, RouteName } from '../ui/routes';
+import type { AppRoutes, RouteName } from '../ui/routeParams';
 import { clearToasts, ToastHost } from '../ui/toast';
 import { type BackendHarness, idle } from './backend';
 

@@ -5,7 +5,7 @@ import { pairTopBarColor } from './colors';
 import { type Navigation, navigateBack } from './navigation';
 import { PairBackground } from './PairBackground';
 import { PlayerBottomSpacer } from './PlayerBottomSpacer';
-import type { RouteName } from './routes';
+import type { RouteName } from './routeParams';
 import { theme } from './theme';
 import type { PageState } from './usePageLoad';
 

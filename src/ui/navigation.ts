@@ -12,7 +12,7 @@ import { useContext } from 'react';
 import { useModelHandle } from '../model/ModelView';
 import type { MyModel } from '../model/MyModel';
 import type { TabContext } from '../model/shell';
-import type { AppRoutes, RouteName } from './routes';
+import type { AppRoutes, RouteName } from './routeParams';
 
 /**
  * Navigation verbs every page uses, callable from inside and outside React.

@@ -1,5 +1,5 @@
 import { textOf } from '../../model/json';
-import type { AppRoutes } from '../../ui/routes';
+import type { AppRoutes } from '../../ui/routeParams';
 
 /** The data map of a push message: "type" "1" names an album, any other type a track. */
 export type PushMessageData = Record<string, string>;

@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 import { linkArtistToUser } from '../../../fake-backend/routes/catalogue';
 import { idle, signIn, useBackend } from '../../testing/backend';
 import { renderPage } from '../../testing/renderPage';
-import type { AppRoutes } from '../../ui/routes';
+import type { AppRoutes } from '../../ui/routeParams';
 
 // Rows are laid out as on a screen, so that a long list builds only a window of them.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('../../testing/windowedLists').measuredLayouts());

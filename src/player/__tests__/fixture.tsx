@@ -3,7 +3,7 @@ import { EndPoint } from '../../model/endpoint';
 import type { JsonMap } from '../../model/json';
 import { type BackendHarness, flush } from '../../testing/backend';
 import { renderWithModel } from '../../testing/render';
-import type { PageProps } from '../../ui/routes';
+import type { PageProps } from '../../ui/routeParams';
 import { MusicPlaySheet, SOUND_WAIT_MS } from '../MusicPlaySheet';
 import { type SheetArgs, setUpPlay } from '../setUpPlay';
 

@@ -5,7 +5,7 @@ import { MyModel } from '../../model/MyModel';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { renderWithModel } from '../../testing/render';
 import type { Navigation } from '../../ui/navigation';
-import type { AppRoutes } from '../../ui/routes';
+import type { AppRoutes } from '../../ui/routeParams';
 import { Story } from '../Story';
 
 export const BASE = 'https://api.test/';

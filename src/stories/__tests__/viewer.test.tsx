@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pressEscape } from '../../ui/keyboardFocus';
 import { navigateBack, pushInTab, pushOnRoot, replaceOnRoot } from '../../ui/navigation';
-import type { AppRoutes } from '../../ui/routes';
+import type { AppRoutes } from '../../ui/routeParams';
 import { advance, answerDetails, BASE, drag, newModel, renderStory, settle, story } from './fixtures';
 
 jest.mock('../../ui/navigation', () => ({

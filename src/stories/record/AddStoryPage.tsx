@@ -3,7 +3,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useModelHandle, useModelSelector } from '../../model/ModelView';
 import { answerNo, answerYes, ConfirmDialog, showDialog } from '../../ui/dialogs';
-import type { PageProps } from '../../ui/routes';
+import type { PageProps } from '../../ui/routeParams';
 import { showMessageBar } from '../../ui/toast';
 import { AddStoryState } from './AddStoryState';
 import { CameraLayer } from './CameraLayer';
