@@ -14,7 +14,7 @@ const logoSize = (typeof Image.resolveAssetSource === 'function' ? Image.resolve
 };
 
 /** Replaces the splash route by the shell, so that back cannot return to the splash. */
-export function showShell(): void {
+function showShell(): void {
   if (rootNavigation.isReady()) rootNavigation.dispatch(StackActions.replace('Shell'));
 }
 

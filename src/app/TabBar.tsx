@@ -17,7 +17,7 @@ export const NAV_BAR_ITEMS: { title: string; icon: IconName }[] = [
   { title: 'My Profile', icon: 'account-circle-outlined' },
 ];
 
-export const BAR_HEIGHT = 56;
+const BAR_HEIGHT = 56;
 const ACTIVE = '#ffffff';
 const INACTIVE = '#808080';
 const SELECTED_SCALE = 1.18;

@@ -49,7 +49,7 @@ import { loadSheetPage } from './sheetPage';
  * Loads a page's component when the page is first shown: `require` evaluates the module then,
  * `import()` also leaves it out of the web start bundle (a chunk fetched when the page opens).
  */
-export type PageLoader<K extends RouteName> = () => ComponentType<PageProps<K>> | Promise<ComponentType<PageProps<K>>>;
+type PageLoader<K extends RouteName> = () => ComponentType<PageProps<K>> | Promise<ComponentType<PageProps<K>>>;
 
 export const ROUTE_PAGES: { [K in RouteName]: PageLoader<K> } = {
   Album: () => import('../catalogue/Album').then((m) => m.Album),

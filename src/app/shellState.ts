@@ -80,10 +80,10 @@ export function jumpToTab(model: MyModel, index: number): void {
   model.setItemSelected(index);
 }
 
-export const EXIT_QUESTION = 'Are you sure you want to exit?';
+const EXIT_QUESTION = 'Are you sure you want to exit?';
 
 /** The exit dialog; true when the answer is to leave the app. */
-export function onWillPop(): Promise<boolean> {
+function onWillPop(): Promise<boolean> {
   return confirm('exit-to-app', EXIT_QUESTION);
 }
 

@@ -26,7 +26,7 @@ type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['ope
 const slideUp500Linear: TransitionSpec = { animation: 'timing', config: { duration: 500, easing: Easing.linear } };
 
 /** Slides the card from one full screen height below to its place, following the progress. */
-export const slideUpFromBottom: StackCardStyleInterpolator = ({ current, layouts }) => ({
+const slideUpFromBottom: StackCardStyleInterpolator = ({ current, layouts }) => ({
   cardStyle: {
     transform: [
       { translateY: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.height, 0] }) },
@@ -35,7 +35,7 @@ export const slideUpFromBottom: StackCardStyleInterpolator = ({ current, layouts
 });
 
 /** The slide-up route (`TransparentRoute`): 500 ms in and out, linear; the page below stays drawn. */
-export const transparentOptions: StackNavigationOptions = {
+const transparentOptions: StackNavigationOptions = {
   headerShown: false,
   presentation: 'transparentModal',
   gestureEnabled: false,
@@ -49,7 +49,7 @@ export const transparentOptions: StackNavigationOptions = {
 const fade150: TransitionSpec = { animation: 'timing', config: { duration: 150, easing: Easing.linear } };
 
 /** A dialog's route (`DialogRoute`): fades in and out; the page draws its own barrier. */
-export const dialogOptions: StackNavigationOptions = {
+const dialogOptions: StackNavigationOptions = {
   headerShown: false,
   presentation: 'transparentModal',
   gestureEnabled: false,

@@ -2,19 +2,14 @@ import type { MyModel } from '../model/MyModel';
 import { runSplashPushSteps } from './pushSteps';
 
 /** How long the splash screen stays before the shell replaces it. */
-export const SPLASH_MS = 2000;
+const SPLASH_MS = 2000;
 
-export interface SplashHooks {
+interface SplashHooks {
   startAnimation(): void;
   showShell(): void;
 }
 
 const started = new WeakSet<MyModel>();
-
-/** Whether the start path already ran for this model (it runs once per run). */
-export function startPathStarted(model: MyModel): boolean {
-  return started.has(model);
-}
 
 /**
  * The start path, once per model however often the splash is rendered: push and notification

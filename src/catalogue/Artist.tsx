@@ -27,7 +27,7 @@ const SHOWN = 5;
 const SUBTITLE_GREY = '#9e9e9e';
 
 /** What an artist page shows: its own copy of the artist, taken in one step when the load completes. */
-export interface ArtistData {
+interface ArtistData {
   followed: boolean;
   name: string;
   /** Relative path of the picture; null when the artist has none. */
@@ -46,7 +46,7 @@ export interface ArtistData {
   color2: string;
 }
 
-export const EMPTY_ARTIST: ArtistData = {
+const EMPTY_ARTIST: ArtistData = {
   followed: false,
   name: '',
   picturePath: '',
@@ -65,7 +65,7 @@ export const EMPTY_ARTIST: ArtistData = {
 };
 
 /** The model's artist members as the page keeps them (the lists are the getters' copies). */
-export function artistDataOf(model: MyModel): ArtistData {
+function artistDataOf(model: MyModel): ArtistData {
   return {
     followed: model.artistIsFollowed,
     name: model.artistName ?? '',
@@ -86,7 +86,7 @@ export function artistDataOf(model: MyModel): ArtistData {
 }
 
 /** Where the sheet starts for a tapped row: its place in the full list, else the row's own index within it. */
-export function fullListIndex(full: readonly JsonMap[], trackId: unknown, rowIndex: number): number {
+function fullListIndex(full: readonly JsonMap[], trackId: unknown, rowIndex: number): number {
   const at = full.findIndex((t) => shownText(t.track_id) === shownText(trackId as JsonMap[string]));
   if (at >= 0) return at;
   return Math.min(rowIndex, full.length - 1);

@@ -17,7 +17,7 @@ function artistCardSize(width: number): { card: number; picture: { width: number
   return { card: (width - 44) / 2, picture: { width: picture, height: picture * 0.92 } };
 }
 
-export interface ArtistsGridProps {
+interface ArtistsGridProps {
   /** Followed artists: "artist_id", "name", "picture_url", "listen_counter". */
   artists: JsonMap[];
   /** The width the grid lays itself out against (the screen width). */

@@ -15,7 +15,7 @@ function loneCardMargin(W: number): number {
   return (W - (3 * 0.298 * W + 24)) / 2;
 }
 
-export interface CardGridProps<T> {
+interface CardGridProps<T> {
   list: readonly T[];
   /** The screen's width. */
   W: number;

@@ -13,13 +13,13 @@ import { shownText } from '../model/json';
 import { openArtist } from './open';
 
 /** One row of the grid: three named pictures, or the one or two left over, without names. */
-export type ArtistGridRow = { kind: 'full'; items: [number, number, number] } | { kind: 'rest'; items: number[] };
+type ArtistGridRow = { kind: 'full'; items: [number, number, number] } | { kind: 'rest'; items: number[] };
 
 /**
  * The three-column grid of `n` artists, as indexes: full rows at 0, 3, 6, … while i < n − 2,
  * then a row of what is left over (one or two), if anything.
  */
-export function popularArtistRows(n: number): ArtistGridRow[] {
+function popularArtistRows(n: number): ArtistGridRow[] {
   const rows: ArtistGridRow[] = [];
   let i = 0;
   for (; i < n - 2; i += 3) rows.push({ kind: 'full', items: [i, i + 1, i + 2] });

@@ -19,7 +19,7 @@ import { PlaylistCover, PlaylistTrackRow } from './playlistParts';
 import { DELETE_TRACK_QUESTION, LOGIN_FIRST, TRACK_DELETED } from './playlistTexts';
 
 /** What the page shows: all of it copied from the model when its load completes. */
-export interface PlaylistView {
+interface PlaylistView {
   tracks: JsonMap[];
   name: string;
   image: string;

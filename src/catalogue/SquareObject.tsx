@@ -34,7 +34,7 @@ export interface SquareObjectProps {
 const idText = (id: SquareObjectProps['id']): string => (id === undefined || id === null ? '' : String(id));
 
 /** What a tap on a card does, by its type. */
-export function tapSquare(model: MyModel, card: SquareObjectProps): void {
+function tapSquare(model: MyModel, card: SquareObjectProps): void {
   const id = idText(card.id);
   const title = card.title ?? '';
   switch (card.type ?? SQUARE_TYPE.track) {

@@ -21,7 +21,7 @@ function storyLabel(name: string, views: string): string {
   return parts.length === 0 ? 'Story' : parts.join(', ');
 }
 
-export interface StoriesGridProps {
+interface StoriesGridProps {
   /** The story list itself: a tap hands this same list to the viewer, which marks its entries seen. */
   stories: JsonMap[];
   /** The width the grid lays itself out against (the screen width). */

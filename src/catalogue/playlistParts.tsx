@@ -30,7 +30,7 @@ export function PlaylistCover({ mosaic, images, side }: { mosaic: boolean; image
 }
 
 /** The owner's menu of a track row: the three dots, opening a menu with "Delete". */
-export function OwnerMenu({ onDelete, testID, trackName }: { onDelete: () => void; testID: string; trackName: string }) {
+function OwnerMenu({ onDelete, testID, trackName }: { onDelete: () => void; testID: string; trackName: string }) {
   return (
     <PopupMenuButton
       label={`More for ${trackName}`}

@@ -20,7 +20,7 @@ const MOVE_MS = 800;
 const SIDE_SCALE = 0.85;
 
 /** Position of page `page` in a list of `n` (pages run endlessly both ways); 0 for an empty list. */
-export function slideIndexOf(page: number, n: number): number {
+function slideIndexOf(page: number, n: number): number {
   if (n <= 0) return 0;
   return ((page % n) + n) % n;
 }
@@ -186,7 +186,7 @@ const DOT_STEP = 10;
  * The first and last dot of the centred row (one per slide) that lie inside `width`. A row of
  * more dots than fit runs past both sides, where they are never seen.
  */
-export function dotsInView(count: number, width: number): { from: number; to: number } {
+function dotsInView(count: number, width: number): { from: number; to: number } {
   const left = (width - count * DOT_STEP) / 2;
   return { from: Math.max(0, Math.floor(-left / DOT_STEP)), to: Math.min(count - 1, Math.ceil((width - left) / DOT_STEP) - 1) };
 }

@@ -23,7 +23,7 @@ import { PAN_HANDLERS, useDomDrag } from '../ui/useDomDrag';
 import { SearchTabPage } from './SearchTabPage';
 import { useCursorAtEnd } from './cursorAtEnd';
 
-export const SEARCH_HINT = 'Artists, Songs, Lyrics and More';
+const SEARCH_HINT = 'Artists, Songs, Lyrics and More';
 const PANEL_HEIGHT = 500;
 const MARGIN = 20;
 const TAB_BAR_HEIGHT = 46;

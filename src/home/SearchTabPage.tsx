@@ -54,7 +54,7 @@ const SELECTORS = TABS.map((tab) => ({
 type Entry = { type: 'label'; text: string } | { type: ResultKind; item: JsonMap; index: number };
 
 /** The rows of a tab: in "All" each non-empty section under its label; elsewhere the rows alone. */
-export function entriesOf(sections: [string, ResultKind, JsonMap[]][]): Entry[] {
+function entriesOf(sections: [string, ResultKind, JsonMap[]][]): Entry[] {
   const entries: Entry[] = [];
   for (const [label, kind, items] of sections) {
     if (items.length === 0) continue;

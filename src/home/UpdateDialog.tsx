@@ -12,7 +12,7 @@ export const UPDATE_MESSAGE = 'New version of app is available!';
 export const DONT_SHOW_TEXT = "Don't show this again!";
 
 /** Opens the store page: a toast when nothing on the device can open it. */
-export async function launchURL(model: MyModel): Promise<void> {
+async function launchURL(model: MyModel): Promise<void> {
   const address = model.platform.settings.storePageAddress;
   const { links } = model.platform;
   if (await links.canOpen(address).catch(() => false)) {
@@ -28,7 +28,7 @@ export async function launchURL(model: MyModel): Promise<void> {
  * store page and leaves the dialog open where a store page can be opened (Android, and the
  * web build in a new tab); elsewhere it closes the dialog.
  */
-export function UpdateDialog({ model }: { model: MyModel }) {
+function UpdateDialog({ model }: { model: MyModel }) {
   const [, redraw] = useState(0);
   const enforced = model.updateEnforced === true;
   const ticked = model.dontShowAgain === true;

@@ -4,15 +4,15 @@ import { showToast } from '../ui/toast';
 import { openSearchDialog } from './searchDialogRoute';
 import { runUpdateCheck } from './updateCheck';
 
-export const NO_INTERNET_TOAST = 'No intenet! please check your connection.';
+const NO_INTERNET_TOAST = 'No intenet! please check your connection.';
 
 /** True when a home story is still unseen ("t" is the number 0). */
-export function hasUnseenStory(stories: JsonMap[]): boolean {
+function hasUnseenStory(stories: JsonMap[]): boolean {
   return stories.some((story) => story.t === 0);
 }
 
 /** The story button's picture follows the home stories the model holds now. */
-export function updateUnseenFlag(model: MyModel): void {
+function updateUnseenFlag(model: MyModel): void {
   model.setUnseenStory(hasUnseenStory(model.homeStories));
 }
 

@@ -19,7 +19,7 @@ export function useModelHandle(): MyModel {
 }
 
 /** The provided model; the calling view re-renders once per model delivery. */
-export function useModel(): MyModel {
+function useModel(): MyModel {
   const model = useModelHandle();
   useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
   return model;

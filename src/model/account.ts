@@ -18,7 +18,7 @@ export const ACCOUNT_PATHS = {
 } as const;
 
 /** A picked local picture (its path or file URI), or none. */
-export type LocalFile = string | null;
+type LocalFile = string | null;
 
 /** The text of a form value; a value the form never got is sent as "". */
 const valueOf = (value: string | null | undefined): string => value ?? '';

@@ -16,7 +16,7 @@ export function mediaUrl(path: unknown): string {
   return text === '' ? '' : EndPoint.base + text;
 }
 
-export const FALLBACK_TABLE = 'imageCard';
+const FALLBACK_TABLE = 'imageCard';
 
 export class EndpointConcern {
   geoIp: string | undefined = undefined;

@@ -47,7 +47,7 @@ export function pkcs7Unpad(bytes: Uint8Array): Uint8Array {
   return bytes.subarray(0, bytes.length - pad);
 }
 
-export function hexBytes(hex: string): Uint8Array {
+function hexBytes(hex: string): Uint8Array {
   if (!/^([0-9a-fA-F]{2})*$/.test(hex)) throw new Error('bad hex text');
   return Uint8Array.from(hex.match(/../g) ?? [], (h) => parseInt(h, 16));
 }

@@ -20,10 +20,6 @@ export function asInt(value: unknown, what?: string): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : fail('whole number', value, what);
 }
 
-export function asBool(value: unknown, what?: string): boolean {
-  return typeof value === 'boolean' ? value : fail('flag', value, what);
-}
-
 export function asList(value: unknown, what?: string): Json[] {
   return Array.isArray(value) ? (value as Json[]) : fail('list', value, what);
 }

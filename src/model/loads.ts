@@ -5,7 +5,7 @@ import { type ApiRequest, SessionEndedError } from './requests';
 export type LoadState = 'noLoad' | 'Loading' | 'Loaded';
 
 /** The three tab pages with a load of their own. */
-export type TabLoad = 'home' | 'library' | 'playlists';
+type TabLoad = 'home' | 'library' | 'playlists';
 
 export const PATHS = {
   home: 'api/get-home-page-aalksdkalseiskjndsajkd',

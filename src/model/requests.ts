@@ -25,7 +25,7 @@ export interface ApiRequest {
   tabLoad?: boolean;
 }
 
-export interface ApiReply {
+interface ApiReply {
   status: number;
   text: string;
 }

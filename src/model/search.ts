@@ -7,7 +7,7 @@ export const SEARCH_PATHS = {
 } as const;
 
 /** 0 all kinds, 1 artists, 2 tracks, 3 albums, 4 users, 5 playlists (the search dialog's tab index). */
-export type SearchType = number;
+type SearchType = number;
 
 type ResultKey = 'artists' | 'tracks' | 'albums' | 'users' | 'playlists';
 

@@ -12,13 +12,13 @@ export const SYNC_PATHS = {
   deleteAll: 'api/delete-all-user-musicjkvhsdfljhsfslig',
 } as const;
 
-export type SyncSituation = 'sync' | 'syncing' | 'synced';
+type SyncSituation = 'sync' | 'syncing' | 'synced';
 
 /**
  * One track being kept offline: its id, its two addresses and the files downloaded so far. A
  * chain carries its own job, so two chains running at once never mix their tracks' files.
  */
-export interface SyncJob {
+interface SyncJob {
   id: string;
   trackUrl: string;
   imageUrl: string;

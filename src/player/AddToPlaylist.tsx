@@ -16,7 +16,7 @@ import { countOf, playlistHoldsTrack, trackCountText } from './trackDetails';
 import { usePlayingItem } from './usePlayingItem';
 
 /** What the page closes with: the track went into an own playlist, or into a new one. */
-export type AddToPlaylistResult = 'added' | 'create';
+type AddToPlaylistResult = 'added' | 'create';
 
 /** The signed-in user's own playlists; a tapped one takes the current track. */
 export function AddToPlaylist({ navigation }: PageProps<'AddToPlaylist'>) {
@@ -99,7 +99,7 @@ const pictureOf = (path: Json | undefined): string | undefined =>
   path === undefined || path === null || path === '' ? undefined : EndPoint.base + textOf(path);
 
 /** A 2 × 2 mosaic of the first four covers when the playlist holds more than three tracks, else the first. */
-export function PlaylistCover({ playlist, side }: { playlist: JsonMap; side: number }) {
+function PlaylistCover({ playlist, side }: { playlist: JsonMap; side: number }) {
   if (countOf(playlist.cnt) > 3) {
     const cell = { width: side / 2, height: side / 2 };
     return (
@@ -118,7 +118,7 @@ export function PlaylistCover({ playlist, side }: { playlist: JsonMap; side: num
 }
 
 /** The new-playlist form: a name that must not be empty (blanks are a name). */
-export function NewPlaylistDialog({ onSave }: { onSave: (name: string) => void }) {
+function NewPlaylistDialog({ onSave }: { onSave: (name: string) => void }) {
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);

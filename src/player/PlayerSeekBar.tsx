@@ -7,7 +7,7 @@ import { usePlayerValue } from './usePlayer';
 const ignore = () => undefined;
 
 /** An arrow key (or the screen reader's increment and decrement) moves the position by 5 s. */
-export const SEEK_KEY_STEP_MS = 5000;
+const SEEK_KEY_STEP_MS = 5000;
 
 /**
  * The seek bar of a player, rebuilt on every position report; it seeks only while the position

@@ -13,12 +13,12 @@ import { playFromTap } from './tapToSound';
  * slide-up route. One track on its own goes through the smart-shuffle rule; a track of a list
  * opens the sheet at its index in the up-next list.
  */
-export type SheetParams = AppRoutes['MusicPlaySheet'];
+type SheetParams = AppRoutes['MusicPlaySheet'];
 
 /** The track the sheet opens with: its id, texts and the full picture and audio addresses. */
-export type SheetTrack = Pick<SheetParams, 'trackId' | 'title' | 'artistName' | 'albumName' | 'imageUrl' | 'trackUrl'>;
+type SheetTrack = Pick<SheetParams, 'trackId' | 'title' | 'artistName' | 'albumName' | 'imageUrl' | 'trackUrl'>;
 
-export interface StartOptions {
+interface StartOptions {
   /**
    * True (the default): nothing happens while the model's changing-track guard
    * (`changeMood`) is set, so a tap during a track change does not start another one.
@@ -157,7 +157,7 @@ export function replaceWithSingleTrack(model: MyModel, track: JsonMap | SheetTra
   return startSingle(model, track, options, true);
 }
 
-export interface ListStartOptions extends StartOptions {
+interface ListStartOptions extends StartOptions {
   /** The track the sheet shows, when the tapped row is not the list's entry (a row of a shorter list). */
   shown?: JsonMap;
 }

@@ -1,6 +1,6 @@
 import type { RealtimeInfo } from '../platform/audio/types';
 
-export interface SeekBarValues {
+interface SeekBarValues {
   value: number;
   max: number;
   divisions: number;

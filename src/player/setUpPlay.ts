@@ -31,14 +31,14 @@ export interface SheetHandle {
   showToast(text: string): void;
 }
 
-export const NO_NETWORK_TOAST = 'No intenet! please check your connection.';
+const NO_NETWORK_TOAST = 'No intenet! please check your connection.';
 
 /**
  * The media notification's buttons for a queue opened for one track: next and previous under
  * the changing-track guard (next at the last item opens the offer list from its second entry;
  * previous does nothing at the last item); stop discards the player and closes the sheet.
  */
-export function oneTrackHandlers(model: MyModel, sheet: SheetHandle): NotificationHandlers {
+function oneTrackHandlers(model: MyModel, sheet: SheetHandle): NotificationHandlers {
   return {
     next: (player) =>
       void underGuard(model, () => (atLastItem(player) ? openOfferList(model, player, 1, 'pauseOnUnplug') : player.next())),

@@ -1,7 +1,7 @@
 import { Animated, PanResponder } from 'react-native';
 
 /** Dragging the sheet down by more than this closes it. */
-export const DRAG_CLOSE_THRESHOLD = 75;
+const DRAG_CLOSE_THRESHOLD = 75;
 /** A drag this far down, and mostly down, belongs to the sheet rather than to what it holds. */
 const DRAG_SLOP = 8;
 

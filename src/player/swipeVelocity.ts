@@ -1,5 +1,5 @@
 /** Flings slower than this (pixels per millisecond, 50 per second) count as no fling: velocity 0. */
-export const MIN_FLING_VELOCITY = 0.05;
+const MIN_FLING_VELOCITY = 0.05;
 /** Velocity is measured over the last this many milliseconds of the drag. */
 const WINDOW_MS = 100;
 

@@ -29,11 +29,11 @@ import {
 } from './CropPageGeometry';
 
 /** The crop screen's colours: a dark toolbar with white icons and text, active controls in the accent. */
-export const CROP_TOOLBAR = '#212121';
-export const CROP_ACTIVE = '#ff0055';
+const CROP_TOOLBAR = '#212121';
+const CROP_ACTIVE = '#ff0055';
 const CROP_ICONS = '#ffffff';
 /** JPEG quality of the cropped picture. */
-export const CROP_QUALITY = 0.9;
+const CROP_QUALITY = 0.9;
 /** The smallest side of a crop, in pixels of the shown picture. */
 const MIN_SIDE_ON_SCREEN = 40;
 

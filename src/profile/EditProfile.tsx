@@ -22,7 +22,7 @@ interface EditFields {
 const selectEditProfiling = (model: MyModel) => model.editProfiling;
 
 /** The record of what differs from the model's current values (an exact comparison); the rest stays null. */
-export function changedFields(model: MyModel, values: EditFields): EditProfileModel {
+function changedFields(model: MyModel, values: EditFields): EditProfileModel {
   const record = new EditProfileModel();
   if (values.username !== model.userName) record.username = values.username;
   if (values.name !== model.accountName) record.name = values.name;

@@ -24,7 +24,7 @@ const selectSending = (model: MyModel) => model.sendFeedbacking;
 const NAME_MISSING = 'Please write artist or track name!';
 
 /** The text of a music request: "track:…" and "artist:…", joined by "," when both are given, as typed. */
-export function requestText(track: string, artist: string): string {
+function requestText(track: string, artist: string): string {
   let text = '';
   if (track !== '') text = `track:${track}`;
   if (artist !== '') {

@@ -41,7 +41,7 @@ const CARD_GREY = '#2b2a2a';
 export { NO_ARTISTS_TEXT, NO_PLAYLISTS_TEXT, NO_STORIES_TEXT };
 
 /** The own profile's tabs by their index (the remembered tab, `MyModel.initialProfileTab`, is one). */
-export const PROFILE_TAB = { stories: 0, playlists: 1, artists: 2, synced: 3 } as const;
+const PROFILE_TAB = { stories: 0, playlists: 1, artists: 2, synced: 3 } as const;
 type ProfileTabName = keyof typeof PROFILE_TAB;
 
 /** About how high a playlist card is with the space under it (the list measures the real height). */
@@ -54,7 +54,7 @@ const LIKED_MUSIC_KIND = 0;
  * Reloads everything the profile shows (user data, playlists, followed artists, both synced
  * lists) without waiting: the pull indicator goes at once and the replies show as they land.
  */
-export function refreshProfile(model: MyModel): void {
+function refreshProfile(model: MyModel): void {
   void model.loadOwnData();
 }
 

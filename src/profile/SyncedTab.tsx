@@ -12,7 +12,7 @@ import { theme } from '../ui/theme';
 import { PopupMenuButton } from '../ui/PopupMenu';
 import { DELETE_KIND, warnAndDelete } from './warnAndDelete';
 
-export const SORT_CHOICES = ['Artists', 'Albums', 'All Songs'] as const;
+const SORT_CHOICES = ['Artists', 'Albums', 'All Songs'] as const;
 export const NO_SYNCED_TEXT = 'No songs have been synced yet';
 
 const GREY = '#9e9e9e';
@@ -21,7 +21,7 @@ const ROW_HEIGHT = 76;
 const DARK_GREY = '#424242';
 
 /** The server entries that are not downloaded here: ids compared as stored (5 and "5" differ). */
-export function syncedBefore(server: JsonMap[], local: JsonMap[]): JsonMap[] {
+function syncedBefore(server: JsonMap[], local: JsonMap[]): JsonMap[] {
   const kept = local.map((entry) => entry.tarck_id);
   return server.filter((entry) => !kept.includes(entry.tarck_id));
 }

@@ -5,7 +5,7 @@ import type { CropOutcome } from './CropPage';
 import { hasCroppableSize, noCroppableSizeText } from './CropPageGeometry';
 
 /** A new photo or cover is scaled down to fit inside this square before it is cropped. */
-export const PICK_MAX_SIDE = 1000;
+const PICK_MAX_SIDE = 1000;
 export const NOTHING_PICKED = 'No image selected.';
 
 /** Opens the choice of camera, gallery or delete for the cover (`isCover`) or the profile photo. */
@@ -23,7 +23,7 @@ function closeChoice(dialog: Navigation): void {
  * cancelled. Rejects when the cropped file could not be written, and at once, without the
  * crop screen, for a picture whose width or height is not a number above 0.
  */
-export async function cropImage(picture: PickedPicture): Promise<string | null> {
+async function cropImage(picture: PickedPicture): Promise<string | null> {
   if (!hasCroppableSize(picture.width, picture.height)) throw new Error(noCroppableSizeText(picture.width, picture.height));
   const outcome = (await pushOnRoot(pageRoute('CropPage', picture))) as CropOutcome;
   if (outcome && 'failed' in outcome) throw new Error(outcome.failed);

@@ -5,14 +5,14 @@ import { showToast } from '../ui/toast';
 
 /** What the own profile deletes after asking, by the number its parts pass. */
 export const DELETE_KIND = { story: 1, playlist: 2, keptTrack: 3, serverTrack: 4 } as const;
-export type DeleteKind = (typeof DELETE_KIND)[keyof typeof DELETE_KIND];
+type DeleteKind = (typeof DELETE_KIND)[keyof typeof DELETE_KIND];
 
 type ResultWord = 'story' | 'playlist' | 'synced music' | 'synced before music';
 
 const NOUNS: Record<DeleteKind, string> = { 1: 'story', 2: 'playlist', 3: 'synced track', 4: 'track' };
 const WORDS: Record<DeleteKind, ResultWord> = { 1: 'story', 2: 'playlist', 3: 'synced music', 4: 'synced before music' };
 
-export const deleteQuestion = (kind: DeleteKind): string => `Are you sure you want to delete this ${NOUNS[kind]} ?`;
+const deleteQuestion = (kind: DeleteKind): string => `Are you sure you want to delete this ${NOUNS[kind]} ?`;
 
 /** The request each answer runs and the toast it shows when the request yields true. */
 const ACTIONS: Record<ResultWord, { run: (model: MyModel, id: Json) => Promise<boolean>; toast: string; after?: (model: MyModel) => void }> = {

@@ -6,7 +6,7 @@ import { theme } from '../ui/theme';
 import { Unreachable } from '../ui/Unreachable';
 import { StoryRing } from './StoryRing';
 
-export const STORY_BAR_ANIMATION_MS = 1000;
+const STORY_BAR_ANIMATION_MS = 1000;
 
 /**
  * The Home tab's strip of story rings, `height` high (the model's `heighte`, 0 or 90); every

@@ -13,7 +13,7 @@ const GREY = '#9e9e9e';
 const ACCENT = '#ff0055';
 
 /** The ring of a story by its "t": unseen (0) orange to the accent, seen (1) grey, else none. */
-export function ringOf(entry: JsonMap): { kind: 'unseen' | 'seen'; from: string; to: string } | null {
+function ringOf(entry: JsonMap): { kind: 'unseen' | 'seen'; from: string; to: string } | null {
   if (entry.t === 0) return { kind: 'unseen', from: ORANGE, to: ACCENT };
   if (entry.t === 1) return { kind: 'seen', from: GREY, to: GREY };
   return null;

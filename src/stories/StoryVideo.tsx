@@ -11,7 +11,7 @@ import type { LoadState } from './engine/types';
 import { Spinner } from './Spinner';
 
 /** The address of a story's video: the base address and the story's "story_url". */
-export const storyVideoUrl = (entry: JsonMap): string => EndPoint.base + textOf(entry.story_url);
+const storyVideoUrl = (entry: JsonMap): string => EndPoint.base + textOf(entry.story_url);
 
 /** The story a page shows: its list and its index there, both taken when the page opened. */
 export interface ShownStory {
@@ -36,7 +36,7 @@ const whollyBuffered = (player: VideoPlayer) => {
  * prepares the next story's video in `storyPlayer2`. Every player it made or took is released
  * when it ends (a load that finishes later finds its player released). Returns how to end.
  */
-export function startStoryVideo(
+function startStoryVideo(
   model: MyModel,
   controller: StoryController,
   story: ShownStory,

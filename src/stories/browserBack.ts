@@ -16,13 +16,8 @@ let entry = false;
 let dropping = 0;
 const listening = new WeakSet<BrowserHistory>();
 
-let browserWindow = (): BrowserHistory | null =>
+const browserWindow = (): BrowserHistory | null =>
   Platform.OS === 'web' && typeof window !== 'undefined' ? (window as unknown as BrowserHistory) : null;
-
-/** The window whose history the viewer uses: the browser's own, unless a test hands in its stand-in. */
-export function setBrowserHistory(win: BrowserHistory | null): void {
-  browserWindow = () => win;
-}
 
 const topRouteName = () => {
   const root = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;

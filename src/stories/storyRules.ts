@@ -2,10 +2,10 @@ import type { JsonMap } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 
 /** Stories whose "file_duration" is missing or not a number play this long. */
-export const FALLBACK_STORY_SECONDS = 15;
+const FALLBACK_STORY_SECONDS = 15;
 
 /** Half away from zero: 14.5 → 15, 0.4 → 0, −2.5 → −3. */
-export const roundHalfAwayFromZero = (value: number): number => Math.sign(value) * Math.round(Math.abs(value));
+const roundHalfAwayFromZero = (value: number): number => Math.sign(value) * Math.round(Math.abs(value));
 
 /** A story's duration in milliseconds: its "file_duration" (seconds as text) rounded to whole seconds. */
 export function storyDurationMs(entry: JsonMap): number {
@@ -15,7 +15,7 @@ export function storyDurationMs(entry: JsonMap): number {
   return roundHalfAwayFromZero(seconds) * 1000;
 }
 
-export const hasUnseen = (list: JsonMap[]): boolean => list.some((entry) => entry.t === 0);
+const hasUnseen = (list: JsonMap[]): boolean => list.some((entry) => entry.t === 0);
 
 /** The last index of `list` whose "t" is 0; −1 when there is none. */
 export function lastUnseenIndex(list: JsonMap[]): number {

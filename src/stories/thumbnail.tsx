@@ -5,7 +5,7 @@ import { type JsonMap, textOf } from '../model/json';
 import { LauncherImage } from '../ui/images';
 
 /** The address of a story's thumbnail: the base address, the story's "story_url" and ".jpg". */
-export const storyThumbnailUrl = (entry: JsonMap): string => `${EndPoint.base}${textOf(entry.story_url)}.jpg`;
+const storyThumbnailUrl = (entry: JsonMap): string => `${EndPoint.base}${textOf(entry.story_url)}.jpg`;
 
 /**
  * A story's thumbnail covering its box, clipped to its corner radius; nothing while it loads and

@@ -2,7 +2,7 @@ import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { PageList } from './PageList';
 
-export interface GridRowsProps<T> {
+interface GridRowsProps<T> {
   items: readonly T[];
   columns: 2 | 3;
   renderItem(item: T, index: number): ReactNode;
@@ -57,7 +57,7 @@ function GridRow<T>({ row, r, props }: { row: readonly T[]; r: number; props: Ro
   );
 }
 
-export interface WindowedGridRowsProps<T> extends GridRowsProps<T> {
+interface WindowedGridRowsProps<T> extends GridRowsProps<T> {
   /** Above the first row (scrolls with the grid). */
   header?: ReactElement | null;
   /** After the last row, before the player spacer. */

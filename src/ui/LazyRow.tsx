@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
-export interface LazyRowProps<T> {
+interface LazyRowProps<T> {
   items: readonly T[];
   renderItem(item: T, index: number): ReactNode;
   keyOf(item: T, index: number): string;

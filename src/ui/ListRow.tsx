@@ -15,7 +15,7 @@ export function buttonLabel(lines: (string | null | undefined)[], fallback = 'Ca
   return Platform.OS === 'web' ? undefined : shown.join(' ');
 }
 
-export interface ListRowProps {
+interface ListRowProps {
   /** The leading picture's address: a rounded, shadowed 56 × 56 picture (unless `leading`). */
   picture?: string;
   /** A leading view of the row's own in place of the picture. */

@@ -13,7 +13,7 @@ export const PAGE_FAILED_TEXT = 'This page could not be loaded. Please check you
 
 export const PAGE_BAR_HEIGHT = 56;
 
-export interface PageFrameProps {
+interface PageFrameProps {
   /** The page's route name: the root test id is "page-<name>". */
   name: RouteName;
   /** The page's own navigation object: the back arrow closes the page on its navigator. */

@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { LazyFlashList } from './LazyFlashList';
 import { PlayerBottomSpacer } from './PlayerBottomSpacer';
 
-export interface PageListProps<T> {
+interface PageListProps<T> {
   items: readonly T[];
   renderItem(item: T, index: number): ReactElement | null;
   keyOf(item: T, index: number): string;

@@ -12,14 +12,14 @@ export function usePeopleHeaderGeometry(): PeopleHeaderGeometry {
 }
 
 /** A button of the header: its name, test id and tap. */
-export interface HeaderButton {
+interface HeaderButton {
   label: string;
   testID: string;
   onPress: () => void;
 }
 
 /** One of the counts: the value over its label ("12" over "Followers"); without `onPress` no tap. */
-export interface PeopleCount {
+interface PeopleCount {
   value: string;
   label: string;
   /** The count's id; its text is "<testID>-value". */
@@ -27,7 +27,7 @@ export interface PeopleCount {
   onPress?: () => void;
 }
 
-export interface PeopleHeaderProps {
+interface PeopleHeaderProps {
   testID: string;
   /** The cover picture, drawn as wide as the screen and `coverHeight` high. */
   cover: ReactNode;

@@ -4,13 +4,13 @@ import { PointerBarrier } from './dialogs';
 import { menuPosition, type ScreenBox } from './menuPosition';
 import { theme } from './theme';
 
-export interface MenuItem {
+interface MenuItem {
   label: string;
   selected?: boolean;
   onPress: () => void;
 }
 
-export interface PopupMenuButtonProps {
+interface PopupMenuButtonProps {
   /** The button's name. */
   label: string;
   /** The menu's name. */

@@ -22,7 +22,7 @@ export interface ProfileTab {
   empty: ReactNode;
 }
 
-export interface ProfileTabsProps {
+interface ProfileTabsProps {
   /** Test id stem: "<testID>-tabs" (the page's scroll view), "<testID>-tabbar", per-tab ids as `ProfileTab.key` says. */
   testID: string;
   /** The part above the tab bar; it scrolls out of view as the content moves up, then the tab bar stays at the top. */

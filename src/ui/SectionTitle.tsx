@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { theme } from './theme';
 
-export interface SectionTitleProps {
+interface SectionTitleProps {
   title: string;
   /** "More" at the row's end; without it the row has only the title. */
   onMore?: () => void;

@@ -1,7 +1,7 @@
 import { theme } from './theme';
 
 /** A page background built from a colour pair: a top-to-bottom gradient or one colour. */
-export type BackgroundDecoration =
+type BackgroundDecoration =
   | { kind: 'gradient'; top: string; bottom: string }
   | { kind: 'solid'; color: string };
 
@@ -11,7 +11,7 @@ const SIX_HEX = /^[0-9a-fA-F]{6}$/;
  * A colour text of a reply counts when it is six hex digits and not the page background's own
  * colour ("212121"); anything else (empty, short, with a prefix, not hex) counts as absent.
  */
-export function isPresentColor(text: string | null | undefined): text is string {
+function isPresentColor(text: string | null | undefined): text is string {
   return typeof text === 'string' && SIX_HEX.test(text) && text.toLowerCase() !== '212121';
 }
 

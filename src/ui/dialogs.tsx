@@ -32,7 +32,7 @@ function changed(): void {
   for (const listener of [...listeners]) listener();
 }
 
-export interface DialogOptions {
+interface DialogOptions {
   refusesBack?: boolean;
   /** The dialog's name for the screen reader (default "Dialog"). */
   label?: string;
@@ -137,9 +137,9 @@ export function PointerBarrier({ onPress, style, testID }: { onPress: () => void
   );
 }
 
-export type DialogIcon = 'exit-to-app' | 'delete' | 'delete-forever';
+type DialogIcon = 'exit-to-app' | 'delete' | 'delete-forever';
 
-export interface DialogAction {
+interface DialogAction {
   label: string;
   onPress: () => void;
 }

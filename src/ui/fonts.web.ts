@@ -7,7 +7,7 @@ import { PixelRatio } from 'react-native';
  * The two font families, registered under the names the styles use: "baloo2" (the app's text)
  * and "IRANSans" (dialog texts), the latter served by the freely licensed Vazirmatn files.
  */
-export const FONT_SOURCES = {
+const FONT_SOURCES = {
   baloo2: Baloo2_400Regular,
   IRANSans: Vazirmatn_400Regular,
 } as const;

@@ -34,12 +34,12 @@ export function DefaultCoverImage({ width, height, style }: { width: number; hei
   return <Image testID="default-cover" source={cover} resizeMode="cover" style={[{ width, height }, style]} />;
 }
 
-export type FallbackKind = 'launcher' | 'avatar' | 'cover';
+type FallbackKind = 'launcher' | 'avatar' | 'cover';
 
 /** What a picture shows while it loads: its default picture, or nothing. */
-export type Placeholder = 'default' | 'none';
+type Placeholder = 'default' | 'none';
 
-export interface PictureProps {
+interface PictureProps {
   /** The picture's address (a network address or a local file); none or "" shows the default. */
   uri: string | null | undefined;
   /** The box. With `intrinsic` only the fixed side is read from it. */

@@ -7,7 +7,7 @@ export interface ScreenBox {
 }
 
 /** The space a menu keeps from the screen's edges. */
-export const MENU_MARGIN = 8;
+const MENU_MARGIN = 8;
 
 /**
  * Where a pop-up menu `menu` wide and high opens for a button at `anchor` on a screen `screen`

@@ -37,7 +37,7 @@ const shownPlayers = new WeakMap<MyModel, AudioPlayer>();
  * showing stays (also for a new player that takes over). Read again at every change of its
  * inputs, it gives the same answer for the same inputs.
  */
-export function shownMiniPlayer(model: MyModel): AudioPlayer | null {
+function shownMiniPlayer(model: MyModel): AudioPlayer | null {
   const player = model.assetsAudioPlayer;
   const shown = playerActive(player) && (shownPlayers.has(model) || !sheetOnItsWay(model)) ? player! : null;
   if (shown) shownPlayers.set(model, shown);

@@ -4,7 +4,7 @@ import { isPushTestSource, type PushMessage } from '../../platform/push/types';
 import { registerDevHook } from '../../platform/devHooks';
 
 /** A test message as a journey describes it. */
-export interface TestPushMessage {
+interface TestPushMessage {
   /** "foreground" (default): arrives while the app is open; "openedApp": its system notification was tapped. */
   kind?: 'foreground' | 'openedApp';
   title?: string | null;

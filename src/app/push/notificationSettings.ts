@@ -4,7 +4,7 @@ import type {
   ShownNotification,
 } from '../../platform/notifications/types';
 
-export const NOTIFICATION_ID = 31;
+const NOTIFICATION_ID = 31;
 
 /** The app's own channel for push messages shown while it is in the foreground. */
 export const PUSH_CHANNEL: NotificationChannelSpec = {

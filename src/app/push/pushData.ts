@@ -2,7 +2,7 @@ import { textOf } from '../../model/json';
 import type { AppRoutes } from '../../ui/routeParams';
 
 /** The data map of a push message: "type" "1" names an album, any other type a track. */
-export type PushMessageData = Record<string, string>;
+type PushMessageData = Record<string, string>;
 
 /** What a push message opens. */
 export type PushTarget =
@@ -37,7 +37,7 @@ export const EMPTY_SLOT: PendingSlot = {
   target: null,
 };
 
-export const ALBUM_TYPE = '1';
+const ALBUM_TYPE = '1';
 
 /** Fields a message of each kind cannot open its target without. */
 const REQUIRED = { album: ['album_id'], track: ['track_id', 'track_url'] } as const;

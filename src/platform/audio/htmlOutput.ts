@@ -32,7 +32,7 @@ export interface HtmlOutputOptions {
   objectUrls?: ObjectUrls;
 }
 
-export interface ObjectUrls {
+interface ObjectUrls {
   create(blob: Blob): string;
   revoke(url: string): void;
 }

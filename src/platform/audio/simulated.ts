@@ -2,8 +2,8 @@ import type { Clock, TimerHandle } from '../clock/types';
 import { StallWatch } from './stallWatch';
 import type { AudioItem, AudioOutput, NotificationInfo, OutputEvents, RemoteCommand } from './types';
 
-export const SIMULATED_TICK_MS = 200;
-export const DEFAULT_SIMULATED_DURATION_MS = 10_000;
+const SIMULATED_TICK_MS = 200;
+const DEFAULT_SIMULATED_DURATION_MS = 10_000;
 
 /**
  * A single-track output that plays nothing: its position moves with a clock (a manual one in

@@ -18,7 +18,7 @@ export type LoopMode = 'none' | 'one' | 'playlist';
 export type HeadphoneStrategy = 'pauseOnUnplug' | 'pauseOnUnplugPlayOnPlug';
 
 /** A picture of an item: a network address or a local file path. */
-export interface AudioPicture {
+interface AudioPicture {
   kind: 'network' | 'file';
   path: string;
 }

@@ -17,7 +17,7 @@ import {
 /** A real three-second test-pattern video (160 × 284, no sound) that every memory take hands back. */
 export const MEMORY_TAKE_FIXTURE = join(__dirname, 'fixtures', 'take.mp4');
 
-export const MEMORY_CAMERAS: CameraDescription[] = [
+const MEMORY_CAMERAS: CameraDescription[] = [
   { id: 'back-0', name: 'Back camera', lensDirection: 'back' },
   { id: 'front-1', name: 'Front camera', lensDirection: 'front' },
 ];
@@ -25,7 +25,7 @@ export const MEMORY_CAMERAS: CameraDescription[] = [
 type Step = 'initialize' | 'start' | 'stop';
 
 /** A camera of the memory service: no device, deterministic, with failures a test can inject. */
-export class MemoryCameraController implements CameraController {
+class MemoryCameraController implements CameraController {
   isInitialized = false;
   isRecordingVideo = false;
   isDisposed = false;

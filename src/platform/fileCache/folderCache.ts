@@ -24,10 +24,10 @@ interface CacheIndex {
   files: Record<string, string>;
 }
 
-export const INDEX_FILE = 'index.json';
+const INDEX_FILE = 'index.json';
 
 /** A file name for an address: a running number and a cleaned-up base name of the address. */
-export function fileNameFor(url: string, number: number): string {
+function fileNameFor(url: string, number: number): string {
   const clean = url.replace(/[?#].*$/, '');
   const base = clean.slice(clean.lastIndexOf('/') + 1).replace(/[^A-Za-z0-9._-]/g, '_').slice(-60);
   return `${number}-${base === '' || base === '.' || base === '..' ? 'file' : base}`;

@@ -85,7 +85,7 @@ export function decodeUtf8Lenient(bytes: Uint8Array): string {
 }
 
 /** True ISO-8859-1: every byte is the code point of the same number. */
-export function decodeLatin1(bytes: Uint8Array): string {
+function decodeLatin1(bytes: Uint8Array): string {
   let out = '';
   for (let i = 0; i < bytes.length; i += 4096) {
     out += String.fromCharCode(...bytes.subarray(i, i + 4096));
@@ -106,7 +106,7 @@ export function encodeUtf8(text: string): Uint8Array {
 }
 
 /** The charset parameter of a content-type header, lower case, or undefined. */
-export function charsetOf(contentType: string | undefined): string | undefined {
+function charsetOf(contentType: string | undefined): string | undefined {
   if (!contentType) return undefined;
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
   return match ? match[1]!.toLowerCase() : undefined;

@@ -1,7 +1,7 @@
 import type { FilePart, HttpClient, HttpReply, HttpRequest } from './types';
 
 /** Adds the file part to a form; phones and browsers differ in how a local file is attached. */
-export type AppendFile = (form: FormData, file: FilePart) => Promise<void>;
+type AppendFile = (form: FormData, file: FilePart) => Promise<void>;
 
 /**
  * `beforeSend`, when given, is awaited before each request goes out (the browser sends from a

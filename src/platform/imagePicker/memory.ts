@@ -5,9 +5,9 @@ import { join } from 'node:path';
 import { type CropOptions, type CropRect, clampRect, fitWithin, type ImagePicker, type PickOptions, type PickedPicture } from './types';
 
 /** What the memory picker hands back for a pick: a picture of a size, nothing (backed out), or a failure. */
-export type MemoryPick = { width: number; height: number } | null | Error;
+type MemoryPick = { width: number; height: number } | null | Error;
 
-export interface MemoryCrop {
+interface MemoryCrop {
   picture: PickedPicture;
   rect: CropRect;
   quality: number;

@@ -1,7 +1,7 @@
 import type { KeyValueStore } from './types';
 
 /** The raw device side of a store: whole-store read at open, then single writes. */
-export interface KeyValueBackend {
+interface KeyValueBackend {
   readAll(): Promise<[string, string][]>;
   write(key: string, raw: string): Promise<void>;
   delete(key: string): Promise<void>;

@@ -6,7 +6,7 @@ import type { MediaCommandRunner } from './types';
 type FFmpegModule = typeof import('@ffmpeg/ffmpeg');
 
 /** Where the web build serves FFmpeg's worker and core (copied there at export; never a CDN). */
-export const FFMPEG_FILES_FOLDER = 'ffmpeg/';
+const FFMPEG_FILES_FOLDER = 'ffmpeg/';
 const DOWNLOAD_CACHE = 'velmora-downloads';
 
 const isAddress = (value: string) => /^(blob:|https?:)/.test(value);

@@ -13,7 +13,7 @@ const hasNotificationApi = () => typeof window !== 'undefined' && 'Notification'
  * Local notifications in the browser, on the Notification API. Browsers have no channels;
  * a notification shown with the same tag replaces the older one.
  */
-export class WebLocalNotifications implements LocalNotifications, NotificationTestHooks {
+class WebLocalNotifications implements LocalNotifications, NotificationTestHooks {
   readonly shown: ShownNotification[] = [];
   private onSelect: SelectHandler | null = null;
   private current: Notification | null = null;

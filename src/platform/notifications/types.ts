@@ -12,7 +12,7 @@ export interface NotificationChannelSpec {
   lights: boolean;
 }
 
-export interface PermissionRequest {
+interface PermissionRequest {
   alert: boolean;
   sound: boolean;
   badge: boolean;

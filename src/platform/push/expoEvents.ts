@@ -56,7 +56,7 @@ function behaviourOf(options: PresentationOptions): Notifications.NotificationBe
  * Remote messages on Android are shown by the app itself as a local notification, so the
  * system shows none of its own; elsewhere they follow the foreground presentation options.
  */
-export function installPresentationHandler(): void {
+function installPresentationHandler(): void {
   if (handlerInstalled) return;
   handlerInstalled = true;
   Notifications.setNotificationHandler({

@@ -12,7 +12,7 @@ import {
  * Browsers get no push messages of their own here: messages only arrive through
  * `deliverForeground` / `deliverOpenedApp` (the development hook of journey builds).
  */
-export class WebPushMessaging implements PushMessaging, PushTestSource {
+class WebPushMessaging implements PushMessaging, PushTestSource {
   private readonly foreground = new ListenerSet<PushMessage>();
   private readonly opened = new ListenerSet<PushMessage>();
   presentationOptions: PresentationOptions | null = null;

@@ -1,6 +1,6 @@
 import { textOf } from '../text';
 /** The display part of a push message. */
-export interface PushNotificationPart {
+interface PushNotificationPart {
   title: string | null;
   body: string | null;
   /** True when the message carries Android display details (the app then shows it itself). */

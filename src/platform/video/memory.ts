@@ -5,10 +5,10 @@ import { ManualClock } from '../clock/memory';
 import { BaseVideoPlayer } from './base';
 import type { TimeRange, VideoPictureProps, VideoService, VideoSource } from './types';
 
-export const MEMORY_VIDEO_TICK_MS = 100;
-export const DEFAULT_MEMORY_VIDEO_DURATION_MS = 10_000;
+const MEMORY_VIDEO_TICK_MS = 100;
+const DEFAULT_MEMORY_VIDEO_DURATION_MS = 10_000;
 
-export interface MemoryMedia {
+interface MemoryMedia {
   durationMs?: number;
   aspectRatio?: number;
   /** Initialisation fails with this reason. */
@@ -20,7 +20,7 @@ export interface MemoryMedia {
  * By default initialisation waits for `finishInitialise` (or `failInitialise`), and nothing is
  * buffered until `bufferTo`; with the service's `autoReady` it is ready after one micro-task.
  */
-export class MemoryVideoPlayer extends BaseVideoPlayer {
+class MemoryVideoPlayer extends BaseVideoPlayer {
   readonly calls: string[] = [];
   private timer: TimerHandle | null = null;
   private startedAt = 0;

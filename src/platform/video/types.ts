@@ -20,7 +20,7 @@ export interface TimeRange {
 }
 
 /** idle until `initialise`; loading; ready once the first picture and the duration are known; failed; released. */
-export type VideoStatus = 'idle' | 'loading' | 'ready' | 'failed' | 'released';
+type VideoStatus = 'idle' | 'loading' | 'ready' | 'failed' | 'released';
 
 export interface VideoValues {
   status: VideoStatus;

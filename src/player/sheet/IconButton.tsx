@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export interface IconButtonProps {
+interface IconButtonProps {
   icon: IconName;
   /** Width of the drawing. */
   iconSize: number;

@@ -19,7 +19,7 @@ let formKeys = 0;
 /** A new key for the new-playlist form of each opening of the add-to-playlist page. */
 const newFormKey = () => `add-to-playlist-${++formKeys}`;
 
-export const PLAYLIST_RESULT_TOASTS: Record<string, string> = {
+const PLAYLIST_RESULT_TOASTS: Record<string, string> = {
   create: 'Created New Playlist',
   added: 'Added To Playlist',
 };

@@ -19,7 +19,7 @@ const ROWS: { icon: IconName; title: string; action: keyof MenuActions }[] = [
 ];
 
 /** What the screen reader calls the menu. */
-export const SHEET_MENU_LABEL = 'Track menu';
+const SHEET_MENU_LABEL = 'Track menu';
 
 /**
  * The sheet's menu: a bottom sheet of four rows on the page background; a tap outside closes it

@@ -70,8 +70,8 @@ export function upNextStart(single: boolean, current: { index: number; hasNext: 
   return current.hasNext ? current.index + 1 : 1;
 }
 
-export const SEEK_STEP_MS = 5000;
-export const SEEK_REPEAT_MS = 200;
+const SEEK_STEP_MS = 5000;
+const SEEK_REPEAT_MS = 200;
 
 /**
  * The press-and-hold seek of next and previous: one seek of 5 s at once, one more every 200 ms

@@ -5,7 +5,7 @@ import { type DragCallbacks, DragReports } from './dragReports';
 import { moveOfAction, moveOfKey, movedValue, type SliderMove } from './keys';
 import { segmentPath, snapToDivisions, thumbCenterX, thumbPreferredSize, trackPaint, trackRect } from './shapes';
 
-export const TRACK_HEIGHT = 5;
+const TRACK_HEIGHT = 5;
 
 export interface EdgeInsets {
   left: number;
@@ -14,7 +14,7 @@ export interface EdgeInsets {
   bottom: number;
 }
 
-export interface QvSliderProps {
+interface QvSliderProps {
   value: number;
   max: number;
   divisions: number;
@@ -40,7 +40,7 @@ export function QvSlider({ margin, ...props }: QvSliderProps) {
   );
 }
 
-export interface FixSliderProps extends DragCallbacks, Omit<QvSliderProps, 'margin'> {
+interface FixSliderProps extends DragCallbacks, Omit<QvSliderProps, 'margin'> {
   min: number;
 }
 

@@ -1,5 +1,5 @@
 /** How long after a drag ends a new one still counts as its continuation, and the end report waits. */
-export const END_REPORT_DELAY_MS = 100;
+const END_REPORT_DELAY_MS = 100;
 
 export interface DragCallbacks {
   onChangeStart?: (value: number) => void;

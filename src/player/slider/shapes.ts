@@ -4,9 +4,9 @@
  */
 
 /** Radius of the thumb of a disabled slider. */
-export const DISABLED_THUMB_RADIUS = 12;
+const DISABLED_THUMB_RADIUS = 12;
 
-export interface Rect {
+interface Rect {
   left: number;
   top: number;
   width: number;
@@ -30,12 +30,12 @@ export function thumbCenterX(rect: Rect, value: number, max: number): number {
 }
 
 /** One painted part of the track: a straight segment from x0 to x1, with its cap on the outer end. */
-export interface Segment {
+interface Segment {
   x0: number;
   x1: number;
 }
 
-export interface TrackPaint {
+interface TrackPaint {
   /** Left of the thumb, in the active colour, with a left cap; absent when empty. */
   active: Segment | null;
   /** Right of the thumb, in the inactive colour, with a right cap; absent when empty. */

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { theme } from '../../ui/theme';
 
-export interface AccentButtonProps {
+interface AccentButtonProps {
   label: string;
   onPress: () => void;
   /** The button's width as a share of the screen width. */

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { type KeyboardTypeOptions, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { theme } from '../../ui/theme';
 
-export interface FormFieldProps<T extends FieldValues> {
+interface FormFieldProps<T extends FieldValues> {
   control: Control<T>;
   name: FieldPath<T>;
   label: string;

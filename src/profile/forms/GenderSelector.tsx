@@ -5,11 +5,11 @@ import { useModelHandle, useModelSelector } from '../../model/ModelView';
 import { PointerBarrier } from '../../ui/dialogs';
 import { theme } from '../../ui/theme';
 
-export const GENDER_CHOICES = ['Gender', 'Male', 'Female'] as const;
+const GENDER_CHOICES = ['Gender', 'Male', 'Female'] as const;
 const BOX = '#303030';
 
 /** What the screen reader calls the open menu. */
-export const GENDER_MENU_LABEL = 'Gender';
+const GENDER_MENU_LABEL = 'Gender';
 
 const selectChoice = (model: MyModel) => model.signupdropdown;
 

@@ -11,7 +11,7 @@ const HEIGHT = 40;
 const THUMB = HEIGHT - 8;
 const TRAVEL = WIDTH - THUMB - 8;
 
-export interface LabelledSwitchProps {
+interface LabelledSwitchProps {
   value: boolean;
   onChange: (value: boolean) => void;
   onLabel: string;

@@ -4,7 +4,7 @@ import { useModelSelector } from '../../model/ModelView';
 import { theme } from '../../ui/theme';
 import { AccentButton } from './AccentButton';
 
-export interface SubmitAreaProps {
+interface SubmitAreaProps {
   /** The model's busy flag of the form's operation. */
   busy: (model: MyModel) => boolean;
   /** Keeps the indicator after a success until the page has closed, so nothing is sent twice. */

@@ -6,7 +6,7 @@
 const BT = '`';
 
 /** A text counts as an e-mail address when this finds a match anywhere in it (not anchored). */
-export const EMAIL_PATTERN = new RegExp(
+const EMAIL_PATTERN = new RegExp(
   String.raw`(?:[a-z0-9!#$%&'*+/=?^_` +
     BT +
     String.raw`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_` +
@@ -27,13 +27,13 @@ const HAS_DIGIT = new RegExp(String.raw`^(?=.*\d)[a-zA-Z0-9!@#\$%\?^\&*\)\(+=._-
 /** Anchored at the start only: a digit somewhere and an allowed first character. */
 const LOGIN_DIGIT = new RegExp(String.raw`^(?=.*\d)[a-zA-Z0-9!@#\$%\?^\&*\)\(+=._-]+`);
 
-export interface PasswordRule {
+interface PasswordRule {
   number: 1 | 2 | 3 | 4 | 5 | 6;
   fails(text: string): boolean;
   message: string;
 }
 
-export const PASSWORD_RULES: readonly PasswordRule[] = [
+const PASSWORD_RULES: readonly PasswordRule[] = [
   { number: 1, fails: (t) => t === '', message: 'Please enter password' },
   { number: 2, fails: (t) => t.length < 8, message: 'Your password must be at least 8 characters' },
   { number: 3, fails: (t) => !ALLOWED_ONLY.test(t), message: 'Password cannot contain invalid characters' },

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** How far a pinch may enlarge the picture, and how long its return to the shown size takes. */
-export const MAX_ZOOM = 2.5;
-export const MIN_ZOOM = 1;
+const MAX_ZOOM = 2.5;
+const MIN_ZOOM = 1;
 export const RETURN_MS = 100;
 
 export interface Size {

@@ -13,7 +13,7 @@ export function barSpacing(count: number): number {
   return 4;
 }
 
-export const barHeight = (height: IndicatorHeight) => (height === 'large' ? 5 : 3);
+const barHeight = (height: IndicatorHeight) => (height === 'large' ? 5 : 3);
 
 /** Position over duration of a video, both in whole milliseconds; 0 without a video or a duration. */
 export function videoProgress(player: VideoPlayer | null): number {
@@ -25,11 +25,11 @@ export function videoProgress(player: VideoPlayer | null): number {
 }
 
 /** A rounded bar from the left edge over `widthFactor` of the width. */
-export function IndicatorOval({ color, widthFactor }: { color: string; widthFactor: number }) {
+function IndicatorOval({ color, widthFactor }: { color: string; widthFactor: number }) {
   return <View style={[styles.oval, { backgroundColor: color, width: `${widthFactor * 100}%` }]} />;
 }
 
-export function StoryProgressIndicator({ progress, height }: { progress: number; height: number }) {
+function StoryProgressIndicator({ progress, height }: { progress: number; height: number }) {
   return (
     <View style={{ height, width: '100%' }}>
       <IndicatorOval color="#ffffff66" widthFactor={1} />

@@ -16,7 +16,7 @@ export interface StoryOverlayState {
   detailsArrived: boolean;
 }
 
-export interface StoryViewProps {
+interface StoryViewProps {
   items: StoryItem[];
   controller: StoryController;
   /** Called, after a pause has been sent, when the last item completes. */

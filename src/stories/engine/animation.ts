@@ -1,7 +1,7 @@
 import type { Clock, TimerHandle } from '../../platform/clock/types';
 
 /** How often a running animation repaints its listeners. */
-export const ANIMATION_TICK_MS = 16;
+const ANIMATION_TICK_MS = 16;
 
 /**
  * A value running linearly from 0 to 1 over a duration on a clock: started with `forward`,

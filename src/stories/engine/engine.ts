@@ -5,11 +5,11 @@ import type { StoryItem } from './StoryItem';
 import type { Unsubscribe } from './stream';
 
 /** How long a press must last before its release resumes instead of moving on. */
-export const HOLD_MS = 500;
+const HOLD_MS = 500;
 /** A forward step on the last item finishes it in this time. */
-export const FINISH_LAST_MS = 10;
+const FINISH_LAST_MS = 10;
 
-export interface StoryEngineOptions {
+interface StoryEngineOptions {
   items: StoryItem[];
   controller: StoryController;
   clock: Clock;

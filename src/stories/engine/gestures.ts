@@ -11,9 +11,9 @@ export const PRESS_TIMEOUT_MS = 100;
 /** Movement that turns a press into a drag (or cancels its tap). */
 export const TOUCH_SLOP = 18;
 /** Width of the strip along the left edge whose tap goes back. */
-export const BACK_ZONE_WIDTH = 70;
+const BACK_ZONE_WIDTH = 70;
 
-export interface GestureTarget {
+interface GestureTarget {
   controller: StoryController;
   clock: Clock;
   /** Whether the engine's hold timer is absent, still running or run out. */

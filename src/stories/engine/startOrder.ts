@@ -5,7 +5,7 @@ import { createContext, useContext } from 'react';
  * parent, but the view's first play must reach the controller before the content's first
  * command. Content started outside a story view starts at once.
  */
-export interface StartGate {
+interface StartGate {
   whenStarted(start: () => void): void;
 }
 

@@ -1,19 +1,19 @@
 /** Commands of a story controller, in this order. */
-export const PLAYBACK_STATES = ['pause', 'play', 'next', 'previous'] as const;
+const PLAYBACK_STATES = ['pause', 'play', 'next', 'previous'] as const;
 export type PlaybackState = (typeof PLAYBACK_STATES)[number];
 
-export const LOAD_STATES = ['loading', 'success', 'failure'] as const;
+const LOAD_STATES = ['loading', 'success', 'failure'] as const;
 export type LoadState = (typeof LOAD_STATES)[number];
 
-export const DIRECTIONS = ['up', 'down'] as const;
+const DIRECTIONS = ['up', 'down'] as const;
 export type Direction = (typeof DIRECTIONS)[number];
 
 /** Where the progress bar is drawn: it is always drawn at the bottom. */
-export const PROGRESS_POSITIONS = ['top', 'bottom'] as const;
+const PROGRESS_POSITIONS = ['top', 'bottom'] as const;
 export type ProgressPosition = (typeof PROGRESS_POSITIONS)[number];
 
 /** large gives bars 5 high; any other value bars 3 high. */
-export const INDICATOR_HEIGHTS = ['small', 'large'] as const;
+const INDICATOR_HEIGHTS = ['small', 'large'] as const;
 export type IndicatorHeight = (typeof INDICATOR_HEIGHTS)[number];
 
 export const ENUM_VALUES = {

@@ -9,9 +9,9 @@ import { AddStoryState } from './AddStoryState';
 import { CameraLayer } from './CameraLayer';
 import { CloseIcon } from './icons';
 
-export const PLEASE_WAIT = "Please wait, It's take a few minutes";
-export const UPLOADING = 'Uploading video, please wait.';
-export const NO_CAMERA = 'No camera was found on this device.';
+const PLEASE_WAIT = "Please wait, It's take a few minutes";
+const UPLOADING = 'Uploading video, please wait.';
+const NO_CAMERA = 'No camera was found on this device.';
 
 /**
  * `AddStory`: records a take over a window of the playing track, builds the story, previews it

@@ -14,14 +14,14 @@ import { Takes } from './Takes';
 export { CLIP_LEAD_MS, clipStartMsOf, STRIP_SECONDS, startSecondOf, TAKE_MIN_MS, takeLengthMsOf, waveFormWidthOf } from './recordTimes';
 export { logError, TEXTS } from './recorderParts';
 
-export interface AddStoryParams {
+interface AddStoryParams {
   screenWidth: number;
   audioPath: string;
   trackId: string;
 }
 
 /** What the page's view gives its state: a refresh, the message bar, and leaving the page. */
-export interface AddStoryView {
+interface AddStoryView {
   refresh(): void;
   showInSnackBar(text: string): void;
   /** Closes the page (it ends through `end`); the page's own leaving is never questioned. */

@@ -10,7 +10,7 @@ import { theme } from '../../ui/theme';
 import { WaveformStrip } from './WaveformStrip';
 
 /** Minutes and seconds, two digits each ("01:05"); hours are not shown. */
-export function minutesSeconds(ms: number): string {
+function minutesSeconds(ms: number): string {
   const total = Math.max(0, Math.floor(ms / 1000));
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(Math.floor(total / 60) % 60)}:${two(total % 60)}`;
@@ -32,7 +32,7 @@ function TimeRow({ player }: { player: AudioPlayer | undefined }) {
   );
 }
 
-export interface CameraLayerProps {
+interface CameraLayerProps {
   recorder: AddStoryState;
   model: MyModel;
   state: CreatingStoryStat;

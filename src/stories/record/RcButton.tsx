@@ -5,7 +5,7 @@ import { theme } from '../../ui/theme';
 import { RingController } from './ring';
 import { TimerPainter } from './TimerPainter';
 
-export interface RcButtonProps {
+interface RcButtonProps {
   onStart: () => void;
   onStop: () => void;
   model: MyModel;

@@ -12,7 +12,7 @@ interface Take {
 }
 
 /** How a take ended: its recording (none when the camera did not give one) and its length. */
-export interface TakeResult {
+interface TakeResult {
   recording: string | null;
   lengthMs: number;
 }

@@ -16,7 +16,7 @@ export const RING_RADII = { disc: 32, ring: 34, inner: 24 } as const;
 const CANVAS = 72;
 const C = CANVAS / 2;
 
-export interface TimerPaint {
+interface TimerPaint {
   value: number;
   color: string;
 }

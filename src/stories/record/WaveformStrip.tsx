@@ -5,7 +5,7 @@ import { LauncherImage } from '../../ui/images';
 /** Browsers report no end of a scroll: it has ended when no scroll event came for this long. */
 const WEB_SCROLL_END_MS = 150;
 
-export interface WaveformStripProps {
+interface WaveformStripProps {
   /** The track's audio address; its waveform picture is this address + ".png". */
   audioPath: string;
   waveformWidth: number;

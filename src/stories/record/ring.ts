@@ -2,7 +2,7 @@ import type { RecordRing } from '../../model/stories';
 import type { Clock } from '../../platform/clock/types';
 import { StoryAnimation } from '../engine/animation';
 
-export const RING_DURATION_MS = 30_000;
+const RING_DURATION_MS = 30_000;
 
 /**
  * The record button's ring: a value from 0 to 1 over 30 seconds on a clock. `forward` runs it

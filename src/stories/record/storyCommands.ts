@@ -1,6 +1,6 @@
 /** The two FFmpeg runs that build a story, and the names of their outputs. */
 
-export interface StoryOutputs {
+interface StoryOutputs {
   /** The recording's video with the clip's audio. */
   semiOutputPath: string;
   /** That video mirrored: the file that is previewed and uploaded. */

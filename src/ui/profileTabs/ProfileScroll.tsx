@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PullScroll } from '../PullScroll';
 import { ScrollWindow, ScrollWindowContext } from './scrollWindow';
 
-export interface ProfileScrollProps {
+interface ProfileScrollProps {
   testID: string;
   onRefresh: () => void | Promise<unknown>;
   /** The scroll view's own height, whenever it is laid out. */

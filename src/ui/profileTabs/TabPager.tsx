@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-export interface TabPagerProps {
+interface TabPagerProps {
   style: StyleProp<ViewStyle>;
   index: number;
   routes: { key: string; title: string }[];

@@ -2,7 +2,7 @@ import { Fragment, type ReactNode, useCallback, useContext, useEffect, useRef, u
 import { type LayoutChangeEvent, useWindowDimensions, View } from 'react-native';
 import { ScrollWindowContext, visibleRange } from './scrollWindow';
 
-export interface WindowedListProps<T> {
+interface WindowedListProps<T> {
   items: readonly T[];
   /** An item's height before any has been measured (then the measured average counts). */
   estimatedItemHeight: number;

@@ -25,7 +25,7 @@ function scopedPaint(scope: string, paint: string | undefined): string | undefin
   return named ? `url(#${scopedId(scope, named[1]!)})` : paint;
 }
 
-export interface SvgProps {
+interface SvgProps {
   width?: NumberProp;
   height?: NumberProp;
   viewBox?: string;
@@ -78,7 +78,7 @@ function useShapeAttributes({ fill, stroke, strokeWidth, strokeLinecap, strokeLi
   };
 }
 
-export interface CircleProps extends ShapeProps {
+interface CircleProps extends ShapeProps {
   cx: NumberProp;
   cy: NumberProp;
   r: NumberProp;
@@ -88,7 +88,7 @@ export function Circle({ cx, cy, r, ...shape }: CircleProps) {
   return <circle cx={cx} cy={cy} r={r} {...useShapeAttributes(shape)} />;
 }
 
-export interface LineProps extends ShapeProps {
+interface LineProps extends ShapeProps {
   x1: NumberProp;
   y1: NumberProp;
   x2: NumberProp;
@@ -99,7 +99,7 @@ export function Line({ x1, y1, x2, y2, ...shape }: LineProps) {
   return <line x1={x1} y1={y1} x2={x2} y2={y2} {...useShapeAttributes(shape)} />;
 }
 
-export interface PathProps extends ShapeProps {
+interface PathProps extends ShapeProps {
   d: string;
 }
 
@@ -107,7 +107,7 @@ export function Path({ d, ...shape }: PathProps) {
   return <path d={d} {...useShapeAttributes(shape)} />;
 }
 
-export interface RectProps extends ShapeProps {
+interface RectProps extends ShapeProps {
   x?: NumberProp;
   y?: NumberProp;
   width: NumberProp;
@@ -119,7 +119,7 @@ export function Rect({ x, y, width, height, rx, ...shape }: RectProps) {
   return <rect x={x} y={y} width={width} height={height} rx={rx} {...useShapeAttributes(shape)} />;
 }
 
-export interface LinearGradientProps {
+interface LinearGradientProps {
   id: string;
   x1?: NumberProp;
   y1?: NumberProp;
@@ -138,7 +138,7 @@ export function LinearGradient({ id, x1, y1, x2, y2, children }: LinearGradientP
   );
 }
 
-export interface StopProps {
+interface StopProps {
   offset: NumberProp;
   stopColor: string;
   stopOpacity?: NumberProp;
