@@ -3,9 +3,8 @@ import { mediaUrl } from '../model/endpoint';
 import type { JsonMap } from '../model/json';
 import { useModelHandle } from '../model/ModelView';
 import { MaterialIcons } from '../ui/icons';
-import { gridRowsOf } from '../ui/GridRows';
 import { Picture } from '../ui/images';
-import { WindowedList } from '../ui/profileTabs/WindowedList';
+import { WindowedGrid } from '../ui/profileTabs/WindowedList';
 import type { PushContext } from '../ui/navigation';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { openArtist } from './open';
@@ -64,18 +63,7 @@ export function ArtistsGrid({ artists, width, context, testID = 'artists-grid' }
   };
   // The rows near the screen are built (the followed artists grow with the data).
   return (
-    <View testID={testID}>
-      <WindowedList
-        items={gridRowsOf(artists, COLUMNS)}
-        estimatedItemHeight={size.picture.height + CARD_TEXTS + ROW_GAP}
-        keyOf={(_row, r) => String(r)}
-        renderItem={(row, r) => (
-          <View style={styles.row} testID={`${testID}-row-${r}`}>
-            {row.map((artist, c) => card(artist, r * COLUMNS + c))}
-          </View>
-        )}
-      />
-    </View>
+    <WindowedGrid items={artists} columns={COLUMNS} estimatedRowHeight={size.picture.height + CARD_TEXTS + ROW_GAP} rowStyle={styles.row} renderCell={card} testID={testID} />
   );
 }
 

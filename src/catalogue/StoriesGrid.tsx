@@ -3,9 +3,8 @@ import { EndPoint } from '../model/endpoint';
 import type { JsonMap } from '../model/json';
 import { useModelHandle } from '../model/ModelView';
 import { openStories } from '../stories/open';
-import { gridRowsOf } from '../ui/GridRows';
 import { Picture } from '../ui/images';
-import { WindowedList } from '../ui/profileTabs/WindowedList';
+import { WindowedGrid } from '../ui/profileTabs/WindowedList';
 import { SOFT_SHADOW, theme } from '../ui/theme';
 import { shownText } from '../model/json';
 
@@ -70,18 +69,7 @@ export function StoriesGrid({ stories, width, onLongPress, testID = 'stories-gri
   };
   // The rows near the screen are built (a user's stories grow with the data).
   return (
-    <View testID={testID}>
-      <WindowedList
-        items={gridRowsOf(stories, COLUMNS)}
-        estimatedItemHeight={size.height + ROW_GAP}
-        keyOf={(_row, r) => String(r)}
-        renderItem={(row, r) => (
-          <View style={styles.row} testID={`${testID}-row-${r}`}>
-            {row.map((story, c) => cell(story, r * COLUMNS + c))}
-          </View>
-        )}
-      />
-    </View>
+    <WindowedGrid items={stories} columns={COLUMNS} estimatedRowHeight={size.height + ROW_GAP} rowStyle={styles.row} renderCell={cell} testID={testID} />
   );
 }
 

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { type LayoutChangeEvent, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, type StyleProp, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { gridRowsOf } from '../GridRows';
 import { ScrollWindowContext, visibleRange } from './scrollWindow';
 
 interface WindowedListProps<T> {
@@ -60,6 +61,36 @@ export function WindowedList<T>({ items, estimatedItemHeight, renderItem, keyOf,
         ))}
       </View>
       <View style={{ height: (items.length - to) * itemHeight }} />
+    </View>
+  );
+}
+
+interface WindowedGridProps<T> {
+  items: readonly T[];
+  columns: number;
+  /** A row's height before any has been measured. */
+  estimatedRowHeight: number;
+  rowStyle: StyleProp<ViewStyle>;
+  /** Cell `index` of the whole grid. */
+  renderCell(item: T, index: number): ReactNode;
+  /** The grid's id; row `r` is "<testID>-row-<r>". */
+  testID: string;
+}
+
+/** A grid of `columns` inside a profile tab, its rows windowed as `WindowedList`'s items. */
+export function WindowedGrid<T>({ items, columns, estimatedRowHeight, rowStyle, renderCell, testID }: WindowedGridProps<T>) {
+  return (
+    <View testID={testID}>
+      <WindowedList
+        items={gridRowsOf(items, columns)}
+        estimatedItemHeight={estimatedRowHeight}
+        keyOf={(_row, r) => String(r)}
+        renderItem={(row, r) => (
+          <View style={rowStyle} testID={`${testID}-row-${r}`}>
+            {row.map((item, c) => renderCell(item, r * columns + c))}
+          </View>
+        )}
+      />
     </View>
   );
 }
