@@ -4,7 +4,8 @@
  * (as many kept tracks on the device as server tracks). Each round loads the app afresh with the
  * fake back end answering that many entries (its "list-items" control), opens the page or tab
  * and notes, on the page's own clock, the first frame after its first rows are drawn; then the
- * JS heap after a collection. Prints medians, spreads and the ratios; asserts nothing.
+ * JS heap after a collection; with the large list, the frames of a scroll through it (one screen
+ * a frame) that take over 50 ms. Prints medians, spreads and the ratios; asserts nothing.
  *
  * Pages are found by their "page-<RouteName>" ids and rows by their own ids, so the figures hold
  * whether a list builds every row or only those that show.
@@ -78,6 +79,38 @@ interface Case {
   /** Loads the page's module once (with no items), so the measured open does not fetch it. */
   warmUp?(page: Page): Promise<void>;
   open(page: Page): Promise<number>;
+  /** A row of the list: the scroll runs in the nearest element around it that scrolls. */
+  row: string;
+}
+
+/**
+ * Sent as source: scrolls the nearest scrolling element around `row` by one screen a frame until
+ * it stops moving (at most 800 frames) and counts the frames over 50 ms.
+ */
+const SCROLL = `async (row) => {
+  let scroller = document.querySelector(row);
+  while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && getComputedStyle(scroller).overflowY !== 'visible')) {
+    scroller = scroller.parentElement;
+  }
+  if (!scroller) return null;
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  let last = await frame();
+  let frames = 0;
+  let long = 0;
+  for (let i = 0; i < 800; i++) {
+    const before = scroller.scrollTop;
+    scroller.scrollTop += scroller.clientHeight;
+    const now = await frame();
+    if (now - last > 50) long += 1;
+    frames += 1;
+    last = now;
+    if (scroller.scrollTop === before) break;
+  }
+  return { frames, long };
+}`;
+
+async function scrollFrames(page: Page, row: string): Promise<{ frames: number; long: number } | null> {
+  return (await page.evaluate(`(${SCROLL})(${JSON.stringify(row)})`)) as { frames: number; long: number } | null;
 }
 
 /** The profile from the bar's press to its header, then the tab from its press to its first rows. */
@@ -98,6 +131,7 @@ const CASES: Case[] = [
       await page.getByTestId('page-Album').waitFor({ state: 'detached' });
     },
     open: (page) => pushAndTime(page, 'Album', { albumId: '101' }, ['[data-testid="page-Album"] [data-testid="album-track-0"]']),
+    row: '[data-testid="page-Album"] [data-testid="album-track-0"]',
   },
   {
     what: 'follower list',
@@ -110,12 +144,14 @@ const CASES: Case[] = [
       await page.getByTestId('page-Followers').waitFor({ state: 'detached' });
     },
     open: (page) => pushAndTime(page, 'Followers', { username: 'reza' }, ['[data-testid="page-Followers"] [data-testid="person-0"]']),
+    row: '[data-testid="page-Followers"] [data-testid="person-0"]',
   },
   {
     what: 'own playlists tab',
     list: 'own-playlists',
     signedIn: true,
     open: (page) => profileTab(page, 'playlists', ['[data-testid="profile-playlist-0"]']),
+    row: '[data-testid="profile-playlist-0"]',
   },
   {
     what: 'synced tab',
@@ -125,10 +161,17 @@ const CASES: Case[] = [
       await context.addInitScript((list) => localStorage.setItem('syncList', JSON.stringify(list)), JSON.stringify(entries(backend, 900_000, true, items)));
     },
     open: (page) => profileTab(page, 'synced', ['[data-testid="synced-row-0"]', '[data-testid="synced-before-row-0"]']),
+    row: '[data-testid="synced-row-0"]',
   },
 ];
 
-async function oneOpen(browser: Browser, backend: FakeBackend, c: Case, items: number): Promise<{ ms: number; heap: number }> {
+interface Open {
+  ms: number;
+  heap: number;
+  scroll?: { frames: number; long: number } | null;
+}
+
+async function oneOpen(browser: Browser, backend: FakeBackend, c: Case, items: number, scroll: boolean): Promise<Open> {
   backend.reset();
   setListItems(backend.db, c.list, items);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -148,7 +191,8 @@ async function oneOpen(browser: Browser, backend: FakeBackend, c: Case, items: n
     await page.waitForLoadState('networkidle');
     await c.warmUp?.(page);
     const ms = await c.open(page);
-    return { ms, heap: await heapMb(page) };
+    const heap = await heapMb(page);
+    return { ms, heap, scroll: scroll ? await scrollFrames(page, c.row) : undefined };
   } finally {
     await context.close();
   }
@@ -157,12 +201,16 @@ async function oneOpen(browser: Browser, backend: FakeBackend, c: Case, items: n
 export async function benchLongLists(browser: Browser, backend: FakeBackend): Promise<void> {
   for (const c of CASES) {
     const runs = new Map<number, { ms: number[]; heap: number[] }>(SIZES.map((n) => [n, { ms: [], heap: [] }]));
+    let scrolled: Open['scroll'] = null;
     try {
       for (let round = 0; round < ROUNDS; round++) {
         for (const n of round % 2 === 0 ? SIZES : [...SIZES].reverse()) {
-          const { ms, heap } = await oneOpen(browser, backend, c, n);
-          runs.get(n)!.ms.push(ms);
-          runs.get(n)!.heap.push(heap);
+          // The large list of the last round is scrolled through once its figures are taken.
+          const scroll = round === ROUNDS - 1 && n === SIZES[1];
+          const open = await oneOpen(browser, backend, c, n, scroll);
+          runs.get(n)!.ms.push(open.ms);
+          runs.get(n)!.heap.push(open.heap);
+          if (scroll) scrolled = open.scroll ?? null;
         }
       }
     } catch (error) {
@@ -177,6 +225,11 @@ export async function benchLongLists(browser: Browser, backend: FakeBackend): Pr
       `${c.what} with ${SIZES[1]} items: open to content ${spread(large.ms, 0, ' ms')}, heap ${spread(large.heap, 1, ' MB')}; ` +
         `with ${SIZES[0]}: ${spread(small.ms, 0, ' ms')}, heap ${spread(small.heap, 1, ' MB')}; ` +
         `ratio ${(median(large.ms) / median(small.ms)).toFixed(2)} time, ${(median(large.heap) / median(small.heap)).toFixed(2)} heap (${ROUNDS} interleaved rounds)`,
+    );
+    console.log(
+      scrolled
+        ? `  scroll through the ${SIZES[1]} items, a screen a frame: ${scrolled.frames} frames, ${scrolled.long} over 50 ms`
+        : `  scroll through the ${SIZES[1]} items: n/a`,
     );
   }
 }

@@ -1,5 +1,6 @@
 import { type Json, JsonKindError, type JsonMap, shownText } from '../model/json';
 import type { MyModel } from '../model/MyModel';
+import { SHELL_TAB } from '../model/shell';
 import { openOwnProfile } from '../profile/open';
 import { jumpToShellTab, pageRoute, type PushContext, pushInTab } from '../ui/navigation';
 import { type PlaylistHeader, playlistCardHeader, playlistRowHeader, rememberPlaylistHeader } from './playlistHeaders';
@@ -154,5 +155,5 @@ function chooseComing(model: MyModel, index: number): void {
 
 /** The PlayLists tab (Home's "More" over its playlists): the shell jumps to it. */
 export function openPlayListsTab(model: MyModel): void {
-  jumpToShellTab(model, 2);
+  jumpToShellTab(model, SHELL_TAB.playlists);
 }

@@ -6,6 +6,9 @@ import type { PushContext } from '../ui/navigation';
 import { showToast } from '../ui/toast';
 import type { ResultKind } from './SearchRows';
 
+/** The dialog's first tab, "All": a track tapped there keeps to the changing-track guard. */
+const ALL_RESULTS_TAB = 0;
+
 export const LOGIN_FIRST_TOAST = 'Please login first!';
 
 /** What a result's tap needs: the model, the Home tab's context and a way to close the dialog. */
@@ -59,6 +62,6 @@ export function openResult({ model, context, close }: SearchSession, kind: Resul
       void openPlaylistRow(model, item, context);
       return;
     case 'track':
-      replaceWithSingleTrack(model, item, { guarded: tab === 0 });
+      replaceWithSingleTrack(model, item, { guarded: tab === ALL_RESULTS_TAB });
   }
 }

@@ -11,6 +11,10 @@ export interface TabContext {
   readonly navigation: object;
 }
 
+/** The shell's tabs by their index in the bottom bar. */
+export const SHELL_TAB = { home: 0, library: 1, playlists: 2, profile: 3 } as const;
+
+/** The model's member that keeps each tab's context, by the tab's index. */
 const TAB_SLOTS = ['tabContext1', 'tabContext2', 'tabContext3', 'tabContext4'] as const;
 
 export class ShellConcern {

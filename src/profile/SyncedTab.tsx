@@ -1,12 +1,12 @@
-import { memo, type ReactNode, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Svg, Circle, Path } from '../ui/svg';
-import { EndPoint } from '../model/endpoint';
+import { mediaUrl } from '../model/endpoint';
 import { type JsonMap, shownText } from '../model/json';
 import type { MyModel } from '../model/MyModel';
 import { shallowEqual, useModelHandle, useModelSelector } from '../model/ModelView';
 import { playKeptTracks, playListAt } from '../player/open';
-import { LauncherImage } from '../ui/images';
+import { Picture } from '../ui/images';
 import { WindowedList } from '../ui/profileTabs/WindowedList';
 import { theme } from '../ui/theme';
 import { PopupMenuButton } from '../ui/PopupMenu';
@@ -210,7 +210,13 @@ const RowBody = memo(function RowBody({ entry, local }: { entry: JsonMap; local:
   return (
     <>
       <View style={styles.picture}>
-        {local ? <LocalPicture path={shownText(entry.image_path)} /> : <NetworkPicture uri={EndPoint.base + shownText(entry.picture_url)} />}
+        {/* The downloaded file, or the server's picture; nothing while it loads, the default when it fails. */}
+        <Picture
+          uri={local ? shownText(entry.image_path) : mediaUrl(entry.picture_url)}
+          placeholder="none"
+          style={styles.fill}
+          testID={local ? 'synced-local-picture' : 'synced-network-picture'}
+        />
       </View>
       <Text style={[styles.texts, styles.title]} numberOfLines={2} ellipsizeMode="tail">
         {name}
@@ -220,20 +226,6 @@ const RowBody = memo(function RowBody({ entry, local }: { entry: JsonMap; local:
     </>
   );
 });
-
-/** A downloaded picture file; the app's default picture when it cannot be shown. */
-function LocalPicture({ path }: { path: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed || path === '') return <LauncherImage fit="cover" />;
-  return <Image source={{ uri: path }} resizeMode="cover" style={styles.fill} onError={() => setFailed(true)} testID="synced-local-picture" />;
-}
-
-/** A network picture: nothing while it loads, the app's default picture when it fails. */
-function NetworkPicture({ uri }: { uri: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (failed === uri) return <LauncherImage fit="cover" />;
-  return <Image source={{ uri }} resizeMode="cover" style={styles.fill} onError={() => setFailed(uri)} testID="synced-network-picture" />;
-}
 
 /** "Sort by :" and the selector of the sort key, whose menu offers the three keys. */
 function SortRow({ sort, onChoose }: { sort: string; onChoose: (choice: string) => void }) {
