@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { MyModel } from '../model/MyModel';
 import type { AudioPlayer } from '../platform/audio/types';
 import { useModelHandle, useModelSelector } from '../model/ModelView';
+import { useEscape, usePageFocused } from '../ui/keyboardFocus';
 import { PairBackground } from '../ui/PairBackground';
 import type { PageProps } from '../ui/routeParams';
 import { showToast } from '../ui/toast';
@@ -85,7 +86,7 @@ function SheetContent({ args, navigation, close }: { args: SheetArgs; navigation
 
 /**
  * The full-screen player, pushed in a slide-up route: it sets up playback once when it opens,
- * and closes by its down button or by a drag down of more than 75.
+ * and closes by its down button, by a drag down of more than 75, or by Escape.
  */
 export function MusicPlaySheet({ route, navigation }: PageProps<'MusicPlaySheet'>) {
   const model = useModelHandle();
@@ -105,6 +106,9 @@ export function MusicPlaySheet({ route, navigation }: PageProps<'MusicPlaySheet'
     started.current = true;
     void openPlayback(model, args, handle);
   }, [model, args, handle]);
+
+  // Escape closes the sheet as the back button does, while it is the page in front.
+  useEscape(handle.close, usePageFocused(navigation));
 
   const [drag] = useState(() => new SheetDrag());
   useEffect(() => drag.setClose(handle.close), [drag, handle]);

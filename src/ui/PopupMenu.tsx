@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, Modal, Pressable, type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { PointerBarrier } from './dialogs';
+import { useEscape } from './keyboardFocus';
 import { menuPosition, type ScreenBox } from './menuPosition';
 import { theme } from './theme';
 
@@ -48,6 +49,8 @@ export function PopupMenuButton({ label, menuLabel, items, menuStyle, itemStyle,
     });
   };
   const close = () => setAnchor(null);
+  // Escape closes the open menu, not the page beneath it.
+  useEscape(close, anchor !== null);
   const measured = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SOCIAL_PATHS } from '../../model/social';
 import { SYNC_PATHS } from '../../model/sync';
 import { idle, signIn, until, useBackend } from '../../testing/backend';
+import { pressEscape } from '../../ui/keyboardFocus';
 import * as navigation from '../../ui/navigation';
 import { offerEntries, openSheet, settle, sheetArgs } from './fixture';
 
@@ -121,6 +122,17 @@ test('the menu reads as four named buttons; its barrier is for pointers only and
   fireEvent(barrier, 'responderRelease');
   await settle();
   expect(screen.queryByTestId('sheet-menu')).toBeNull();
+});
+
+test('Escape with the menu open closes the menu, not the sheet beneath it', async () => {
+  const { dispatch } = await openCatalogueSheet();
+  await tap('sheet-menu-button');
+  act(() => void pressEscape());
+  await settle();
+  expect(screen.queryByTestId('sheet-menu')).toBeNull();
+  expect(dispatch).not.toHaveBeenCalled();
+  act(() => void pressEscape());
+  expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP' }));
 });
 
 test('no story strip while the track has no stories', async () => {

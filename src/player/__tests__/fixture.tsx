@@ -93,6 +93,8 @@ export async function openSheet(harness: BackendHarness, args: SheetArgs, { past
   const navigation = {
     getState: () => ({ key: 'root', index: 0, routes: navigator.present ? [{ key, name: 'MusicPlaySheet' }] : [] }),
     dispatch,
+    isFocused: () => navigator.present,
+    addListener: () => () => undefined,
   } as unknown as Props['navigation'];
   const route = { key, name: 'MusicPlaySheet', params: args } as Props['route'];
   const view = renderWithModel(<MusicPlaySheet route={route} navigation={navigation} />, harness.model);

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { EndPoint } from '../../model/endpoint';
 import { QUEUE_PATHS } from '../../model/queue';
+import { pressEscape } from '../../ui/keyboardFocus';
 import { idle, useBackend } from '../../testing/backend';
 import { type SheetArgs } from '../setUpPlay';
 import { advanceAudio, offerEntries, openList, openSheet as renderSheet, settle, sheetArgs } from './fixture';
@@ -21,6 +22,13 @@ describe('opening', () => {
     expect(model.assetsAudioPlayer).toBeUndefined();
     expect(model.audioPlaylist).toBeUndefined();
     expect(platform.audio.players).toHaveLength(0);
+  });
+
+  test('Escape closes the sheet as its down button does', async () => {
+    const { dispatch, key } = await openSheet(sheetArgs(offerEntries(2), 0, { single: true }));
+    expect(dispatch).not.toHaveBeenCalled();
+    act(() => void pressEscape());
+    expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP', source: key, target: 'root' }));
   });
 
   test('a kept queue opens without a network, as local files at its index', async () => {

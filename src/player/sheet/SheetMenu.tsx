@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PointerBarrier } from '../../ui/dialogs';
 import { theme } from '../../ui/theme';
 import type { IconName } from './IconButton';
+import { useEscape } from '../../ui/keyboardFocus';
 
 export interface MenuActions {
   goToArtist(): void;
@@ -26,6 +27,8 @@ const SHEET_MENU_LABEL = 'Track menu';
  * (Escape and the back button do too: the barrier is for pointers only).
  */
 export function SheetMenu({ visible, onClose, actions }: { visible: boolean; onClose: () => void; actions: MenuActions }) {
+  // Escape closes the menu, not the sheet beneath it.
+  useEscape(onClose, visible);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} {...({ 'aria-label': SHEET_MENU_LABEL } as object)}>
       <PointerBarrier testID="sheet-menu-barrier" style={styles.barrier} onPress={onClose} />
