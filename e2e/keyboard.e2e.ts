@@ -126,8 +126,9 @@ test('by keyboard alone: Home, the story viewer, the search dialog, the sheet an
   await seeksTo('ArrowLeft', start);
   await expectFocusOn(page, 'sheet-seek');
   await expectAccessible(page, 'the sheet by keyboard');
+  // Its close button is in reach; Escape closes it as the back button does.
   await tabTo(page, 'sheet-down', { back: true });
-  await page.keyboard.press('Enter');
+  await page.keyboard.press('Escape');
   await expect(page.getByTestId('page-MusicPlaySheet')).toHaveCount(0);
 
   // The sign-up form, from the profile tab of the bar.
