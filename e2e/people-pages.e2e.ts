@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { control, openApp, shot, signInThroughLogin } from './support';
+import { control, expectAccessible, openApp, shot, signInThroughLogin } from './support';
 
 const SCREEN = { width: 390, height: 844 };
 
@@ -61,6 +61,7 @@ test('the own playlists menu opens inside the screen with its entry on one line'
   await expect(menu).toBeVisible();
   await expect.poll(async () => (await menu.evaluate((element) => getComputedStyle(element).opacity)) === '1').toBe(true);
   await shot(page, 'people-pages-playlist-menu');
+  await expectAccessible(page, 'the own playlists menu', { ownColours: 'the profile pages\' own colour pairs' });
   const box = (await menu.boundingBox())!;
   expect(box.x).toBeGreaterThanOrEqual(0);
   expect(box.x + box.width).toBeLessThanOrEqual(SCREEN.width);
@@ -118,6 +119,8 @@ async function sortEveryWay(page: Page, request: APIRequestContext, touch: boole
     if (touch) await sort.tap();
     else await sort.click();
     const item = page.getByTestId(`synced-sort-item-${choice}`);
+    await expect(item).toBeVisible();
+    if (choice === 'Albums') await expectAccessible(page, 'the sort menu', { ownColours: 'the profile pages\' own colour pairs' });
     if (touch) await item.tap();
     else await item.click();
     await expect(page.getByTestId('synced-sort-menu')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, Modal, Pressable, type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { type GestureResponderEvent, type LayoutChangeEvent, Modal, Platform, Pressable, type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { PointerBarrier } from './dialogs';
 import { useEscape } from './keyboardFocus';
 import { menuPosition, type ScreenBox } from './menuPosition';
@@ -78,8 +78,7 @@ export function PopupMenuButton({ label, menuLabel, items, menuStyle, itemStyle,
                 key={item.label}
                 accessibilityRole="menuitem"
                 accessibilityLabel={item.label}
-                accessibilityState={item.selected === undefined ? undefined : { selected: item.selected }}
-                aria-selected={item.selected}
+                {...choiceProps(item.selected)}
                 testID={`${testID}-item-${item.label}`}
                 onPress={() => {
                   close();
@@ -97,6 +96,16 @@ export function PopupMenuButton({ label, menuLabel, items, menuStyle, itemStyle,
       </Modal>
     </View>
   );
+}
+
+/**
+ * An entry that is one of a choice says whether it is the chosen one: in the browser as a
+ * "menuitemradio" (a plain menu item takes no checked or selected state), on phones as the
+ * menu item's checked state.
+ */
+function choiceProps(selected: boolean | undefined): object {
+  if (selected === undefined) return {};
+  return Platform.OS === 'web' ? { role: 'menuitemradio', 'aria-checked': selected } : { accessibilityState: { checked: selected } };
 }
 
 const styles = StyleSheet.create({
