@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { type LayoutChangeEvent, type StyleProp, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { gridRowsOf } from '../GridRows';
 import { ScrollWindowContext, visibleRange } from './scrollWindow';
@@ -57,13 +57,27 @@ export function WindowedList<T>({ items, estimatedItemHeight, renderItem, keyOf,
       <View style={{ height: from * itemHeight }} />
       <View onLayout={measured}>
         {items.slice(from, to).map((item, i) => (
-          <Fragment key={keyOf(item, from + i)}>{renderItem(item, from + i)}</Fragment>
+          <WindowedRow key={keyOf(item, from + i)} item={item} index={from + i} render={renderItem} />
         ))}
       </View>
       <View style={{ height: (items.length - to) * itemHeight }} />
     </View>
   );
 }
+
+interface WindowedRowProps<T> {
+  item: T;
+  index: number;
+  render(item: T, index: number): ReactNode;
+}
+
+/**
+ * One built item. As the page scrolls only the list redraws (its range and spacers): an item that
+ * stays in the range keeps its drawing until the item, its index or the list's `renderItem` change.
+ */
+const WindowedRow = memo(function WindowedRow({ item, index, render }: WindowedRowProps<unknown>) {
+  return <>{render(item, index)}</>;
+}) as <T>(props: WindowedRowProps<T> & { key?: string }) => ReactNode;
 
 interface WindowedGridProps<T> {
   items: readonly T[];
@@ -79,10 +93,11 @@ interface WindowedGridProps<T> {
 
 /** A grid of `columns` inside a profile tab, its rows windowed as `WindowedList`'s items. */
 export function WindowedGrid<T>({ items, columns, estimatedRowHeight, rowStyle, renderCell, testID }: WindowedGridProps<T>) {
+  const rows = useMemo(() => gridRowsOf(items, columns), [items, columns]);
   return (
     <View testID={testID}>
       <WindowedList
-        items={gridRowsOf(items, columns)}
+        items={rows}
         estimatedItemHeight={estimatedRowHeight}
         keyOf={(_row, r) => String(r)}
         renderItem={(row, r) => (
