@@ -1,7 +1,7 @@
 import { Baloo2_400Regular } from '@expo-google-fonts/baloo-2/400Regular';
 import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
 import { useEffect, useState } from 'react';
-import { PixelRatio } from 'react-native';
+import { type AssetModule, assetUrl } from './assetUrl.web';
 
 /**
  * The two font families, registered under the names the styles use: "baloo2" (the app's text)
@@ -12,36 +12,12 @@ const FONT_SOURCES = {
   IRANSans: Vazirmatn_400Regular,
 } as const;
 
-/**
- * A font file's asset module as the browser bundle hands it over: the web export gives the
- * file's served path (or an object holding it); a numeric module is an id in the asset registry
- * react-native-web's Image reads.
- */
-export type FontModule = number | string | { uri: string };
+/** A font file's asset module as the browser bundle hands it over. */
+export type FontModule = AssetModule;
 
-interface RegisteredAsset {
-  httpServerLocation: string;
-  name: string;
-  type: string;
-  scales: number[];
-}
-
-// react-native-web ships no type declarations for its internal modules.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const assetRegistry = require('react-native-web/dist/modules/AssetRegistry') as {
-  getAssetByID(id: number): RegisteredAsset | undefined;
-};
-
-/** The address a font module is served at, built the way react-native-web's Image builds a numeric source's. */
+/** The address a font module is served at. */
 export function fontUrl(source: FontModule): string {
-  if (typeof source === 'string') return source;
-  if (typeof source === 'object') return source.uri;
-  const asset = assetRegistry.getAssetByID(source);
-  if (asset === undefined) throw new Error(`font asset ${source} is not in the asset registry`);
-  const preferred = PixelRatio.get();
-  const scale = asset.scales.reduce((best, each) => (Math.abs(each - preferred) < Math.abs(best - preferred) ? each : best));
-  const suffix = scale !== 1 ? `@${scale}x` : '';
-  return `${asset.httpServerLocation}/${asset.name}${suffix}.${asset.type}`;
+  return assetUrl(source);
 }
 
 declare global {

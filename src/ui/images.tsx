@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
+import { PictureLayer } from './PictureLayer';
 
 const launcher = require('../../assets/launcher.png') as number;
 const profile = require('../../assets/myProfile/profile.png') as number;
@@ -80,18 +81,11 @@ export function Picture({ uri, style, fallback = 'launcher', placeholder = 'defa
   const showDefault = !usable || (current.status !== 'loaded' && placeholder === 'default');
   return (
     <View style={[box, styles.clip]} testID={testID}>
-      {showDefault && <Image source={DEFAULTS[fallback]} resizeMode="cover" style={styles.layer} testID={testID ? `${testID}-default` : undefined} />}
+      {showDefault && <PictureLayer source={DEFAULTS[fallback]} testID={testID ? `${testID}-default` : undefined} />}
       {usable && (
-        <Image
+        <PictureLayer
           source={{ uri }}
-          resizeMode="cover"
-          style={styles.layer}
-          accessibilityIgnoresInvertColors
-          onLoad={(event) => {
-            const source = (event as { nativeEvent?: { source?: { width?: number; height?: number } } } | undefined)?.nativeEvent?.source;
-            const ratio = source?.width && source.height ? source.width / source.height : current.ratio;
-            setState({ uri, status: 'loaded', ratio });
-          }}
+          onLoad={(size) => setState({ uri, status: 'loaded', ratio: size ? size.width / size.height : current.ratio })}
           onError={() => setState({ uri, status: 'failed', ratio: 1 })}
         />
       )}
@@ -111,5 +105,4 @@ function sizedBox(flat: ImageStyle, intrinsic: PictureProps['intrinsic'], ratio:
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   clip: { overflow: 'hidden' },
-  layer: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });
