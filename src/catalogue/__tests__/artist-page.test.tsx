@@ -28,6 +28,18 @@ async function openArtistPage(artistId: string) {
   return view;
 }
 
+/** Closes the page while a held reply is still out, then lets the reply come. */
+async function closeThenRelease() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('page-back'));
+  });
+  await act(() => until(() => screen.queryByTestId('page-Artist') === null));
+  await act(async () => {
+    harness.backend.releaseHeld();
+    await idle(harness);
+  });
+}
+
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 const sheetPushes = () => rootPushes.mock.calls.map(([request]) => request).filter((r) => r.name === 'MusicPlaySheet');
 
@@ -196,14 +208,7 @@ describe('the artist page', () => {
     fireEvent.press(screen.getByTestId('artist-track-0'));
     await act(() => until(() => harness.backend.requestsTo(ALL_TRACKS_PATH).length === 1));
     // The full-list request is still out: wait for the page to go, not for the network to rest.
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('page-back'));
-    });
-    await act(() => until(() => screen.queryByTestId('page-Artist') === null));
-    await act(async () => {
-      harness.backend.releaseHeld();
-      await idle(harness);
-    });
+    await closeThenRelease();
     expect(sheetPushes()).toHaveLength(0);
   });
 
@@ -279,14 +284,7 @@ describe('the artist page', () => {
     harness.backend.inject(FOLLOW_PATH, { kind: 'hold' }, 1);
     fireEvent.press(screen.getByTestId('artist-follow'));
     await act(() => until(() => harness.backend.requestsTo(FOLLOW_PATH).length === 1));
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('page-back'));
-    });
-    await act(() => until(() => screen.queryByTestId('page-Artist') === null));
-    await act(async () => {
-      harness.backend.releaseHeld();
-      await idle(harness);
-    });
+    await closeThenRelease();
     expect(harness.backend.requestsTo(FOLLOWED_LIST_PATH)).toHaveLength(1);
     expect(harness.model.userArtistFollow.map((a) => a.artist_id)).toEqual([1]);
   });
