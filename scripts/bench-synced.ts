@@ -45,7 +45,8 @@ function firstTitles(list: Record<string, unknown>[], key: (typeof KEYS)[number]
 
 /**
  * Resolves in the page with the milliseconds from the press on a menu item to the first frame
- * painted with both lists' first rows in the new order.
+ * painted with the lists' first rows in the new order (the server list's only when it is built:
+ * below a long device list it lies outside the windowed rows).
  */
 const WATCH = `({ local, server }) => new Promise((resolve) => {
   let start = null;
@@ -56,7 +57,8 @@ const WATCH = `({ local, server }) => new Promise((resolve) => {
   const title = (id) => document.querySelector('[data-testid="' + id + '"]')?.textContent ?? '';
   const check = () => {
     if (start === null) return;
-    if (!title('synced-row-0').startsWith(local) || !title('synced-before-row-0').startsWith(server)) return;
+    const serverShown = document.querySelector('[data-testid="synced-before-row-0"]') !== null;
+    if (!title('synced-row-0').startsWith(local) || (serverShown && !title('synced-before-row-0').startsWith(server))) return;
     observer.disconnect();
     document.removeEventListener('pointerdown', pressed, true);
     requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
@@ -67,7 +69,7 @@ const WATCH = `({ local, server }) => new Promise((resolve) => {
 
 async function chooseKey(page: Page, key: string): Promise<void> {
   await page.click('[data-testid="synced-sort"]');
-  await page.waitForSelector('[data-testid="synced-sort-menu"]');
+  await page.locator('[data-testid="synced-sort-menu"]').waitFor();
   await page.click(`[data-testid="synced-sort-item-${key}"]`);
 }
 
@@ -89,11 +91,11 @@ export async function benchSyncedSort(browser: Browser, backend: FakeBackend): P
     );
     const page = await context.newPage();
     await page.goto(backend.url);
-    await page.waitForSelector('[data-testid="tab-3"]', { timeout: 20_000 });
+    await page.locator('[data-testid="tab-3"]').waitFor({ timeout: 20_000 });
     await page.click('[data-testid="tab-3"]');
-    await page.waitForSelector('[data-testid="profile-tab-synced"]', { timeout: 20_000 });
+    await page.locator('[data-testid="profile-tab-synced"]').waitFor({ timeout: 20_000 });
     await page.click('[data-testid="profile-tab-synced"]');
-    await page.waitForSelector('[data-testid="synced-before-row-0"]', { state: 'attached', timeout: 20_000 });
+    await page.locator('[data-testid="synced-row-0"]').waitFor({ state: 'attached', timeout: 20_000 });
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const key = KEYS[i % KEYS.length]!;
@@ -106,7 +108,7 @@ export async function benchSyncedSort(browser: Browser, backend: FakeBackend): P
       () => Array.from(document.querySelectorAll("[data-testid]")).filter((e) => /^synced(-before)?-row-\d+$/.test(e.getAttribute('data-testid') ?? '')).length,
     );
     console.log(
-      `synced tab sort switch (${ENTRIES} + ${ENTRIES} entries): ${median(times).toFixed(0)} ms median of ${RUNS} to the re-sorted rows painted (${rows} rows)`,
+      `synced tab sort switch (${ENTRIES} + ${ENTRIES} entries): ${median(times).toFixed(0)} ms median of ${RUNS} to the re-sorted rows painted (${rows} rows built)`,
     );
   } catch (error) {
     console.log(`synced tab sort switch: n/a (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);

@@ -21,15 +21,7 @@ export function aspectChoices(width: number, height: number): AspectChoice[] {
 
 export type Corner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 
-/**
- * Whether a picture of this size can be cropped: both sides finite and above 0. A picture
- * without such a size is refused before the crop screen, as a picker failure is.
- */
-export const hasCroppableSize = (width: number, height: number): boolean =>
-  Number.isFinite(width) && Number.isFinite(height) && width > 0 && height > 0;
-
-/** Why a picture without a croppable size is refused. */
-export const noCroppableSizeText = (width: number, height: number): string => `picture has no usable size (${width} × ${height})`;
+export { hasCroppableSize, noCroppableSizeText } from './croppableSize';
 
 /** The whole picture. */
 export const wholeRect = (width: number, height: number): CropRect => ({ originX: 0, originY: 0, width, height });

@@ -2,7 +2,7 @@ import type { MyModel } from '../model/MyModel';
 import type { PickedPicture, PictureSource } from '../platform/imagePicker/types';
 import { closeRoute, DialogRoute, type Navigation, pageRoute, pushOnRoot } from '../ui/navigation';
 import type { CropOutcome } from './CropPage';
-import { hasCroppableSize, noCroppableSizeText } from './CropPageGeometry';
+import { hasCroppableSize, noCroppableSizeText } from './croppableSize';
 
 /** A new photo or cover is scaled down to fit inside this square before it is cropped. */
 const PICK_MAX_SIDE = 1000;
