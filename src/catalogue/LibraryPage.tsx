@@ -2,8 +2,8 @@ import { type ReactNode, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { JsonMap } from '../model/json';
 import type { MyModel } from '../model/MyModel';
-import { shallowEqual, useModelHandle, useModelSelector } from '../model/ModelView';
-import { openMoreStories, StoryRing } from '../stories/open';
+import { useModelHandle, useModelSelector } from '../model/ModelView';
+import { openMoreStories, StoryRing, useHomeStories } from '../stories/open';
 import { Picture } from '../ui/images';
 import { LazyRow } from '../ui/LazyRow';
 import { usePushContext } from '../ui/navigation';
@@ -44,20 +44,9 @@ function More({ label, onPress, testID }: { label: string; onPress: () => void; 
   );
 }
 
-/**
- * The home's stories (a new copy of the list, sharing its maps) with their seen marks: the
- * viewer marks a story seen in its map, so the same entries with a changed mark are a change.
- */
-const selectStories = (m: MyModel) => {
-  const stories = m.homeStories;
-  return { stories, marks: stories.map((entry) => String(entry.t)).join() };
-};
-const sameStories = (a: ReturnType<typeof selectStories>, b: ReturnType<typeof selectStories>) =>
-  a.marks === b.marks && shallowEqual(a.stories, b.stories);
-
 /** The story rings over the home's stories, redrawn when a story's seen mark changes. */
 function StoryRow() {
-  const { stories } = useModelSelector(selectStories, sameStories);
+  const stories = useHomeStories();
   return (
     <ScrollView
       horizontal

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
-import type { MyModel } from '../model/MyModel';
-import { shallowEqual, useModelSelector } from '../model/ModelView';
+import { useHomeStories } from './homeStories';
 import { theme } from '../ui/theme';
 import { Unreachable } from '../ui/Unreachable';
 import { StoryRing } from './StoryRing';
@@ -29,17 +28,9 @@ export function StoryBar({ height }: { height: number }) {
   );
 }
 
-/** The home stories (a new copy of the list, sharing its maps) and their seen marks, which change in place. */
-const selectHomeStories = (model: MyModel) => {
-  const stories = model.homeStories;
-  return { stories, marks: stories.map((entry) => String(entry.t)).join() };
-};
-const sameStories = (a: ReturnType<typeof selectHomeStories>, b: ReturnType<typeof selectHomeStories>) =>
-  a.marks === b.marks && shallowEqual(a.stories, b.stories);
-
 /** Rebuilt when the home stories or their seen marks change. */
 function StoryBarRings() {
-  const { stories } = useModelSelector(selectHomeStories, sameStories);
+  const stories = useHomeStories();
   return (
     <View style={styles.content}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.list}>

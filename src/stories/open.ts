@@ -2,3 +2,4 @@
 export { buildStoryPage, openAddStory, openMoreStories, openStories, openStoryViewerAt } from './openViewer';
 export { StoryBar } from './StoryBar';
 export { StoryRing } from './StoryRing';
+export { useHomeStories } from './homeStories';
