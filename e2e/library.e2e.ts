@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, currentRoute, dev, expectAccessible, openApp, playerStatus, shot } from './support';
+import { control, currentRoute, dev, expectAccessible, openApp, playerStatus, shot, swipeStoryAway } from './support';
 
 async function toLibrary(page: Page) {
   await openApp(page, 1);
@@ -87,11 +87,7 @@ test('a story watched from the row turns its ring grey there, also after a switc
   await row.getByTestId('story-ring-tap-0').click();
   await expect(page.getByTestId('page-Story')).toBeVisible();
   // A downward swipe closes the viewer and marks the story seen.
-  await page.mouse.move(195, 300);
-  await page.mouse.down();
-  await page.mouse.move(195, 360, { steps: 4 });
-  await page.mouse.move(195, 600, { steps: 8 });
-  await page.mouse.up();
+  await swipeStoryAway(page);
   await expect(page.getByTestId('page-Story')).toHaveCount(0);
   await expect(row.getByTestId('story-ring-0').getByTestId('story-ring-seen')).toBeVisible();
   await expect(row.getByTestId('story-ring-1').getByTestId('story-ring-unseen')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, expectAccessible, shot } from './support';
+import { control, expectAccessible, shot, swipeStoryAway } from './support';
 
 type Dev = Record<string, (...args: unknown[]) => unknown>;
 
@@ -124,11 +124,7 @@ test('a story plays with its progress, chains to the prepared next video, holds,
   expect((await storyState(page)).index).toBe(1);
 
   // A downward swipe closes the viewer and marks the story seen.
-  await page.mouse.move(195, 300);
-  await page.mouse.down();
-  await page.mouse.move(195, 360, { steps: 4 });
-  await page.mouse.move(195, 600, { steps: 8 });
-  await page.mouse.up();
+  await swipeStoryAway(page);
   await expect(page.getByTestId('page-Story')).toHaveCount(0);
   await expect.poll(async () => (await storyState(page)).homeSeen).toEqual([1, 1, 0, 0]);
   await expect.poll(async () => (await storyState(page)).player1).toBeNull();

@@ -116,6 +116,15 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   await page.mouse.up();
 }
 
+/** A downward swipe over the story viewer, the way a finger closes it (it marks the story seen). */
+export async function swipeStoryAway(page: Page): Promise<void> {
+  await page.mouse.move(195, 300);
+  await page.mouse.down();
+  await page.mouse.move(195, 360, { steps: 4 });
+  await page.mouse.move(195, 600, { steps: 8 });
+  await page.mouse.up();
+}
+
 /** Opens the app at its start and waits for the shell; with `tab`, then chooses that tab of the bar. */
 export async function openApp(page: Page, tab?: number): Promise<void> {
   await page.goto('/');

@@ -6,7 +6,7 @@
  * the heap too (what is left then is what the cycles keep alive). Then, for the sheet and each
  * pushed page, what a closed page leaves behind (`benchPageRelease`).
  */
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
 import { PAGE_CYCLES, type PageCycle, pageRootsAlive, watchPageRoot } from '../e2e/support';
 import { heapMb } from './benchHome';
@@ -36,10 +36,7 @@ async function viewerCycle(page: Page): Promise<void> {
 async function growth(browser: Browser, backend: FakeBackend, cycle: (page: Page) => Promise<void>): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    const page = await context.newPage();
-    await page.goto(backend.url);
-    await page.getByTestId('home-hot-track-0').waitFor({ timeout: 30_000 });
-    await idleChunks(page);
+    const page = await homeShown(context, backend);
     for (let i = 0; i < WARM_UP; i++) await cycle(page);
     const before = await heapMb(page);
     for (let i = 0; i < CYCLES; i++) await cycle(page);
@@ -48,6 +45,15 @@ async function growth(browser: Browser, backend: FakeBackend, cycle: (page: Page
   } finally {
     await context.close();
   }
+}
+
+/** A new page of the app with Home shown and the chunks fetched once idle arrived. */
+async function homeShown(context: BrowserContext, backend: FakeBackend): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(backend.url);
+  await page.getByTestId('home-hot-track-0').waitFor({ timeout: 30_000 });
+  await idleChunks(page);
+  return page;
 }
 
 /** Waits (at most 15 s) for the chunk the app fetches once idle, so it does not count in a cycle. */
@@ -117,10 +123,7 @@ async function releaseFigures(browser: Browser, backend: FakeBackend, cycle: Pag
   const what = keepHandle ? `${cycle.what} with an element handle kept per cycle` : cycle.what;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    const page = await context.newPage();
-    await page.goto(backend.url);
-    await page.getByTestId('home-hot-track-0').waitFor({ timeout: 30_000 });
-    await idleChunks(page);
+    const page = await homeShown(context, backend);
     const once = async (watch: boolean) => {
       await cycle.open(page);
       if (keepHandle) await page.waitForSelector(`[data-testid="page-${cycle.route}"]`);
